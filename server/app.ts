@@ -1,0 +1,66 @@
+// The demo server: the app's built files, its pictures and the REST API under "/api".
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { readSettings, type DemoSettings } from './settings';
+import type { RouteModule, ServerContext } from './context';
+import { fail } from './envelope';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+async function loadRouteModules(): Promise<RouteModule[]> {
+  const dir = join(here, 'routes');
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort();
+  const modules: RouteModule[] = [];
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default: RouteModule };
+    modules.push(mod.default);
+  }
+  return modules;
+}
+
+export async function buildServer(overrides: Partial<DemoSettings> = {}): Promise<FastifyInstance> {
+  const settings = { ...readSettings(), ...overrides };
+  const app = Fastify({ logger: false });
+  const ctx: ServerContext = { settings };
+
+  // One line a request. The query string stays out: codes and tokens may travel in it.
+  app.addHook('onResponse', async (req, reply) => {
+    if (settings.quiet) return;
+    const path = req.url.split('?')[0];
+    console.log(`${req.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`);
+  });
+
+  await app.register(
+    async (api) => {
+      for (const mod of await loadRouteModules()) await mod(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+
+  await app.register(fastifyStatic, { root: join(here, 'pictures'), prefix: '/pictures/', decorateReply: false });
+
+  const dist = resolve(settings.distDir);
+  if (existsSync(dist)) {
+    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: true });
+  } else {
+    app.get('/', async () => 'Build the app first: npm run build');
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith('/api/')) return reply.code(404).send(fail(404, '接口不存在'));
+    return reply.code(404).type('text/plain').send('Not found');
+  });
+
+  app.setErrorHandler((err, _req, reply) => {
+    console.error(err);
+    const status = (err as { statusCode?: number }).statusCode ?? 500;
+    reply.code(status).send(fail(status === 400 ? 400 : 500, status === 400 ? '错误的请求' : '服务器打瞌睡了'));
+  });
+
+  return app;
+}
