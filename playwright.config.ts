@@ -43,6 +43,11 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: false,
     timeout: 30_000,
-    env: { PORT: String(port), DEMO_QUIET: '1', DEMO_TOKEN_TTL: process.env.DEMO_TOKEN_TTL ?? '7200' },
+    env: {
+      PORT: String(port),
+      DEMO_QUIET: '1',
+      DEMO_DIST: process.env.DEMO_DIST ?? 'dist',
+      DEMO_TOKEN_TTL: process.env.DEMO_TOKEN_TTL ?? '7200',
+    },
   },
 });
