@@ -5,6 +5,7 @@ import { findPage, entryPagePath, DEFAULT_TITLE, windowDefaults } from '@/pages.
 import { emptyHooks, type PageHooks, type PageQuery, type PageRecord } from './pageContext';
 import { parseRoute } from './query';
 import { exitApp, isAppVisible, onAppHide, onAppShow } from './appLifecycle';
+import { hideLaunchScreen } from './bridge/launchScreen';
 
 const stack = shallowReactive<PageRecord[]>([]);
 const tabCache = shallowReactive(new Map<string, PageRecord>());
@@ -89,6 +90,7 @@ function createRecord(route: string, animate: boolean): PageRecord | null {
 export function pageMounted(page: PageRecord): void {
   if (page.loaded) return;
   page.loaded = true;
+  hideLaunchScreen();
   fire(page, 'load', { ...page.query } as PageQuery);
   if (topPage.value === page) show(page);
 }
