@@ -1,0 +1,46 @@
+// Simplified Chinese texts of the tab labels and the entries of the "my" page.
+const zh = {
+  menu: {
+    index: '主页',
+    category: '分类',
+    notify: '消息',
+    cart: '购物车',
+    my: '我的',
+  },
+  profile: {
+    language: '切换语言',
+    setting: '设置',
+    live: '直播',
+    share: '分享',
+    notice: '商城公告',
+    couponCenter: '领券中心',
+    addressManage: '地址管理',
+    virtual: '虚拟码',
+    myWholesale: '我的拼团',
+    myBargain: '我的砍价',
+    myCollection: '我的收藏',
+    distribution: '推广中心',
+    myService: '我的服务',
+    myAccount: '我的账户',
+    balance: '余额',
+    coupon: '优惠券',
+    integral: '积分',
+    allOrder: '全部订单',
+    pendingPay: '待付款',
+    delivered: '待发货',
+    received: '待收货',
+    comment: '待评价',
+    afterSale: '售后',
+    promotionCenter: '推广中心',
+    cumulativeCommission: '累计佣金',
+    currentCommission: '当前佣金',
+    withdrawnCommission: '已提现佣金',
+    myFootprint: '我的足迹',
+    seeAfterLogin: '登陆后查看',
+    'login&Register': '登录/注册',
+    stroll: '先去逛逛吧',
+  },
+};
+
+export type MessageTable = typeof zh;
+export default zh;
