@@ -4,13 +4,11 @@
 import { createStore, type Store } from 'vuex';
 import { removeStorageSync, removeTabBarBadge, setStorageSync, setTabBarBadge } from '@/kit';
 import { constDataConfig, findTheme, type ThemeRecord } from '@/config/constData';
+import { settingConfig } from '@/config/settings';
 import { restoreState } from './restore';
 import type { ChatEntry, GlobalConfig, LoginRecord, RootState, StuffServiceEntry } from './types';
 
 export type * from './types';
-
-/** Theme name used while neither the user nor the settings chose one. */
-export const DEFAULT_STYLE_TYPE = 'qz';
 
 let socketCloser: (() => void) | null = null;
 
@@ -45,7 +43,7 @@ export const store: Store<RootState> = createStore<RootState>({
   getters: {
     hasLogin: (state): boolean => !!state.accessToken,
     themeColor: (state): ThemeRecord | undefined =>
-      state.themeColor ?? (findTheme(DEFAULT_STYLE_TYPE) as ThemeRecord | undefined),
+      state.themeColor ?? (findTheme(settingConfig.styleType) as ThemeRecord | undefined),
     globalConfig: (state): GlobalConfig => state.globalConfig ?? {},
     locale: (state): string => state.locale,
     petsId: (state): number | string => state.petsId,
