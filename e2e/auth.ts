@@ -1,0 +1,50 @@
+// Logging a journey in without driving the login pages: one SMS login against the demo server,
+// then the answer is written where the app's store reads it at start.
+import { expect, type Page } from '@playwright/test';
+import { loginBySmsCode } from '../src/api/site';
+
+export interface MemberRecord {
+  id: number;
+  mobile: string;
+  nickname: string;
+  [field: string]: unknown;
+}
+
+export interface LoginRecord {
+  access_token: string;
+  refresh_token: string;
+  member: MemberRecord;
+  mobile?: string;
+}
+
+/** The code the demo server accepts, as the server reads it. */
+export const demoSmsCode = process.env.DEMO_SMS_CODE ?? '1234';
+
+/** A mobile number no other journey uses. */
+export function randomMobile(): string {
+  return `13${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+}
+
+/**
+ * Logs in as a member (a fresh one unless a number is given): the tokens, the login record and
+ * the member are stored as the store's `login` stores them, and the app reloads with them.
+ */
+export async function loginAs(page: Page, mobile: string = randomMobile()): Promise<LoginRecord> {
+  const res = await page.request.post(`/api${loginBySmsCode}`, { data: { mobile, code: demoSmsCode } });
+  expect(res.ok(), `SMS login answered HTTP ${res.status()}`).toBe(true);
+  const envelope = (await res.json()) as { code: number; message: string; data: LoginRecord };
+  expect(envelope.code, envelope.message).toBe(200);
+  const record = envelope.data;
+
+  // Storage belongs to the app's origin: open the app first when the page is still blank.
+  if (!page.url().startsWith('http')) await page.goto('/');
+  await page.evaluate((login) => {
+    const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify({ v: value }));
+    put('user', login);
+    put('accessToken', login.access_token);
+    put('refreshToken', login.refresh_token);
+    put('userInfo', login.member);
+  }, record);
+  await page.reload();
+  return record;
+}

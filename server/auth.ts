@@ -1,0 +1,174 @@
+// Members and their login tokens, in memory for one run of the demo server. An access token lives
+// for a set time (short in the journeys, so that they can force a refresh); a refresh token lives
+// until it is used, when both tokens are replaced.
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { sendFail } from './envelope';
+import { readSettings } from './settings';
+
+export interface MemberAccount {
+  id: number;
+  member_id: number;
+  user_money: string;
+  user_integral: number;
+  user_growth: number;
+  accumulate_money: string;
+  consume_money: string;
+  accumulate_integral: number;
+}
+
+export interface DemoMember {
+  id: number;
+  nickname: string;
+  realname: string;
+  head_portrait: string;
+  gender: string;
+  birthday: string;
+  mobile: string;
+  created_at: number;
+  promo_code: string;
+  cart_num: number;
+  is_open_commission: number;
+  personalized: number;
+  merchant_id: number;
+  order_synthesize_num: Record<string, number>;
+  auth: unknown[] | Record<string, unknown>;
+  account: MemberAccount;
+  promoter: null | Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+export interface LoginRecord {
+  access_token: string;
+  refresh_token: string;
+  member: DemoMember;
+  mobile: string;
+}
+
+interface AccessGrant {
+  memberId: number;
+  expiresAt: number;
+}
+
+const members = new Map<number, DemoMember>();
+const accessTokens = new Map<string, AccessGrant>();
+/** Refresh token -> the member and the access token issued with it. */
+const refreshTokens = new Map<string, { memberId: number; accessToken: string }>();
+let nextMemberId = 1001;
+let accessTtlSeconds = readSettings().accessTokenTtl;
+
+/** Sets how long new access tokens live, in seconds. */
+export function configureAuth(opts: { accessTokenTtl: number }): void {
+  if (Number.isFinite(opts.accessTokenTtl) && opts.accessTokenTtl > 0) accessTtlSeconds = opts.accessTokenTtl;
+}
+
+function newToken(): string {
+  return randomBytes(24).toString('hex');
+}
+
+function now(): number {
+  return Date.now();
+}
+
+export const MOBILE_PATTERN = /^1\d{10}$/;
+
+/** The member with that mobile number, created on first use. */
+export function findOrCreateMemberByMobile(mobile: string): DemoMember {
+  for (const m of members.values()) if (m.mobile === mobile) return m;
+  const id = nextMemberId++;
+  const member: DemoMember = {
+    id,
+    nickname: `宠友${mobile.slice(-4)}`,
+    realname: '',
+    head_portrait: '',
+    gender: '0',
+    birthday: '',
+    mobile,
+    created_at: Math.floor(now() / 1000),
+    promo_code: `P${id}`,
+    cart_num: 0,
+    is_open_commission: 0,
+    personalized: 1,
+    merchant_id: 0,
+    order_synthesize_num: { unpaid: 0, unshipped: 0, shipped: 0, unevaluated: 0, refund: 0 },
+    auth: [],
+    account: {
+      id,
+      member_id: id,
+      user_money: '0.00',
+      user_integral: 0,
+      user_growth: 0,
+      accumulate_money: '0.00',
+      consume_money: '0.00',
+      accumulate_integral: 0,
+    },
+    promoter: null,
+  };
+  members.set(id, member);
+  return member;
+}
+
+export function getMember(id: number): DemoMember | undefined {
+  return members.get(id);
+}
+
+/** Issues a fresh pair of tokens for the member: the answer of every login road. */
+export function issueLogin(member: DemoMember): LoginRecord {
+  const access = newToken();
+  const refresh = newToken();
+  accessTokens.set(access, { memberId: member.id, expiresAt: now() + accessTtlSeconds * 1000 });
+  refreshTokens.set(refresh, { memberId: member.id, accessToken: access });
+  return { access_token: access, refresh_token: refresh, member, mobile: member.mobile };
+}
+
+/** Replaces both tokens of a session; nothing when the refresh token is unknown or used already. */
+export function refreshLogin(refreshToken: string): LoginRecord | null {
+  const grant = refreshTokens.get(refreshToken);
+  if (!grant) return null;
+  refreshTokens.delete(refreshToken);
+  accessTokens.delete(grant.accessToken);
+  const member = members.get(grant.memberId);
+  return member ? issueLogin(member) : null;
+}
+
+/** Whether a token names a session that has not been replaced or ended (it may have expired). */
+export function isKnownAccessToken(token: string): boolean {
+  return accessTokens.has(token);
+}
+
+/** Ends every session of a member. */
+export function revokeMember(memberId: number): void {
+  for (const [token, grant] of accessTokens) if (grant.memberId === memberId) accessTokens.delete(token);
+  for (const [token, grant] of refreshTokens) if (grant.memberId === memberId) refreshTokens.delete(token);
+}
+
+function tokenOf(req: FastifyRequest): string {
+  const header = req.headers['x-api-key'];
+  return typeof header === 'string' ? header : '';
+}
+
+type TokenCheck = { member: DemoMember } | { fault: string };
+
+function check(req: FastifyRequest): TokenCheck {
+  const token = tokenOf(req);
+  if (!token) return { fault: '请先登录' };
+  const grant = accessTokens.get(token);
+  const member = grant && members.get(grant.memberId);
+  if (!grant || !member) return { fault: '登录已失效，请重新登录' };
+  if (grant.expiresAt <= now()) return { fault: '登录已过期' };
+  return { member };
+}
+
+/** The member of a valid, unexpired access token; otherwise answers 401 and gives nothing. */
+export function requireMember(req: FastifyRequest, reply: FastifyReply): DemoMember | null {
+  const result = check(req);
+  if ('member' in result) return result.member;
+  sendFail(reply, 401, result.fault);
+  return null;
+}
+
+/** The member when a valid token came with the request; guests get nothing and no error. */
+export function optionalMember(req: FastifyRequest): DemoMember | null {
+  const result = check(req);
+  return 'member' in result ? result.member : null;
+}
