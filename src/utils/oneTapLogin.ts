@@ -1,0 +1,635 @@
+// The one-tap login block: the page operations with which a page logs the user in without
+// leaving it (the native one-tap authorisation page, WeChat login from it, completion of WeChat
+// logins, the has-pets check) and the routing after a login. Built once; each host page calls
+// `useOneTapLogin` with its row of `oneTapHosts`.
+import { onBeforeUnmount, ref, type Ref } from 'vue';
+import { getCurrentPages, getStorageSync, getSystemInfoSync, hideLoading, onShow, onUnload, removeStorageSync, setStorageSync, showLoading, showModal, showToast } from '@/kit';
+import { buildFullscreen, ONE_TAP_CODE, ONE_TAP_UI_EVENT, ONE_TAP_WIDGET, oneTap, showNativeToast, type OneTapTokenResult, type OneTapUiConfig, type OneTapUiEvent, type OneTapWidgetTap } from '@/kit/bridge/oneTap';
+import { findWechat, getSignInServices } from '@/kit/bridge/signIn';
+import { store } from '@/store';
+import type { LoginRecord } from '@/store/types';
+import { http } from '@/utils/http';
+import { router } from '@/utils/router';
+import { websocket } from '@/utils/websocket';
+import * as basicApi from '@/api/basic';
+import * as shopApi from '@/api/shop';
+import * as siteApi from '@/api/site';
+import { phoneAuth } from '@/api/oneTap';
+import {
+  bindingRequest,
+  exchangeChannel,
+  isFirstLogin,
+  isLoginRecord,
+  messageOf,
+  oneTapGroup,
+  parsePendingProfile,
+  parseReturnTarget,
+  phoneAuthBody,
+  walkPetFamilies,
+  wechatLoginUrl,
+  wechatOffered,
+  type ExchangeChannelRule,
+  type FirstLoginTest,
+  type PendingThirdPartyProfile,
+  type ReturnTarget,
+  type WechatQueryField,
+} from './oneTapRules';
+
+export * from './oneTapRules';
+
+/** Pages the block opens. */
+export const ONE_TAP_ROUTES = {
+  petForm: '/pages/pet/fillInformation/index',
+  profile: '/pages/profile/profile',
+  userinfo: '/pages/user/userinfo/userinfo',
+  bindingMobile: '/pages/user/userinfo/bindingMobile',
+  passwordLogin: '/pages/public/login',
+  loginType: '/pages/public/logintype',
+  changeLogin: '/pages/public/logintype?jumpType=changelogin',
+  serviceChat: '/pages/product/service/service',
+} as const;
+
+/** The eight pages that embed the block. */
+export type OneTapHostName = 'logintype' | 'wechatlogin' | 'productDetail' | 'profile' | 'cart' | 'share' | 'index' | 'serviceFaq';
+
+/** One host's parameters: its rows of the block's two host tables. */
+export interface OneTapHostParams {
+  readonly name: OneTapHostName;
+  /** Start value of the WeChat flag. */
+  readonly weixinStart: boolean;
+  /** Which custom widget the authorisation page carries and answers. */
+  readonly widget: 'wxLogin' | 'close' | 'none';
+  /** The WeChat widget starts the road in "phonLogin" mode (the phone login page). */
+  readonly widgetPassesPhonLogin: boolean;
+  /** A logged-in user is sent to the user-info page instead of seeing the authorisation page. */
+  readonly userinfoWhenLoggedIn: boolean;
+  /** What a token ("600000") leads to. */
+  readonly tokenSuccess: 'exchange' | 'closeOnly';
+  /** What a failed authorisation leads to. */
+  readonly tokenFailure: 'stayOnSmsForm' | 'closeOnly' | 'standard';
+  /** The answers to "700000" and "700001". */
+  readonly uiEvents: 'loginPage' | 'landing' | 'standard';
+  /** "700003" flips the agreement mirror. */
+  readonly flipsAgreement: boolean;
+  /** After a rejected exchange: stay, or present the authorisation page again after 1500 ms. */
+  readonly exchangeFailure: 'stay' | 'represent';
+  /** Start value of the has-pets flag; null when the host runs no has-pets check. */
+  readonly ispetsStart: boolean | null;
+  readonly exchangeChannel: ExchangeChannelRule;
+  /** Fields of the WeChat login address in their order; null when the host has no WeChat road. */
+  readonly wechatQuery: readonly WechatQueryField[] | null;
+  /** `channel` of the WeChat login when the install channel is empty. */
+  readonly wechatChannelFallback: string;
+  /** The WeChat road sets both busy flags at its start. */
+  readonly wechatSetsBusy: boolean;
+  /** The WeChat road (outside "phonLogin" mode) needs the page's own agreement tick. */
+  readonly wechatNeedsPageTick: boolean;
+  /** A refused authorisation is toasted as its failure record. */
+  readonly wechatToastsAuthFailure: boolean;
+  /** The authorisation page is closed before the WeChat login is posted. */
+  readonly wechatQuitsFirst: boolean;
+  /** Closes the authorisation page again once the WeChat login is stored (the home page). */
+  readonly wechatQuitsAfterStore: boolean;
+  /** A bound WeChat login without mobile (and no "{id}:logined") goes to the mobile binding page. */
+  readonly wechatMobileTest: boolean;
+  /** Return rule of a bound WeChat login. */
+  readonly wechatReturn: 'back' | 'relaunch';
+  /** A rejected WeChat login also closes the authorisation page and toasts the message. */
+  readonly wechatFailureQuitsAndToasts: boolean;
+  /** Completion of a phone login. */
+  readonly afterPhoneLogin: {
+    /** First-login test, or none (the FAQ page counts itself logged in). */
+    readonly test: FirstLoginTest | 'none';
+    /** "backToPage" is read and removed. */
+    readonly takesReturnTarget: boolean;
+    /** With a stored target: go back to it, or stay on the host page. */
+    readonly withReturnTarget: 'back' | 'stay';
+    /** The route of a login that is neither first nor has a target. */
+    readonly normal: 'profile' | 'serviceChat';
+  };
+  /** A pending outside profile is bound after the login (the phone login page). */
+  readonly bindsPendingProfile: boolean;
+  /** Refresh the WeChat flag at every show of the host page. */
+  readonly checkAppOnShow: boolean;
+}
+
+const standardHost = {
+  widget: 'wxLogin',
+  widgetPassesPhonLogin: false,
+  userinfoWhenLoggedIn: true,
+  tokenSuccess: 'exchange',
+  tokenFailure: 'standard',
+  uiEvents: 'standard',
+  flipsAgreement: true,
+  exchangeFailure: 'represent',
+  exchangeChannel: 'channelOrIos',
+  wechatChannelFallback: 'ios',
+  wechatSetsBusy: true,
+  wechatNeedsPageTick: false,
+  wechatToastsAuthFailure: false,
+  wechatQuitsFirst: true,
+  wechatQuitsAfterStore: false,
+  wechatMobileTest: true,
+  wechatReturn: 'relaunch',
+  wechatFailureQuitsAndToasts: true,
+  bindsPendingProfile: false,
+  checkAppOnShow: true,
+} as const;
+
+/** Every host's parameters. */
+export const oneTapHosts: { readonly [K in OneTapHostName]: OneTapHostParams & { readonly name: K } } = {
+  logintype: {
+    ...standardHost,
+    name: 'logintype',
+    weixinStart: false,
+    widgetPassesPhonLogin: true,
+    userinfoWhenLoggedIn: false,
+    tokenFailure: 'stayOnSmsForm',
+    uiEvents: 'loginPage',
+    exchangeFailure: 'stay',
+    ispetsStart: false,
+    wechatQuery: ['code', 'group', 'channel', 'promo_code'],
+    wechatSetsBusy: false,
+    wechatNeedsPageTick: true,
+    wechatReturn: 'back',
+    wechatFailureQuitsAndToasts: false,
+    afterPhoneLogin: { test: 'standard', takesReturnTarget: true, withReturnTarget: 'back', normal: 'profile' },
+    bindsPendingProfile: true,
+  },
+  wechatlogin: {
+    ...standardHost,
+    name: 'wechatlogin',
+    weixinStart: true,
+    widget: 'close',
+    userinfoWhenLoggedIn: false,
+    tokenSuccess: 'closeOnly',
+    tokenFailure: 'closeOnly',
+    uiEvents: 'landing',
+    flipsAgreement: false,
+    exchangeFailure: 'stay',
+    ispetsStart: null,
+    wechatQuery: ['code', 'group', 'channel', 'promo_code'],
+    wechatToastsAuthFailure: true,
+    wechatQuitsFirst: false,
+    wechatFailureQuitsAndToasts: false,
+    afterPhoneLogin: { test: 'none', takesReturnTarget: false, withReturnTarget: 'stay', normal: 'profile' },
+  },
+  productDetail: {
+    ...standardHost,
+    name: 'productDetail',
+    weixinStart: true,
+    userinfoWhenLoggedIn: false,
+    exchangeFailure: 'stay',
+    ispetsStart: true,
+    exchangeChannel: 'androidChannelElseIos',
+    wechatQuery: ['code', 'channel', 'group'],
+    wechatChannelFallback: '',
+    afterPhoneLogin: { test: 'standard', takesReturnTarget: true, withReturnTarget: 'stay', normal: 'profile' },
+    // The product page refreshes the flag and hands it in.
+    checkAppOnShow: false,
+  },
+  profile: {
+    ...standardHost,
+    name: 'profile',
+    weixinStart: false,
+    ispetsStart: true,
+    wechatQuery: ['code', 'channel', 'group'],
+    afterPhoneLogin: { test: 'standard', takesReturnTarget: false, withReturnTarget: 'stay', normal: 'profile' },
+  },
+  cart: {
+    ...standardHost,
+    name: 'cart',
+    weixinStart: true,
+    ispetsStart: false,
+    wechatQuery: ['code', 'channel', 'group'],
+    wechatChannelFallback: '',
+    afterPhoneLogin: { test: 'newAccount', takesReturnTarget: false, withReturnTarget: 'stay', normal: 'profile' },
+  },
+  share: {
+    ...standardHost,
+    name: 'share',
+    weixinStart: true,
+    ispetsStart: false,
+    wechatQuery: ['code', 'group', 'channel'],
+    afterPhoneLogin: { test: 'standard', takesReturnTarget: false, withReturnTarget: 'stay', normal: 'profile' },
+  },
+  index: {
+    ...standardHost,
+    name: 'index',
+    weixinStart: true,
+    ispetsStart: false,
+    wechatQuery: ['code', 'channel', 'group'],
+    wechatQuitsAfterStore: true,
+    wechatMobileTest: false,
+    afterPhoneLogin: { test: 'newAccount', takesReturnTarget: false, withReturnTarget: 'stay', normal: 'profile' },
+  },
+  serviceFaq: {
+    ...standardHost,
+    name: 'serviceFaq',
+    weixinStart: true,
+    // The questions page has no WeChat road, so its authorisation page offers no WeChat button.
+    widget: 'none',
+    ispetsStart: null,
+    wechatQuery: null,
+    afterPhoneLogin: { test: 'none', takesReturnTarget: false, withReturnTarget: 'stay', normal: 'serviceChat' },
+  },
+};
+
+/** The outside-sign-in answer: a bound account's login record, or the profile still to bind. */
+export interface ThirdPartyLoginAnswer {
+  login: boolean;
+  user_info: LoginRecord | PendingThirdPartyProfile;
+}
+
+export interface OneTapHostOptions {
+  /** The host's own WeChat flag (`qzProductDetail` takes it as a property). */
+  isWeiXin?: Ref<boolean>;
+  /** The page's promoter code for the WeChat login address (the phone login and landing pages). */
+  promoCode?: () => string;
+  /** The page's agreement tick (the phone login page's WeChat picture needs it). */
+  agreementTicked?: () => boolean;
+  /** The pending outside profile the host read at load (the phone login page binds it). */
+  pendingProfile?: () => unknown;
+}
+
+export const REPRESENT_DELAY_MS = 1500;
+export const ONE_TAP_TIMEOUT_MS = 5000;
+
+function platformName(): string {
+  return getSystemInfoSync().platform;
+}
+
+function installChannel(): string {
+  return getSystemInfoSync().channel || '';
+}
+
+function say(title: string, duration = 1500): void {
+  showToast({ title, icon: 'none', duration });
+}
+
+function openWebsocket(): void {
+  try {
+    void Promise.resolve(websocket.initWebsocket()).catch(() => undefined);
+  } catch {
+    // The chat socket reconnects at the next show; a login never fails because of it.
+  }
+}
+
+/** The stored target, parsed; none when absent or unreadable. */
+export function readReturnTarget(): ReturnTarget | null {
+  return parseReturnTarget(getStorageSync('backToPage'));
+}
+
+/** Reopens the asking page: back when it lies below, else by relaunching it. */
+function backTo(target: ReturnTarget): void {
+  if (getCurrentPages().length > 1) router.back();
+  else router.reLaunch(target);
+}
+
+/** Asks the server's WeChat switch; true when WeChat login is offered on this platform. */
+export async function checkWechatLogin(): Promise<boolean> {
+  const res = await http.get<{ is_open_wechat_login?: unknown }>(`${basicApi.isWeiXinLogin}?field=is_open_wechat_login`);
+  const data = res.data && typeof res.data === 'object' ? res.data : {};
+  return wechatOffered(data.is_open_wechat_login, platformName());
+}
+
+/**
+ * Binds a pending outside profile to the member that just logged in. The login does not wait for
+ * it; when it fails the profile is put back, so the next login can bind it.
+ */
+export function bindPendingProfile(profile: PendingThirdPartyProfile, oauthClient: unknown): Promise<boolean> {
+  return http.post(siteApi.authLogin, bindingRequest(profile, oauthClient)).then(
+    () => true,
+    () => {
+      setStorageSync('wechatUserInfo', JSON.stringify(profile));
+      if (oauthClient) setStorageSync('oauthClient', oauthClient);
+      return false;
+    },
+  );
+}
+
+/** The block for one host page. */
+export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOptions = {}) {
+  const argeeFlag = ref(false);
+  const isWeiXin = options.isWeiXin ?? ref(params.weixinStart);
+  const ispets = ref(params.ispetsStart ?? false);
+  const btnLoading = ref(false);
+  const loading = ref(false);
+  const user_info = ref<PendingThirdPartyProfile | null>(null);
+  const showTime = ref(Date.now() / 1000);
+
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let closed = false;
+  function later(fn: () => void, ms: number): void {
+    const t = setTimeout(() => {
+      timers.delete(t);
+      if (!closed) fn();
+    }, ms);
+    timers.add(t);
+  }
+  function closeTimers(): void {
+    closed = true;
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+  }
+  onUnload(closeTimers);
+  onBeforeUnmount(closeTimers);
+
+  function clearBusy(): void {
+    btnLoading.value = false;
+    loading.value = false;
+  }
+
+  function quit(): void {
+    oneTap().quitLoginPage();
+  }
+
+  /** Pre-warms the authorisation page so that its presentation is quick; the answer is not used. */
+  function accelerateLoginPage(): void {
+    oneTap().accelerateLoginPage(ONE_TAP_TIMEOUT_MS, () => undefined);
+  }
+
+  function onToken(res: OneTapTokenResult): void {
+    hideLoading();
+    if (res.resultCode === ONE_TAP_CODE.pageShown) return;
+    if (res.resultCode === ONE_TAP_CODE.success) {
+      if (params.tokenSuccess === 'exchange') {
+        const body = phoneAuthBody(res.token ?? '', platformName(), exchangeChannel(params.exchangeChannel, platformName(), installChannel()));
+        void handleLogin(body, phoneAuth);
+      }
+      quit();
+      return;
+    }
+    quit();
+    const msg = res.msg ?? '';
+    if (params.tokenFailure === 'stayOnSmsForm') {
+      say(`${msg}一键登录失败，请手机号登录`);
+    } else if (params.tokenFailure === 'standard') {
+      say(`${msg}一键登录失败，即将跳转到登录页面`);
+      later(() => router.push(ONE_TAP_ROUTES.changeLogin), REPRESENT_DELAY_MS);
+    }
+  }
+
+  function onUiEvent(res: OneTapUiEvent): void {
+    const code = res.resultCode;
+    if (code === ONE_TAP_UI_EVENT.agreementCheckbox) {
+      if (params.flipsAgreement) argeeFlag.value = !argeeFlag.value;
+      return;
+    }
+    if (code !== ONE_TAP_UI_EVENT.back && code !== ONE_TAP_UI_EVENT.otherWay) return;
+    if (params.uiEvents === 'loginPage') {
+      if (code === ONE_TAP_UI_EVENT.otherWay) quit();
+    } else if (params.uiEvents === 'landing') {
+      if (code === ONE_TAP_UI_EVENT.otherWay) {
+        quit();
+        router.push(ONE_TAP_ROUTES.loginType);
+      }
+    } else {
+      argeeFlag.value = false;
+      if (code === ONE_TAP_UI_EVENT.otherWay) {
+        // The phone login page would otherwise open under the native page.
+        quit();
+        router.push(ONE_TAP_ROUTES.changeLogin);
+      }
+    }
+  }
+
+  function onWidget(res: OneTapWidgetTap): void {
+    if (params.widget === 'close') {
+      if (res.widgetId === ONE_TAP_WIDGET.close) quit();
+      return;
+    }
+    if (params.widget !== 'wxLogin' || res.widgetId !== ONE_TAP_WIDGET.wechat) return;
+    if (argeeFlag.value) {
+      void toAuthLogin(params.widgetPassesPhonLogin ? 'phonLogin' : undefined);
+    } else {
+      showNativeToast('请阅读并同意协议');
+      argeeFlag.value = false;
+    }
+  }
+
+  /** Shows the authorisation page with the given configuration and handles its callbacks. */
+  function _presentLoginController(config: OneTapUiConfig): void {
+    showLoading({ mask: true });
+    oneTap().getLoginToken(ONE_TAP_TIMEOUT_MS, config, onToken, onUiEvent, onWidget);
+  }
+
+  /** Presents the authorisation page (a logged-in user of some hosts goes to the user-info page). */
+  function fullscreenStyle(): void {
+    if (params.userinfoWhenLoggedIn && store.getters.hasLogin) {
+      router.push(ONE_TAP_ROUTES.userinfo);
+      return;
+    }
+    const offerWechat = params.widget === 'wxLogin' && isWeiXin.value;
+    _presentLoginController(buildFullscreen(offerWechat, { closeWidget: params.widget === 'close' }));
+  }
+
+  /** The has-pets check; a failed or empty answer keeps the flag as it is. */
+  async function getPetList(): Promise<void> {
+    try {
+      const res = await http.get<unknown>(shopApi.petTypeList);
+      ispets.value = walkPetFamilies(res.data, ispets.value);
+    } catch {
+      // Ignored: the start value decides.
+    }
+  }
+
+  /** Sets the WeChat flag from the server switch; a failed request hides WeChat login. */
+  async function checkApp(): Promise<void> {
+    try {
+      isWeiXin.value = await checkWechatLogin();
+    } catch {
+      isWeiXin.value = false;
+      loading.value = false;
+    }
+  }
+
+  function firstLogin(record: LoginRecord): boolean {
+    const test = params.afterPhoneLogin.test;
+    if (test === 'none') return false;
+    const id = record.member?.id;
+    return isFirstLogin(test, {
+      record,
+      ispets: ispets.value,
+      skip: id === undefined || id === null ? '' : getStorageSync(`${id}:skip`),
+      showTime: showTime.value,
+    });
+  }
+
+  function routeAfterPhoneLogin(record: LoginRecord): void {
+    const after = params.afterPhoneLogin;
+    let target: ReturnTarget | null = null;
+    if (after.takesReturnTarget) {
+      target = readReturnTarget();
+      removeStorageSync('backToPage');
+    }
+    if (firstLogin(record)) {
+      router.reLaunch(ONE_TAP_ROUTES.petForm);
+      return;
+    }
+    if (after.normal === 'serviceChat') {
+      router.push(ONE_TAP_ROUTES.serviceChat);
+      return;
+    }
+    if (target) {
+      if (after.withReturnTarget === 'back') backTo(target);
+      return;
+    }
+    router.reLaunch(ONE_TAP_ROUTES.profile);
+  }
+
+  /** Posts a login, stores it, checks pets, cleans up and routes. Resolves whether it logged in. */
+  async function handleLogin(body: object, path: string): Promise<boolean> {
+    btnLoading.value = true;
+    showLoading({ title: '登录中...', mask: true });
+    let record: LoginRecord;
+    try {
+      const res = await http.post<LoginRecord>(path, body);
+      if (!isLoginRecord(res.data)) throw new Error('登录失败，请稍后再试');
+      record = res.data;
+    } catch (err) {
+      hideLoading();
+      say(messageOf(err));
+      btnLoading.value = false;
+      if (params.exchangeFailure === 'represent') later(fullscreenStyle, REPRESENT_DELAY_MS);
+      return false;
+    }
+    hideLoading();
+    say('恭喜您，登录成功！');
+    store.commit('login', record);
+    if (params.bindsPendingProfile) {
+      const profile = parsePendingProfile(options.pendingProfile?.());
+      if (profile) {
+        btnLoading.value = false;
+        void bindPendingProfile(profile, getStorageSync('oauthClient'));
+      }
+    }
+    if (params.ispetsStart !== null) await getPetList();
+    removeStorageSync('oauthClient');
+    removeStorageSync('wechatUserInfo');
+    removeStorageSync('promoCode');
+    openWebsocket();
+    routeAfterPhoneLogin(record);
+    return true;
+  }
+
+  function applyWechatReturn(): void {
+    const target = readReturnTarget();
+    if (target) {
+      if (params.wechatReturn === 'back') backTo(target);
+      else router.reLaunch(target);
+      removeStorageSync('backToPage');
+      removeStorageSync('wechatUserInfo');
+      return;
+    }
+    router.reLaunch(ONE_TAP_ROUTES.profile);
+  }
+
+  /** Posts an outside-account login and completes it: bound, or asks to bind. */
+  async function thirdPartyAuthLogin(url: string, body: object = {}): Promise<void> {
+    if (params.wechatQuitsFirst) quit();
+    let answer: ThirdPartyLoginAnswer;
+    try {
+      const res = await http.post<ThirdPartyLoginAnswer>(url, body);
+      const data = res.data;
+      if (!data || typeof data !== 'object' || !data.user_info || typeof data.user_info !== 'object') throw new Error('登录失败，请稍后再试');
+      answer = data;
+    } catch (err) {
+      if (params.wechatFailureQuitsAndToasts) {
+        quit();
+        say(messageOf(err));
+      }
+      clearBusy();
+      return;
+    }
+    if (!answer.login) {
+      user_info.value = answer.user_info as PendingThirdPartyProfile;
+      const { confirm } = await showModal({ content: '您尚未绑定账号，是否跳转登录页面？' });
+      if (confirm) {
+        setStorageSync('wechatUserInfo', JSON.stringify(answer.user_info));
+        router.push(ONE_TAP_ROUTES.passwordLogin);
+      } else {
+        clearBusy();
+      }
+      return;
+    }
+    const record = answer.user_info;
+    if (!isLoginRecord(record)) {
+      clearBusy();
+      return;
+    }
+    store.commit('login', record);
+    say('已为您授权登录');
+    if (params.wechatQuitsAfterStore) quit();
+    const id = record.member?.id;
+    const hasMobile = !!record.member?.mobile || (id !== undefined && id !== null && !!getStorageSync(`${id}:logined`));
+    if (!params.wechatMobileTest || hasMobile) {
+      applyWechatReturn();
+    } else {
+      router.push(`${ONE_TAP_ROUTES.bindingMobile}?user_id=${encodeURIComponent(String(id ?? ''))}`);
+      clearBusy();
+    }
+    openWebsocket();
+  }
+
+  /** The WeChat road: authorisation code from the WeChat service, then the WeChat login. */
+  async function toAuthLogin(mode?: 'phonLogin'): Promise<void> {
+    const order = params.wechatQuery;
+    if (!order) return;
+    if (params.wechatNeedsPageTick && mode !== 'phonLogin' && !options.agreementTicked?.()) {
+      say('请阅读并同意协议', 1500);
+      clearBusy();
+      return;
+    }
+    if (params.wechatSetsBusy) {
+      btnLoading.value = true;
+      loading.value = true;
+    }
+    let code: string;
+    try {
+      const service = findWechat(await getSignInServices());
+      if (!service) {
+        say('没有微信登录授权服务');
+        clearBusy();
+        return;
+      }
+      code = (await service.authorize()).code || '';
+    } catch (err) {
+      if (params.wechatToastsAuthFailure) say(JSON.stringify(err instanceof Error ? { message: err.message } : (err ?? {})));
+      clearBusy();
+      return;
+    }
+    const url = wechatLoginUrl(siteApi.thirdPartyWechatOpenPlatform, order, {
+      code,
+      group: oneTapGroup(platformName()),
+      channel: installChannel() || params.wechatChannelFallback,
+      promo_code: options.promoCode?.() ?? '',
+    });
+    await thirdPartyAuthLogin(url, {});
+  }
+
+  onShow(() => {
+    showTime.value = Date.now() / 1000;
+    if (params.checkAppOnShow) void checkApp();
+  });
+
+  return {
+    argeeFlag,
+    isWeiXin,
+    ispets,
+    btnLoading,
+    loading,
+    user_info,
+    showTime,
+    accelerateLoginPage,
+    fullscreenStyle,
+    _presentLoginController,
+    handleLogin,
+    toAuthLogin,
+    thirdPartyAuthLogin,
+    checkApp,
+    getPetList,
+  };
+}
+
+export type OneTapLogin = ReturnType<typeof useOneTapLogin>;
