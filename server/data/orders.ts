@@ -1,0 +1,119 @@
+// The members' orders, kept in memory per run. Order creation builds on this store; the payment
+// routes read the amount due and mark orders paid.
+/** A member's id as the auth records hold it. */
+export type MemberKey = string | number;
+
+export const ORDER_UNPAID = 0;
+/** Paid, waiting for shipment ("待发货"). */
+export const ORDER_PAID = 1;
+
+export interface OrderMerchant {
+  id: number;
+  title: string;
+  cover: string;
+}
+
+export interface OrderProductLine {
+  id: number;
+  order_id: number;
+  product_id: number;
+  product_name: string;
+  product_picture: string;
+  sku_name: string;
+  price: string;
+  num: number;
+  product_money: string;
+}
+
+export interface StoredOrder {
+  id: number;
+  order_sn: string;
+  /** The payment number shared by the orders of one creation (the cashier's batch). */
+  out_trade_no: string;
+  member_id: string;
+  merchant: OrderMerchant | null;
+  product: OrderProductLine[];
+  order_status: number;
+  pay_status: 0 | 1;
+  /** 0 until paid; then 1, 2, 5 or 7. */
+  pay_type: number;
+  payment_explain: string;
+  pay_money: string;
+  final_payment_money: string;
+  created_at: number;
+  /** Unix seconds, or the text "0" while unpaid. */
+  pay_time: number | '0';
+  close_time: number;
+}
+
+export interface NewOrder {
+  pay_money: string;
+  out_trade_no?: string;
+  merchant?: OrderMerchant | null;
+  product?: Omit<OrderProductLine, 'id' | 'order_id'>[];
+  /** Seconds the buyer has to pay; 30 minutes unless given. */
+  payWithin?: number;
+}
+
+const PAY_EXPLAIN: Record<number, string> = { 1: '微信支付', 2: '支付宝支付', 5: '余额支付', 7: '字节跳动支付' };
+
+const orders = new Map<number, StoredOrder>();
+let nextOrderId = 1001;
+let nextLineId = 5001;
+
+const now = () => Math.floor(Date.now() / 1000);
+
+export function newTradeNo(): string {
+  return `${Date.now()}${Math.floor(Math.random() * 1e6).toString().padStart(6, '0')}`;
+}
+
+export function createOrder(member: MemberKey, input: NewOrder): StoredOrder {
+  const id = nextOrderId++;
+  const created = now();
+  const order: StoredOrder = {
+    id,
+    order_sn: `PM${created}${id}`,
+    out_trade_no: input.out_trade_no ?? newTradeNo(),
+    member_id: String(member),
+    merchant: input.merchant ?? null,
+    product: (input.product ?? []).map((line) => ({ ...line, id: nextLineId++, order_id: id })),
+    order_status: ORDER_UNPAID,
+    pay_status: 0,
+    pay_type: 0,
+    payment_explain: '',
+    pay_money: input.pay_money,
+    final_payment_money: '0.00',
+    created_at: created,
+    pay_time: '0',
+    close_time: created + (input.payWithin ?? 1800),
+  };
+  orders.set(id, order);
+  return order;
+}
+
+/** One order by id (given as a number or a text of digits); undefined when there is none. */
+export function findOrder(id: unknown): StoredOrder | undefined {
+  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN;
+  return Number.isSafeInteger(n) ? orders.get(n) : undefined;
+}
+
+/** The orders that share one payment number. */
+export function findBatch(outTradeNo: string): StoredOrder[] {
+  return [...orders.values()].filter((o) => o.out_trade_no === outTradeNo);
+}
+
+export function ordersOf(member: MemberKey): StoredOrder[] {
+  return [...orders.values()].filter((o) => o.member_id === String(member));
+}
+
+/** Marks an unpaid order paid; false when it was paid already (nothing changes then). */
+export function markPaid(id: number, payType: number): boolean {
+  const order = orders.get(id);
+  if (!order || order.pay_status === 1) return false;
+  order.pay_status = 1;
+  order.order_status = ORDER_PAID;
+  order.pay_type = payType;
+  order.payment_explain = PAY_EXPLAIN[payType] ?? '';
+  order.pay_time = now();
+  return true;
+}
