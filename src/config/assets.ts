@@ -1,0 +1,171 @@
+// $mAssetsPath: the app's own pictures by key. Pages take a key from here instead of writing a
+// path, so that a picture can be moved or redrawn in one place. Files live in public/static and
+// are redrawn by scripts/draw-assets.mjs.
+import { config } from './env';
+
+/** File of each key, under the assets prefix. */
+export const assetFiles = {
+  headImg: 'missing-face-logo.png',
+  information: 'newIcon/information.png',
+  errorImage: 'errorImage.jpg',
+  logo: 'logo.png',
+  newsBg: 'news.png',
+  userBg: 'user-bg.png',
+  vipCardBg: 'vip-card.png',
+  vipPrice: 'vip-price.png',
+  arc: 'arc.png',
+  noNetWorkImg: 'noNetWork.png',
+  notFoundImg: 'notFound.png',
+  upgradeTop: 'newIcon/upgradation-background.png',
+  backTop: 'top.png',
+  shareBg: 'share-bg.png',
+  distribution: 'distribution.png',
+  pinkage: 'pinkage.png',
+  presale: 'presale.png',
+  openSiteBg: 'open-site-bg.png',
+  virtual: 'virtual.png',
+  loginBg: 'login-bg.png',
+  loginPic: 'login-pic.png',
+  wholesaleTag: 'wholesale-tag.png',
+  groupTag: 'group-tag.png',
+  bargainTag: 'bargain-tag.png',
+  discountTag: 'discount-tag.png',
+  wechat: 'wechat.png',
+  douyin: 'douyin.png',
+  apple: 'apple.png',
+  qq: 'qq.png',
+  weibo: 'weibo.png',
+  money: 'money.png',
+  moneyBg: 'money-bg.png',
+  giftTag: 'gift.png',
+  defaultImg: 'default-img.png',
+  begin: 'begin.png',
+  thanks: 'thanks.png',
+  defaultPrize: 'dajiang.png',
+  luckyWheelBg: 'lucky-wheel-bg.png',
+  bigWheelBg: 'big-wheel-bg.jpg',
+  triangleTag: 'triangle-tag.png',
+  squareTag: 'square-tag.png',
+  circleTag: 'circle-tag.png',
+  columnTag: 'column-tag.png',
+  vipBg: 'vip-bg.png',
+  vipIcon: 'vip-icon.png',
+  vipItemBg: 'vip-item-bg.png',
+  vipBtnBg: 'vip-btn-bg.png',
+  vipTag: 'vip-tag.jpg',
+  newArrow: 'newermask/arrow.png',
+  newText: 'newermask/mask-test.png',
+  profileBg: 'profile-bg.png',
+  wxBg: 'wx-bg.png',
+  wxLogo: 'wx-logo.png',
+  wxIcon: 'wx-icon.png',
+  backBtn: 'back-btn.png',
+  serviceQr: 'service-code.png',
+  loginTitle: 'login-title.png',
+  zkwxLogin: 'ali-wx-icon.png',
+  setUp: 'newIcon/set-up.png',
+  copperDiamondFill: 'newIcon/copper-diamond-fill.png',
+  homePageDaily: 'newIcon/home-page-daily.png',
+  orderPaid: 'newIcon/order-paid.png',
+  orderShipped: 'newIcon/order-shipped.png',
+  orderReceipt: 'newIcon/order-receipt.png',
+  orderEvaluate: 'newIcon/order-evaluate.png',
+  oraderaAll: 'newIcon/orader-all.png',
+  myCollection: 'newIcon/my-collection.png',
+  browseHistory: 'newIcon/browse-history.png',
+  coupon: 'newIcon/coupon.png',
+  customerServiceCenter: 'newIcon/gustomer-service-center.png',
+  mallAnnouncement: 'newIcon/mall-announcement.png',
+  addressManagement: 'newIcon/address-management.png',
+  feedback: 'newIcon/feedback.png',
+  brandAttention: 'newIcon/brand-attention.png',
+  signSloce: 'newIcon/sign-sloce.png',
+  signBig: 'newIcon/sign-big.png',
+  signBigDong: 'newIcon/sign-big-dong.gif',
+  signBigQz: 'newIcon/sign-big-qz.png',
+  homePage: 'newIcon/home-page.png',
+  customerService: 'newIcon/customer-service.png',
+  shoppingCart: 'newIcon/shopping-cart.png',
+  signBackground: 'newIcon/sign-background.png',
+  homeCoupon: 'newIcon/coupon-Background.png',
+  lookOver: 'newIcon/immediately.png',
+  lookOverTop: 'newIcon/couponItem.png',
+  lookOverTops: 'newIcon/BackgrounImg.png',
+  selectO: 'select-o.png',
+  selectW: 'select-w.png',
+  petsCat: 'newIcon/pets-cat.png',
+  petsDog: 'newIcon/pets-dog.png',
+  delta: 'newIcon/delta.png',
+  userAvatarNo: 'newIcon/user-avatar-no.png',
+  increasePet: 'newIcon/increase-pet.png',
+  editFill: 'newIcon/edit-fill.png',
+  deleteBinFill: 'newIcon/delete-bin-fill.png',
+  catHead: 'newIcon/cat-head.png',
+  catHeadQz: 'newIcon/cat-head-qz.png',
+  dogHead: 'newIcon/dog-head.png',
+  dogHeadQz: 'newIcon/dog-head-qz.png',
+  selected: 'newIcon/selected.png',
+  boyFront: 'newIcon/boy-front.png',
+  boyBehind: 'newIcon/boy-behind.png',
+  girlFront: 'newIcon/girl-front.png',
+  girlBehind: 'newIcon/girl-behind.png',
+  userAvatar: 'newIcon/user-avatar.png',
+  changeTheAvatar: 'newIcon/change-the-avatar.png',
+  straightLine: 'newIcon/straight-line.png',
+  couponRay: 'newIcon/coupon-ray.png',
+  shareHorn: 'newIcon/share-horn.png',
+  sharechange: 'newIcon/share-change.png',
+  triangle: 'newIcon/triangle.png',
+  followInterest: 'newIcon/follow-interest.png',
+  alreadyInterest: 'newIcon/already-interest.png',
+  myShare: 'newIcon/my-share.png',
+  comment: 'newIcon/comment.png',
+  xiajiantou: 'newIcon/xiajiantou.png',
+  clickShareImage: 'newIcon/click-share-image.png',
+  jumpDynamic: 'newIcon/jump-dynamic.png',
+  playButton: 'newIcon/play-button.png',
+  mediaDelete: 'newIcon/media-delete.png',
+  guidanceLine: 'newIcon/guidance-line.png',
+  logisticsBackground: 'newIcon/logistics-background.png',
+  question: 'newIcon/question.png',
+  goodsAddress: 'newIcon/goods-address.png',
+  orderEditFill: 'newIcon/order-edit-fill.png',
+  shareRectangle: 'newIcon/share-Rectangle.png',
+  shareBase: 'newIcon/share-base.png',
+  underReview: 'newIcon/under-review.png',
+  auditFailed: 'newIcon/audit-failed.png',
+  shareContentNo: 'newIcon/share-content-no.png',
+  shareIcon: 'newIcon/share-icon.png',
+  shareDelete: 'newIcon/share-delete.png',
+  shareEdit: 'newIcon/share-edit.png',
+  shareComment: 'newIcon/share-comment.png',
+  shareLikes: 'newIcon/share-likes.png',
+  upgradesImg: 'newIcon/upgrades.png',
+  aeroplaneImg: 'newIcon/aeroplane.png',
+  guanbiIconfont: 'newIcon/guanbiIconfont.png',
+} as const;
+
+export type AssetKey = keyof typeof assetFiles;
+
+export type AssetsPath = { readonly [K in AssetKey]: string };
+
+function build(prefix: string): AssetsPath {
+  const base = prefix.replace(/\/+$/, '');
+  const table = {} as Record<AssetKey, string>;
+  for (const key of Object.keys(assetFiles) as AssetKey[]) table[key] = `${base}/${assetFiles[key]}`;
+  return Object.freeze(table);
+}
+
+export const assetsPath: AssetsPath = build(config.assetsPath);
+
+/** The path of a key held in data (the profile menus name their pictures so); unknown keys give ''. */
+export function assetByKey(key: unknown): string {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(assetsPath, key) ? assetsPath[key as AssetKey] : '';
+}
+
+/** Picture of a chat emoji by its position text ("3" gives "/static/emoji/3.png"). */
+export function emojiPicture(url: string): string {
+  return `${config.assetsPath.replace(/\/+$/, '')}/emoji/${url}.png`;
+}
+
+export default assetsPath;
