@@ -294,18 +294,20 @@ export async function checkWechatLogin(): Promise<boolean> {
 }
 
 /**
- * Binds a pending outside profile to the member that just logged in. The login does not wait for
- * it; when it fails the profile is put back, so the next login can bind it.
+ * Binds a pending outside profile to the member that just logged in. Resolves whether the server
+ * took it; the login does not wait for it.
  */
 export function bindPendingProfile(profile: PendingThirdPartyProfile, oauthClient: unknown): Promise<boolean> {
   return http.post(siteApi.authLogin, bindingRequest(profile, oauthClient)).then(
     () => true,
-    () => {
-      setStorageSync('wechatUserInfo', JSON.stringify(profile));
-      if (oauthClient) setStorageSync('oauthClient', oauthClient);
-      return false;
-    },
+    () => false,
   );
+}
+
+/** Puts a profile whose binding failed back in storage, so the next login can bind it. */
+function keepPendingProfile(profile: PendingThirdPartyProfile, oauthClient: unknown): void {
+  setStorageSync('wechatUserInfo', JSON.stringify(profile));
+  if (oauthClient) setStorageSync('oauthClient', oauthClient);
 }
 
 /** The block for one host page. */
@@ -497,17 +499,27 @@ export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOpti
     hideLoading();
     say('恭喜您，登录成功！');
     store.commit('login', record);
+    // A failed binding puts the profile back, but only after the clean-up below has run.
+    let cleanedUp = false;
+    let restoreProfile: (() => void) | null = null;
     if (params.bindsPendingProfile) {
       const profile = parsePendingProfile(options.pendingProfile?.());
       if (profile) {
         btnLoading.value = false;
-        void bindPendingProfile(profile, getStorageSync('oauthClient'));
+        const oauthClient = getStorageSync('oauthClient');
+        void bindPendingProfile(profile, oauthClient).then((ok) => {
+          if (ok) return;
+          restoreProfile = () => keepPendingProfile(profile, oauthClient);
+          if (cleanedUp) restoreProfile();
+        });
       }
     }
     if (params.ispetsStart !== null) await getPetList();
     removeStorageSync('oauthClient');
     removeStorageSync('wechatUserInfo');
     removeStorageSync('promoCode');
+    cleanedUp = true;
+    (restoreProfile as (() => void) | null)?.();
     openWebsocket();
     routeAfterPhoneLogin(record);
     return true;
