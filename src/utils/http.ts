@@ -139,7 +139,7 @@ async function refreshRoutine(): Promise<void> {
   const record = res.data;
   if (!record || typeof record !== 'object' || !record.access_token) {
     endLogin();
-    throw res.message || '登录已失效，请重新登录';
+    throw '登录已失效，请重新登录';
   }
   store.commit('login', { ...record, member: record.member ?? store.state.userInfo ?? {} });
 }
