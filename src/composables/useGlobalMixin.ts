@@ -1,0 +1,29 @@
+// The values every component reads besides its own: the current colour theme and the settings
+// object, both from the store. `<script setup>` code takes them from `useGlobalMixin()`;
+// templates read the same names on `this` (attached by the entry as global properties).
+import { computed, type ComputedRef } from 'vue';
+import { store } from '@/store';
+import type { ThemeRecord } from '@/config/constData';
+import type { GlobalConfig } from '@/config/settings';
+
+export interface GlobalMixin {
+  /** The current theme; colour classes are "text-" and "bg-" followed by its `name`. */
+  themeColor: ComputedRef<ThemeRecord | undefined>;
+  /** The remote settings as the store holds them. */
+  globalConfig: ComputedRef<GlobalConfig>;
+}
+
+export function currentTheme(): ThemeRecord | undefined {
+  return store.getters.themeColor as ThemeRecord | undefined;
+}
+
+export function currentConfig(): GlobalConfig {
+  return (store.getters.globalConfig ?? {}) as GlobalConfig;
+}
+
+export function useGlobalMixin(): GlobalMixin {
+  return {
+    themeColor: computed(currentTheme),
+    globalConfig: computed(currentConfig),
+  };
+}
