@@ -149,14 +149,17 @@ function tokenOf(req: FastifyRequest): string {
 
 type TokenCheck = { member: DemoMember } | { fault: string };
 
-function check(req: FastifyRequest): TokenCheck {
-  const token = tokenOf(req);
+function checkToken(token: string): TokenCheck {
   if (!token) return { fault: '请先登录' };
   const grant = accessTokens.get(token);
   const member = grant && members.get(grant.memberId);
   if (!grant || !member) return { fault: '登录已失效，请重新登录' };
   if (grant.expiresAt <= now()) return { fault: '登录已过期' };
   return { member };
+}
+
+function check(req: FastifyRequest): TokenCheck {
+  return checkToken(tokenOf(req));
 }
 
 /** The member of a valid, unexpired access token; otherwise answers 401 and gives nothing. */
@@ -170,5 +173,11 @@ export function requireMember(req: FastifyRequest, reply: FastifyReply): DemoMem
 /** The member when a valid token came with the request; guests get nothing and no error. */
 export function optionalMember(req: FastifyRequest): DemoMember | null {
   const result = check(req);
+  return 'member' in result ? result.member : null;
+}
+
+/** The member of a valid, unexpired access token that came outside a header (the chat socket's frames). */
+export function memberOfToken(token: string): DemoMember | null {
+  const result = checkToken(token);
   return 'member' in result ? result.member : null;
 }
