@@ -153,7 +153,7 @@ describe('initConfigList', () => {
   it('re-applies the stored settings and their theme at once, then applies the answer', async () => {
     store.commit('setGlobalConfig', { ...settingConfig, appName: '上次的店', styleUserIsOpen: false, styleType: 'green' });
     let resolve!: (v: unknown) => void;
-    get.mockReturnValue(new Promise((r) => (resolve = r)) as ReturnType<typeof http.get>);
+    get.mockReturnValue(new Promise<unknown>((r) => (resolve = r)) as ReturnType<typeof http.get>);
     const done = initConfigList();
     // First pass, before the server answers.
     expect(get).toHaveBeenCalledExactlyOnceWith(basicApi.configList, { field: SETTINGS_FIELD });
@@ -203,7 +203,7 @@ describe('initConfigList', () => {
 
   it('applies only the newer answer when two shows overlap', async () => {
     const answers: Array<(v: unknown) => void> = [];
-    get.mockImplementation((() => new Promise((r) => answers.push(r))) as typeof http.get);
+    get.mockImplementation((() => new Promise<unknown>((r) => answers.push(r))) as typeof http.get);
     const first = initConfigList();
     const second = initConfigList();
     answers[1]({ code: 200, message: 'ok', data: { app_name: '新' } });
