@@ -2,11 +2,14 @@
 // resolves with it, every other code shows its toast once and rejects with the server's message, and
 // 401 renews the access token and replays the request, or ends the login when that is impossible.
 import axios, { type AxiosRequestConfig, type AxiosResponse, type Method } from 'axios';
-import { getCurrentPages, getStorageSync, push, removeStorageSync, setStorageSync, showToast } from '@/kit';
+import { getStorageSync, removeStorageSync, showToast } from '@/kit';
 import { config } from '@/config/env';
 import { refreshToken as refreshTokenPath } from '@/api/site';
 import { store } from '@/store';
 import type { LoginRecord } from '@/store/types';
+// The helper imports this client too; it is only called once a request has been answered, by
+// which time both modules are loaded.
+import { backToLogin, LOGIN_TYPE_PAGE } from '@/utils/helper';
 
 export interface ResponseEnvelope<T = unknown> {
   code: number;
@@ -33,7 +36,7 @@ export interface RequestRecord {
 /** A file to upload: a File or Blob, or the local address of one (blob:, data: or file URL). */
 export type UploadSource = File | Blob | string | { filePath: string | File | Blob; name?: string };
 
-export const LOGIN_TYPE_PAGE = '/pages/public/logintype';
+export { LOGIN_TYPE_PAGE };
 const TIMEOUT_MS = 60000;
 const NOT_ENVELOPE = '服务器打瞌睡了';
 
@@ -112,15 +115,7 @@ export function errorText(reason: unknown): string {
  */
 function endLogin(): void {
   removeStorageSync('accessToken');
-  const pages = getCurrentPages();
-  const top = pages[pages.length - 1];
-  const onLoginPage = top?.path === LOGIN_TYPE_PAGE;
-  if (top && !onLoginPage) {
-    const route = top.path.startsWith('/') ? top.path : `/${top.path}`;
-    setStorageSync('backToPage', JSON.stringify({ route, query: { ...top.query } }));
-  }
-  store.commit('logout');
-  if (!onLoginPage) push(LOGIN_TYPE_PAGE);
+  backToLogin();
 }
 
 // ---- token refresh -------------------------------------------------------------------------
