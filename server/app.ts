@@ -17,8 +17,22 @@ async function loadRouteModules(): Promise<RouteModule[]> {
     .sort();
   const modules: RouteModule[] = [];
   for (const file of files) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default: RouteModule };
-    modules.push(mod.default);
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: RouteModule };
+    if (mod.default) modules.push(mod.default);
+  }
+  return modules;
+}
+
+/** Route modules that also serve outside "/api" (the chat socket at "/ws") export `root` as well. */
+async function loadRootRouteModules(): Promise<RouteModule[]> {
+  const dir = join(here, 'routes');
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort();
+  const modules: RouteModule[] = [];
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { root?: RouteModule };
+    if (mod.root) modules.push(mod.root);
   }
   return modules;
 }
@@ -41,6 +55,8 @@ export async function buildServer(overrides: Partial<DemoSettings> = {}): Promis
     },
     { prefix: '/api' },
   );
+
+  for (const mod of await loadRootRouteModules()) await mod(app, ctx);
 
   await app.register(fastifyStatic, { root: join(here, 'pictures'), prefix: '/pictures/', decorateReply: false });
 

@@ -34,7 +34,10 @@ describe('catalogue size', () => {
         .filter(([, path]) => !/^\/[a-z0-9-]+(\/[a-z0-9-]+)+$/.test(path))
         .map(([name, path]) => `${m}.${name}=${path}`),
     );
-    expect(notPaths).toEqual(['serviceApi.memberConversation=member.conversation', 'serviceApi.readmessage=bubble.read']);
+    expect(notPaths).toEqual([
+      'serviceApi.memberConversation=member.conversation',
+      'serviceApi.readmessage=bubble.read',
+    ]);
   });
 });
 
@@ -58,7 +61,8 @@ describe('shared paths and shared names', () => {
   it('shares no other path between two constants', () => {
     const holders = new Map<string, string[]>();
     for (const [m, consts] of Object.entries(modules))
-      for (const [name, path] of Object.entries(consts)) holders.set(path, [...(holders.get(path) ?? []), `${m}.${name}`]);
+      for (const [name, path] of Object.entries(consts))
+        holders.set(path, [...(holders.get(path) ?? []), `${m}.${name}`]);
     const shared = [...holders.entries()].filter(([, h]) => h.length > 1).map(([p]) => p);
     expect(shared.sort()).toEqual(
       [
@@ -80,7 +84,9 @@ describe('shared paths and shared names', () => {
     const owners = new Map<string, string[]>();
     for (const [m, consts] of Object.entries(modules))
       for (const name of Object.keys(consts)) owners.set(name, [...(owners.get(name) ?? []), m]);
-    const shared = Object.fromEntries([...owners.entries()].filter(([, o]) => o.length > 1).map(([n, o]) => [n, o.sort()]));
+    const shared = Object.fromEntries(
+      [...owners.entries()].filter(([, o]) => o.length > 1).map(([n, o]) => [n, o.sort()]),
+    );
     expect(shared).toEqual({
       collectCreate: ['basicApi', 'forumApi'],
       shareCreate: ['forumApi', 'memberApi'],
@@ -95,7 +101,9 @@ describe('shared paths and shared names', () => {
   });
 
   it('has the community feed as its only v2 path', () => {
-    const v2 = Object.values(modules).flatMap((c) => Object.values(c).filter((p) => p.startsWith('/vexa-shop/v2')));
+    const v2 = Object.values(modules).flatMap((c) =>
+      Object.values(c).filter((p) => p.startsWith('/vexa-shop/v2')),
+    );
     expect(v2).toEqual([forumApi.vexaShareIndex]);
   });
 
@@ -156,7 +164,9 @@ describe('server paths outside the catalogue', () => {
 
   it('lets the campaign page keep its one path and nothing more', () => {
     expect(serverPathLines(`get('${CAMPAIGN_PATH}')`, CAMPAIGN_PATH)).toEqual([]);
-    expect(serverPathLines(`get('${CAMPAIGN_PATH}')\nget('/vexa-shop/v1/index/index')`, CAMPAIGN_PATH)).toEqual([2]);
+    expect(
+      serverPathLines(`get('${CAMPAIGN_PATH}')\nget('/vexa-shop/v1/index/index')`, CAMPAIGN_PATH),
+    ).toEqual([2]);
   });
 
   it('finds none in src outside the catalogue', () => {
@@ -167,7 +177,9 @@ describe('server paths outside the catalogue', () => {
       .filter((rel) => !rel.startsWith('api/'))
       .flatMap((rel) => {
         const text = readFileSync(join(root, rel), 'utf8');
-        return serverPathLines(text, rel === CAMPAIGN_PAGE ? CAMPAIGN_PATH : undefined).map((n) => `${rel}:${n}`);
+        return serverPathLines(text, rel === CAMPAIGN_PAGE ? CAMPAIGN_PATH : undefined).map(
+          (n) => `${rel}:${n}`,
+        );
       });
     expect(offenders).toEqual([]);
   });

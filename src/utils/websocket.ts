@@ -1,0 +1,284 @@
+// $mWebsocket: the one connection to the chat server. Pages send frames through it; what the
+// server sends back reaches them only through the store's chat state (history, unread count,
+// per-merchant human-service flags) and the `serviceList` here. The frame shapes are written
+// down in docs/protocol.md.
+import { reactive } from 'vue';
+import dayjs from 'dayjs';
+import { config } from '@/config/env';
+import { constDataConfig, type EmojiItem } from '@/config/constData';
+import { websocketConfig } from '@/config/websocket';
+import { setSocketCloser, store, type ChatEntry } from '@/store';
+
+/** A frame the app sends: one JSON text frame. */
+export interface WebsocketFrame {
+  route: string;
+  token?: string;
+  params?: Record<string, unknown>;
+  /** "YYYY-MM-DD hh:mm:ss" on the 12-hour clock; only the read receipt carries it. */
+  time?: string;
+}
+
+/** A frame the server sends: the route it answers or pushes, and an envelope like the REST one. */
+export interface IncomingFrame {
+  route: string;
+  code: number;
+  message: string;
+  data: unknown;
+}
+
+/** A human agent serving a chat; `member_id` addresses "service.message" frames to them. */
+export interface AgentRecord {
+  member_id: number | string;
+  nickname?: string;
+  head_portrait?: string;
+  [field: string]: unknown;
+}
+
+export interface WebsocketClient {
+  /** True while the connection is open (spelt as the pages read it). */
+  conncted: boolean;
+  serviceList: AgentRecord[];
+  emojiList: readonly EmojiItem[];
+  initWebsocket: () => Promise<boolean>;
+  send: (frame: string | WebsocketFrame) => void;
+  closeWebSocket: () => void;
+}
+
+/** Connecting gives up after this long. */
+export const CONNECT_TIMEOUT_MS = 60000;
+/** The client's keep-alive, so that proxies do not drop an idle chat. */
+export const PING_INTERVAL_MS = 30000;
+/** Frames sent while the connection is not open wait for the next one, up to this many. */
+export const MAX_WAITING_FRAMES = 50;
+
+const OPEN = 1;
+
+let socket: WebSocket | null = null;
+let opening: Promise<boolean> | null = null;
+let announcedToken = '';
+let pingTimer: ReturnType<typeof setInterval> | null = null;
+const waiting: string[] = [];
+const logged = new Set<string>();
+
+const state = reactive({
+  conncted: false,
+  serviceList: [] as AgentRecord[],
+  // Frozen constant data: Vue leaves it as it is.
+  emojiList: constDataConfig.emojiList,
+  initWebsocket,
+  send,
+  closeWebSocket,
+}) as WebsocketClient;
+
+/** Logs one kind of trouble once per run, so that a chatty bad server cannot flood the console. */
+function logOnce(kind: string, message: string): void {
+  if (logged.has(kind)) return;
+  logged.add(kind);
+  console.warn(`chat socket: ${message}`);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isChatEntry(value: unknown): value is ChatEntry {
+  return isObject(value) && typeof value.content === 'string';
+}
+
+function isAgent(value: unknown): value is AgentRecord {
+  return isObject(value) && (typeof value.member_id === 'number' || typeof value.member_id === 'string');
+}
+
+function merchantOf(data: Record<string, unknown>): number | string {
+  const id = data.merchant_id;
+  return typeof id === 'number' || typeof id === 'string' ? id : 0;
+}
+
+/** The local time as the read receipt carries it. */
+export function frameTime(date: Date = new Date()): string {
+  return dayjs(date).format('YYYY-MM-DD hh:mm:ss');
+}
+
+function rawSend(text: string): void {
+  if (socket && socket.readyState === OPEN) socket.send(text);
+  else {
+    waiting.push(text);
+    if (waiting.length > MAX_WAITING_FRAMES) waiting.shift();
+  }
+}
+
+/** Tells the server who this connection belongs to, once per token. */
+function announce(): void {
+  const token = store.state.accessToken;
+  if (!token || token === announcedToken) return;
+  announcedToken = token;
+  rawSend(JSON.stringify({ route: websocketConfig.login, token } satisfies WebsocketFrame));
+}
+
+function stopPing(): void {
+  if (pingTimer) clearInterval(pingTimer);
+  pingTimer = null;
+}
+
+function startPing(): void {
+  stopPing();
+  pingTimer = setInterval(() => rawSend(JSON.stringify({ route: websocketConfig.ping })), PING_INTERVAL_MS);
+}
+
+function flushWaiting(): void {
+  while (waiting.length && socket && socket.readyState === OPEN) socket.send(waiting.shift() as string);
+}
+
+type Handler = (data: unknown, frame: IncomingFrame) => void;
+
+const handlers: Record<string, Handler> = {
+  // One chat message: the member's own, the robot's or an agent's.
+  [websocketConfig.memberConversation]: (data) => {
+    if (!isChatEntry(data)) return logOnce('bad-entry', 'a chat message without content was ignored');
+    store.commit('addImHistory', data);
+  },
+  // A page of older history, oldest first, placed in front of what is shown.
+  [websocketConfig.conversationAll]: (data) => {
+    if (!Array.isArray(data)) return logOnce('bad-history', 'a history page that is not a list was ignored');
+    const entries = data.filter(isChatEntry);
+    if (entries.length) store.commit('setImHistory', entries);
+  },
+  // A human agent took the chat of a merchant.
+  [websocketConfig.bubbleTransferring]: (data) => {
+    if (!isObject(data) || !isAgent(data.service))
+      return logOnce('bad-transfer', 'an agent take-over without an agent was ignored');
+    state.serviceList = [data.service];
+    store.commit('setIsStuffService', { merchant_id: merchantOf(data), isStuff: true });
+  },
+  // The human service of a merchant ended.
+  [websocketConfig.bubbleClose]: (data) => {
+    state.serviceList = [];
+    store.commit('setIsStuffService', { merchant_id: isObject(data) ? merchantOf(data) : 0, isStuff: false });
+  },
+  // Answers that change nothing here.
+  [websocketConfig.login]: () => {},
+  [websocketConfig.ping]: () => {},
+  [websocketConfig.readmessage]: () => {},
+  [websocketConfig.queueUpIndex]: () => {},
+};
+
+/** Turns one incoming text frame into store commits; bad frames are ignored, never thrown. */
+export function receiveFrame(raw: unknown): void {
+  if (typeof raw !== 'string') return logOnce('binary', 'a frame that is not text was ignored');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return logOnce('json', 'a frame that is not JSON was ignored');
+  }
+  if (!isObject(parsed) || typeof parsed.route !== 'string')
+    return logOnce('route', 'a frame without a route was ignored');
+  const frame: IncomingFrame = {
+    route: parsed.route,
+    code: parsed.code === undefined ? 200 : Number(parsed.code),
+    message: typeof parsed.message === 'string' ? parsed.message : '',
+    data: parsed.data,
+  };
+  if (frame.code !== 200)
+    return logOnce(`refused:${frame.route}`, `"${frame.route}" was refused (${frame.code})`);
+  const handler = handlers[frame.route];
+  if (!handler)
+    return logOnce(`unknown:${frame.route}`, `a frame of the unknown route "${frame.route}" was ignored`);
+  try {
+    handler(frame.data, frame);
+  } catch (err) {
+    logOnce(`failed:${frame.route}`, `handling "${frame.route}" failed: ${String(err)}`);
+  }
+}
+
+/**
+ * Opens the connection unless it is open or opening. Resolves true once it is open and false
+ * when the attempt failed or timed out; it never rejects, so a chat server that is down does
+ * not stop the rest of the launch. A second call while opening shares the first attempt.
+ */
+export function initWebsocket(): Promise<boolean> {
+  if (socket && socket.readyState === OPEN) {
+    announce();
+    return Promise.resolve(true);
+  }
+  if (opening) return opening;
+  const url = config.websocketUrl;
+  if (!url || typeof WebSocket === 'undefined') {
+    logOnce('no-url', 'no chat server to connect to');
+    return Promise.resolve(false);
+  }
+  const attempt = new Promise<boolean>((resolve) => {
+    let ws: WebSocket;
+    try {
+      ws = new WebSocket(url);
+    } catch (err) {
+      logOnce('connect', `connecting failed: ${String(err)}`);
+      resolve(false);
+      return;
+    }
+    socket = ws;
+    let settled = false;
+    const settle = (ok: boolean): void => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      if (opening === attempt) opening = null;
+      resolve(ok);
+    };
+    const timer = setTimeout(() => {
+      if (ws.readyState === OPEN) return;
+      ws.close();
+      if (socket === ws) socket = null;
+      settle(false);
+    }, CONNECT_TIMEOUT_MS);
+    ws.onopen = () => {
+      if (socket !== ws) return;
+      state.conncted = true;
+      announcedToken = '';
+      announce();
+      flushWaiting();
+      startPing();
+      settle(true);
+    };
+    ws.onmessage = (event: MessageEvent) => {
+      if (socket === ws) receiveFrame(event.data);
+    };
+    ws.onclose = () => {
+      if (socket === ws) {
+        socket = null;
+        state.conncted = false;
+        stopPing();
+      }
+      settle(false);
+    };
+    // An error is always followed by close, which does the bookkeeping.
+    ws.onerror = () => {};
+  });
+  opening = attempt;
+  return attempt;
+}
+
+/** Sends one frame; while the connection is not open it waits for the next one. */
+export function send(frame: string | WebsocketFrame): void {
+  rawSend(typeof frame === 'string' ? frame : JSON.stringify(frame));
+}
+
+/** Closes the connection and forgets what was waiting: the next member starts clean. */
+export function closeWebSocket(): void {
+  waiting.length = 0;
+  announcedToken = '';
+  stopPing();
+  const ws = socket;
+  socket = null;
+  opening = null;
+  state.conncted = false;
+  state.serviceList = [];
+  if (ws && ws.readyState <= OPEN) ws.close(1000);
+}
+
+/** The client as components see it (`$mWebsocket`). */
+export const websocket: WebsocketClient = state;
+
+setSocketCloser(closeWebSocket);
+
+export default websocket;
