@@ -3,6 +3,7 @@
 import type { App } from 'vue';
 import { store } from '@/store';
 import { http } from '@/utils/http';
+import { helper } from '@/utils/helper';
 import { router } from '@/utils/router';
 import { payment } from '@/utils/payment';
 import { websocket } from '@/utils/websocket';
@@ -17,10 +18,6 @@ import { settingConfig, type GlobalConfig } from '@/config/settings';
 import { formatTime, keepTwoDecimal } from '@/utils/filters';
 import { systemBars } from '@/utils/appLaunch';
 import { currentConfig, currentTheme } from '@/composables/useGlobalMixin';
-
-// The helper service is still being written; until it lands its name answers with nothing.
-type HelperFn = (...args: unknown[]) => unknown;
-const helper: Readonly<Record<string, HelperFn | undefined>> = Object.freeze({});
 
 /** The services, in the order they are attached. */
 export const services = {
