@@ -4,6 +4,7 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse, type Method } from 'axios';
 import { getStorageSync, removeStorageSync, showToast } from '@/kit';
 import { config } from '@/config/env';
+import { networkTimeout } from '@/pages.config';
 import { refreshToken as refreshTokenPath } from '@/api/site';
 import { store } from '@/store';
 import type { LoginRecord } from '@/store/types';
@@ -31,13 +32,14 @@ export interface RequestRecord {
   replayed?: boolean;
   /** The access token the request went out with, set when it is sent. */
   sentToken?: string;
+  /** Milliseconds before the request counts as failed; the client's default when absent. */
+  timeout?: number;
 }
 
 /** A file to upload: a File or Blob, or the local address of one (blob:, data: or file URL). */
 export type UploadSource = File | Blob | string | { filePath: string | File | Blob; name?: string };
 
 export { LOGIN_TYPE_PAGE };
-const TIMEOUT_MS = 60000;
 const NOT_ENVELOPE = '服务器打瞌睡了';
 
 /** Toast texts by code; codes not listed show the server's own message. 401 is never toasted. */
@@ -50,7 +52,7 @@ const CODE_TOASTS: Record<number, string> = {
 
 const client = axios.create({
   baseURL: config.baseUrl,
-  timeout: TIMEOUT_MS,
+  timeout: networkTimeout.request,
   // Every HTTP status that carries a body reaches the envelope handling; only a missing answer
   // (refused connection, time-out) is a transport failure.
   validateStatus: () => true,
@@ -200,6 +202,7 @@ async function send(record: RequestRecord): Promise<ResponseEnvelope> {
     headers: { ...record.header },
     params: record.query,
     data: record.body,
+    timeout: record.timeout,
   };
   // A transport failure rejects with the failure itself and shows nothing.
   const res = await client.request(cfg);
@@ -236,7 +239,7 @@ export const http = {
     const form = new FormData();
     const name = blob instanceof File ? blob.name : 'upload';
     form.append('file', blob, name);
-    return send(record('POST', url, { body: form })) as Promise<ResponseEnvelope<T>>;
+    return send(record('POST', url, { body: form, timeout: networkTimeout.uploadFile })) as Promise<ResponseEnvelope<T>>;
   },
   /** Sends a recorded request again exactly as it was recorded. */
   request<T = unknown>(recorded: RequestRecord): Promise<ResponseEnvelope<T>> {
