@@ -315,7 +315,7 @@ describe('WeChat road', () => {
     await block.toAuthLogin();
     expect(store.getters.hasLogin).toBe(true);
     expect(toasts()).toContain('已为您授权登录');
-    if (relaunched) expect(vi.mocked(router.reLaunch).mock.calls[0][0]).toMatchObject(relaunched === '/pages/profile/profile' ? relaunched : { route: relaunched });
+    if (relaunched) expect(vi.mocked(router.reLaunch).mock.calls[0][0]).toEqual(relaunched === '/pages/profile/profile' ? relaunched : { route: relaunched });
     if (pushed) expect(router.push).toHaveBeenCalledWith(pushed);
     if (target.route) expect(getStorageSync('backToPage')).toBe('');
   });

@@ -268,11 +268,7 @@ function say(title: string, duration = 1500): void {
 }
 
 function openWebsocket(): void {
-  try {
-    void Promise.resolve(websocket.initWebsocket()).catch(() => undefined);
-  } catch {
-    // The chat socket reconnects at the next show; a login never fails because of it.
-  }
+  void openWebsocketAfterLogin();
 }
 
 /** The stored target, parsed; none when absent or unreadable. */
@@ -280,10 +276,22 @@ export function readReturnTarget(): ReturnTarget | null {
   return parseReturnTarget(getStorageSync('backToPage'));
 }
 
-/** Reopens the asking page: back when it lies below, else by relaunching it. */
-function backTo(target: ReturnTarget): void {
+/** Reopens the asking page: back when it lies below, else (a login page opened by a link) by relaunching it. */
+export function backTo(target: ReturnTarget): void {
   if (getCurrentPages().length > 1) router.back();
   else router.reLaunch(target);
+}
+
+/** Opens the chat socket after a login; a login never fails because of the socket. */
+export function openWebsocketAfterLogin(): Promise<void> {
+  try {
+    return Promise.resolve(websocket.initWebsocket()).then(
+      () => undefined,
+      () => undefined,
+    );
+  } catch {
+    return Promise.resolve();
+  }
 }
 
 /** Asks the server's WeChat switch; true when WeChat login is offered on this platform. */
