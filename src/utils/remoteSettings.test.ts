@@ -10,7 +10,7 @@ import { findTheme, type ThemeRecord } from '@/config/constData';
 import { getStorageSync } from '@/kit';
 import { settingConfig, type SettingsRecord } from '@/config/settings';
 import * as basicApi from '@/api/basic';
-import { SETTINGS_FIELD, SETTINGS_MAP, initConfigList, initSettingConfig, mapSettings } from './remoteSettings';
+import { SETTINGS_FIELD, SETTINGS_MAP, applyStoredTheme, initConfigList, initSettingConfig, mapSettings } from './remoteSettings';
 
 const get = vi.mocked(http.get);
 
@@ -211,5 +211,15 @@ describe('initConfigList', () => {
     answers[0]({ code: 200, message: 'ok', data: { app_name: '旧' } });
     await first;
     expect(store.getters.globalConfig.appName).toBe('新');
+  });
+});
+
+describe('applyStoredTheme', () => {
+  it('chooses the theme from the stored settings and repaints the bar without asking the server', () => {
+    store.commit('setGlobalConfig', { styleUserIsOpen: false, styleType: 'pink' });
+    applyStoredTheme();
+    expect(store.getters.themeColor.name).toBe('pink');
+    expect(tabBarState.selectedColor).toBe('#e03997');
+    expect(get).not.toHaveBeenCalled();
   });
 });

@@ -87,6 +87,16 @@ export function initSettingConfig(server: ServerSettings): SettingsRecord {
 }
 
 /**
+ * The theme choice and the tab-bar painting again from the stored settings, for pages that
+ * repaint the bar when they show (the home and the decorated preview).
+ */
+export function applyStoredTheme(): void {
+  const raw: unknown = store.getters.globalConfig;
+  applyTheme(isPlainObject(raw) ? (raw as Partial<SettingsRecord>) : {});
+  paintTabBar();
+}
+
+/**
  * Applies the stored settings again as they stand, with their theme, so that a start shows the
  * user's settings and theme at once. Keys an older build did not store take their defaults.
  */
