@@ -13,7 +13,8 @@ test.describe('page stack', () => {
     await kit(page, 'switchTab', '/pages/index/index');
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveText(['心选', '分类', '分享', '购物车', '我的']);
-    await expect(tabs.nth(0).locator('.kit-tabbar__text')).toHaveCSS('color', 'rgb(250, 67, 106)');
+    // The selected text takes the current theme's colour (the official theme's on a fresh start).
+    await expect(tabs.nth(0).locator('.kit-tabbar__text')).toHaveCSS('color', 'rgb(253, 200, 22)');
     await expect(tabs.nth(1).locator('.kit-tabbar__text')).toHaveCSS('color', 'rgb(192, 196, 204)');
     expect((await openPages(page)).map((p) => p.path)).toEqual(['/pages/index/index']);
   });
