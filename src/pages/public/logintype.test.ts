@@ -1,0 +1,271 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { getStorageSync, setStorageSync } from '@/kit/storage';
+import { showModal, showToast } from '@/kit/feedback';
+import { getSystemInfoSync } from '@/kit/device';
+import { createOneTapDouble, type OneTapDouble } from '@/kit/bridge/oneTapDouble';
+import { setOneTapBridge } from '@/kit/bridge/oneTap';
+import { setSignInServices } from '@/kit/bridge/signIn';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { store } from '@/store';
+import { router } from '@/utils/router';
+import * as siteApi from '@/api/site';
+import * as shopApi from '@/api/shop';
+import * as basicApi from '@/api/basic';
+import LoginType from './logintype.vue';
+
+vi.mock('@/kit/feedback', () => ({
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  showActionSheet: vi.fn(),
+  actionSheetState: { show: false, items: [], resolve: null },
+}));
+vi.mock('@/kit/device', () => ({ getSystemInfoSync: vi.fn() }));
+vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), getCurrentPages: vi.fn(() => [{}, {}]) }));
+vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/utils/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
+
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
+
+let bridge: OneTapDouble;
+let server: FakeServer;
+let wrapper: VueWrapper | null = null;
+let page: PageRecord;
+
+function loginRecord(extra: Record<string, unknown> = {}, memberExtra: Record<string, unknown> = {}) {
+  return { access_token: 'at', refresh_token: 'rt', member: { id: 9, mobile: '13900000000', created_at: 0, ...memberExtra }, ...extra };
+}
+
+function platform(name: string) {
+  vi.mocked(getSystemInfoSync).mockReturnValue({ platform: name, channel: 'VIVO', appVersion: '2.3.3' } as ReturnType<typeof getSystemInfoSync>);
+}
+
+async function open(query: Record<string, string> = {}) {
+  page = { path: '/pages/public/logintype', query, hooks: emptyHooks() } as unknown as PageRecord;
+  wrapper = mount(LoginType, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzImage: true, QzLoading: true } } });
+  for (const fn of page.hooks.load) fn(query);
+  for (const fn of page.hooks.show) fn();
+  await flushPromises();
+  return wrapper;
+}
+
+async function fillAndConfirm(mobile = '13800000000', code = '1234') {
+  await wrapper!.find('[data-test="login-mobile"]').setValue(mobile);
+  await wrapper!.find('[data-test="login-code"]').setValue(code);
+  await wrapper!.find('[data-test="login-confirm"]').trigger('click');
+  await flushPromises();
+}
+
+async function tick() {
+  await wrapper!.find('[data-test="agreement-links"]').trigger('click');
+  await wrapper!.find('[data-test="protocol-agree"]').trigger('click');
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  platform('android');
+  bridge = createOneTapDouble();
+  setOneTapBridge(bridge);
+  server = fakeServer();
+  server.on('GET', basicApi.isWeiXinLogin, { code: 200, data: { is_open_wechat_login: '1' } });
+  server.on('GET', shopApi.petTypeList, { code: 200, data: [] });
+  server.on('POST', siteApi.loginBySmsCode, { code: 200, data: loginRecord({ mobile: '13800000000' }) });
+  store.commit('logout');
+  store.commit('setGlobalConfig', {});
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+  setOneTapBridge(null);
+  setSignInServices(null);
+});
+
+describe('load', () => {
+  it.each<[string, Record<string, string>, boolean, boolean]>([
+    ['logged out', {}, false, true],
+    ['logged out with changelogin', { jumpType: 'changelogin' }, false, false],
+    ['logged in', {}, true, false],
+  ])('%s: one-tap page presented %s', async (_, query, loggedIn, _presented) => {
+    if (loggedIn) store.commit('login', loginRecord());
+    await open(query);
+    expect(bridge.count('getLoginToken')).toBe(_presented ? 1 : 0);
+    expect(bridge.count('accelerateLoginPage')).toBe(_presented ? 1 : 0);
+    if (_presented) expect(bridge.lastConfig()?.widgets).toEqual([]);
+    expect(store.getters.hasLogin).toBe(false);
+    expect(getStorageSync('user')).toBe('');
+  });
+
+  it('a one-tap failure toasts and leaves the user on the SMS form', async () => {
+    await open();
+    bridge.token('600011', { msg: '无网络，' });
+    expect(toasts()).toContain('无网络，一键登录失败，请手机号登录');
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('ticks the agreement when a consent was given before', async () => {
+    setStorageSync('notFirstTimeLogin', true);
+    await open({ jumpType: 'changelogin' });
+    expect(wrapper!.find('[data-test="agreement-radio"]').text()).toBe('●');
+    await wrapper!.find('[data-test="agreement-radio"]').trigger('click');
+    await wrapper!.find('[data-test="protocol-refuse"]').trigger('click');
+    expect(wrapper!.find('[data-test="agreement-radio"]').text()).toBe('');
+    expect(store.getters.globalConfig.appAgreementDefaultSelect).toBe(false);
+  });
+
+  it('a consent turns the tick on for this and later loads', async () => {
+    await open({ jumpType: 'changelogin' });
+    await tick();
+    expect(getStorageSync('notFirstTimeLogin')).toBe(true);
+    expect(store.getters.globalConfig.appAgreementDefaultSelect).toBe(true);
+    expect(wrapper!.find('[data-test="protocol-popup"]').exists()).toBe(false);
+  });
+
+  it('a show after someone logged in relaunches the home page', async () => {
+    await open({ jumpType: 'changelogin' });
+    store.commit('login', loginRecord());
+    for (const fn of page.hooks.show) fn();
+    expect(router.reLaunch).toHaveBeenCalledWith('/pages/index/index');
+  });
+});
+
+describe('SMS login', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['no target', '', {}],
+    ['target with a promo code', JSON.stringify({ route: '/pages/product/product', query: { id: '5', promo_code: 'T9' } }), { promo_code: 'T9' }],
+    ['target without one', JSON.stringify({ route: '/pages/cart/cart' }), {}],
+  ])('sends the exact body (%s); page query and stored code are never sent', async (_, target, extra) => {
+    if (target) setStorageSync('backToPage', target);
+    setStorageSync('promoCode', 'STORED');
+    setStorageSync('loginMobile', '13700000000');
+    await open({ jumpType: 'changelogin', promo_code: 'QUERY' });
+    await tick();
+    await fillAndConfirm();
+    expect(server.to(siteApi.loginBySmsCode)[0].body).toEqual({ mobile: '13800000000', code: '1234', channel: 'VIVO', version: '2.3.3', group: 'vexaShopAndroid', ...extra });
+    expect(getStorageSync('loginMobile')).toBe('');
+    expect(getStorageSync('promoCode')).toBe('');
+    expect(store.getters.hasLogin).toBe(true);
+  });
+
+  it.each<[string, () => void, string, string]>([
+    ['the tick is off', () => undefined, '13800000000', '请先阅读协议并同意协议'],
+    ['login is closed', () => store.commit('setGlobalConfig', { closeLogin: true, appAgreementDefaultSelect: true }), '13800000000', '暂未开放登录，敬请期待～'],
+    ['the number is empty', () => store.commit('setGlobalConfig', { appAgreementDefaultSelect: true }), '', '手机号不能为空'],
+    ['the number is malformed', () => store.commit('setGlobalConfig', { appAgreementDefaultSelect: true }), '1380000', '手机号格式不正确'],
+  ])('refuses when %s', async (_, arrange, mobile, message) => {
+    arrange();
+    await open({ jumpType: 'changelogin' });
+    await fillAndConfirm(mobile);
+    expect(toasts()).toEqual([message]);
+    expect(server.to(siteApi.loginBySmsCode)).toHaveLength(0);
+  });
+
+  it('a rejected login keeps the form and frees the button', async () => {
+    server.on('POST', siteApi.loginBySmsCode, { code: 422, message: '验证码错误' });
+    await open({ jumpType: 'changelogin' });
+    await tick();
+    await fillAndConfirm('13800000000', '9999');
+    expect(toasts()).toEqual(['验证码错误', '验证码错误']);
+    expect((wrapper!.find('[data-test="login-mobile"]').element as HTMLInputElement).value).toBe('13800000000');
+    expect(wrapper!.find('[data-test="login-confirm"]').attributes('disabled')).toBeUndefined();
+  });
+
+  it('binds a pending profile read at load', async () => {
+    server.on('POST', siteApi.authLogin, { code: 200, data: {} });
+    setStorageSync('wechatUserInfo', JSON.stringify({ openid: 'o1', sex: 1 }));
+    await open({ jumpType: 'changelogin' });
+    await tick();
+    await fillAndConfirm();
+    expect(server.to(siteApi.authLogin)[0].body).toMatchObject({ openid: 'o1', oauth_client: 'wechatOP', oauth_client_user_id: 'o1', gender: 1 });
+  });
+});
+
+describe('WeChat and Apple buttons', () => {
+  it('are hidden where the platform has no such sign-in service', async () => {
+    platform('ios');
+    await open({ jumpType: 'changelogin' });
+    expect(wrapper!.find('[data-test="login-wechat"]').exists()).toBe(false);
+    expect(wrapper!.find('[data-test="login-apple"]').exists()).toBe(false);
+  });
+
+  it('the WeChat picture needs the tick, then posts the page promo code', async () => {
+    setSignInServices(async () => [{ id: 'weixin', authorize: async () => ({ code: 'wx' }) }]);
+    server.on('POST', siteApi.thirdPartyWechatOpenPlatform, { code: 200, data: { login: true, user_info: loginRecord() } });
+    await open({ jumpType: 'changelogin', promo_code: 'PQ' });
+    await wrapper!.find('[data-test="login-wechat"]').trigger('click');
+    await flushPromises();
+    expect(toasts()).toEqual(['请阅读并同意协议']);
+    await tick();
+    await wrapper!.find('[data-test="login-wechat"]').trigger('click');
+    await flushPromises();
+    expect(server.to(siteApi.thirdPartyWechatOpenPlatform)[0].url).toBe(`${siteApi.thirdPartyWechatOpenPlatform}?code=wx&group=vexaShopAndroid&channel=VIVO&promo_code=PQ`);
+  });
+
+  it.each([
+    [true, '/pages/public/login'],
+    [false, null],
+  ])('an unbound Apple account: confirm %s', async (confirm, pushed) => {
+    platform('ios');
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm, cancel: !confirm });
+    setSignInServices(async () => [{ id: 'apple', login: async () => ({ appleInfo: { user: 'u1', email: 'e' } }) }]);
+    server.on('POST', siteApi.thirdPartyApple, { code: 200, data: { login: false, user_info: { user: 'u1' } } });
+    await open({ jumpType: 'changelogin', promo_code: 'PA' });
+    await tick();
+    await wrapper!.find('[data-test="login-apple"]').trigger('click');
+    await flushPromises();
+    expect(server.to(siteApi.thirdPartyApple)[0].body).toEqual({ user: 'u1', email: 'e', promo_code: 'PA' });
+    expect(getStorageSync('oauthClient')).toBe(confirm ? 'iOS' : '');
+    if (pushed) expect(router.push).toHaveBeenCalledWith(pushed);
+    else expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('a bound Apple account without mobile goes to the mobile binding page', async () => {
+    platform('ios');
+    setSignInServices(async () => [{ id: 'apple', login: async () => ({ appleInfo: { user: 'u1' } }) }]);
+    server.on('POST', siteApi.thirdPartyApple, { code: 200, data: { login: true, user_info: loginRecord({}, { mobile: '' }) } });
+    await open({ jumpType: 'changelogin' });
+    await tick();
+    await wrapper!.find('[data-test="login-apple"]').trigger('click');
+    await flushPromises();
+    expect(toasts()).toContain('已为您授权登录');
+    expect(router.push).toHaveBeenCalledWith('/pages/user/userinfo/bindingMobile?user_id=9');
+  });
+});
+
+describe('WeChat H5 road', () => {
+  it('sends only the last of several codes, with the page promo code', async () => {
+    server.on('GET', siteApi.wechatH5Login, { code: 200, data: { login: true, user_info: loginRecord({ mobile: '139' }) } });
+    await open({ jumpType: 'changelogin', code: 'a,b,c', promo_code: 'PH' });
+    expect(server.to(siteApi.wechatH5Login)[0].query).toEqual({ code: 'c', promo_code: 'PH' });
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each<[string, boolean, Record<string, unknown>, string]>([
+    ['with a target goes back without a pet check', true, {}, 'back'],
+    ['without a target, no mobile, skip or pets: the pet form', false, {}, '/pages/pet/fillInformation/index'],
+    ['without a target, with a top-level mobile: the profile', false, { mobile: '139' }, '/pages/profile/profile'],
+  ])('a bound login %s', async (_, withTarget, extra, where) => {
+    if (withTarget) setStorageSync('backToPage', JSON.stringify({ route: '/pages/cart/cart' }));
+    server.on('GET', siteApi.wechatH5Login, { code: 200, data: { login: true, user_info: loginRecord(extra) } });
+    await open({ jumpType: 'changelogin', code: 'c1' });
+    expect(store.getters.hasLogin).toBe(true);
+    if (where === 'back') {
+      expect(router.back).toHaveBeenCalled();
+      expect(server.to(shopApi.petTypeList)).toHaveLength(0);
+      expect(getStorageSync('backToPage')).toBe('');
+    } else {
+      expect(router.reLaunch).toHaveBeenCalledWith(where);
+    }
+  });
+
+  it('an unbound H5 account keeps its original profile when the user agrees to bind', async () => {
+    server.on('GET', siteApi.wechatH5Login, { code: 200, data: { login: false, user_info: { original: { openid: 'o5' } } } });
+    await open({ jumpType: 'changelogin', code: 'c1' });
+    expect(getStorageSync('wechatUserInfo')).toBe('{"openid":"o5"}');
+    expect(router.push).toHaveBeenCalledWith('/pages/public/login');
+  });
+});
