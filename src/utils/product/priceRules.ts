@@ -19,6 +19,11 @@ import {
   type MoneyInput,
 } from '@/utils/money';
 
+/** A record that counts as not loaded (empty name), for hosts that have none yet. */
+export function emptyProductRecord(): ProductRecord {
+  return { id: '', name: '', picture: '', covers: [], stock: 0, sku: [], price: '', minSkuPrice: '' };
+}
+
 /** Reads a count or code as a base-10 integer ("12abc" gives 12, "" and "x" give null). */
 export function toInt(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
