@@ -105,6 +105,13 @@ describe('presenting', () => {
     expect(bridge.count('getLoginToken')).toBe(toUserinfo ? 0 : 1);
   });
 
+  it('the "我的" tab\'s pet entry presents directly, also to a logged-in user', () => {
+    store.commit('login', record());
+    host('profile').presentLoginPage();
+    expect(router.push).not.toHaveBeenCalled();
+    expect(bridge.count('getLoginToken')).toBe(1);
+  });
+
   it('gives the landing page a close widget and no agreement mirror', () => {
     const block = host('wechatlogin');
     block.fullscreenStyle();

@@ -225,14 +225,19 @@ export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOpti
     oneTap().getLoginToken(ONE_TAP_TIMEOUT_MS, config, onToken, onUiEvent, onWidget);
   }
 
+  /** Presents the authorisation page as it is, without the user-info test (the "我的" tab's pet entry). */
+  function presentLoginPage(): void {
+    const offerWechat = params.widget === 'wxLogin' && isWeiXin.value;
+    _presentLoginController(buildFullscreen(offerWechat, { closeWidget: params.widget === 'close' }));
+  }
+
   /** Presents the authorisation page (a logged-in user of some hosts goes to the user-info page). */
   function fullscreenStyle(): void {
     if (params.userinfoWhenLoggedIn && store.getters.hasLogin) {
       router.push(ONE_TAP_ROUTES.userinfo);
       return;
     }
-    const offerWechat = params.widget === 'wxLogin' && isWeiXin.value;
-    _presentLoginController(buildFullscreen(offerWechat, { closeWidget: params.widget === 'close' }));
+    presentLoginPage();
   }
 
   /** The has-pets check; a failed or empty answer keeps the flag as it is. */
@@ -444,6 +449,7 @@ export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOpti
     showTime,
     accelerateLoginPage,
     fullscreenStyle,
+    presentLoginPage,
     _presentLoginController,
     handleLogin,
     toAuthLogin,
