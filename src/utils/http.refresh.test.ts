@@ -36,7 +36,7 @@ beforeAll(async () => {
     const url = new URL(req.url, 'http://x');
     seen.push({ path: url.pathname.replace(/^\/api/, ''), tag: url.searchParams.get('tag') ?? '', token: String(req.headers['x-api-key'] ?? '') });
     // Hold the refresh a moment, so that a second 401 surely arrives while it runs.
-    if (url.pathname.endsWith(refreshToken)) await new Promise((r) => setTimeout(r, 80));
+    if (url.pathname.endsWith(refreshToken)) await new Promise((r) => setTimeout(r, 150));
     // The first sending of a "slow" request answers late, after another request's refresh.
     if (url.searchParams.get('tag') === 'slow' && seen.filter((s) => s.tag === 'slow').length === 1) {
       await new Promise((r) => setTimeout(r, 250));
