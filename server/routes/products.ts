@@ -1,0 +1,23 @@
+// Product reads of the demo shop: the product record that the product page and the SKU chooser load.
+import type { RouteModule } from '../context';
+import { ok, sendFail } from '../envelope';
+import { optionalMember } from '../auth';
+import { findProduct, productRecordFor } from '../seed/products';
+import * as shopApi from '../../src/api/shop';
+
+interface DetailQuery {
+  id?: string;
+  marketing_type?: string;
+  marketing_id?: string;
+}
+
+const products: RouteModule = (app) => {
+  app.get<{ Querystring: DetailQuery }>(shopApi.productDetail, async (req, reply) => {
+    const seed = findProduct(req.query.id);
+    if (!seed) return sendFail(reply, 404, '商品不存在');
+    if (seed.listing.status !== 1) return sendFail(reply, 404, '商品已下架');
+    // Members see their own discount; guests see what a membership would save.
+    return ok(productRecordFor(seed, { isMember: optionalMember(req) !== null }));
+  });
+};
+export default products;
