@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import UrlPage from './url.vue';
+
+async function open(query: Record<string, string>) {
+  const page = { hooks: emptyHooks(), visible: true, query } as unknown as PageRecord;
+  const wrapper = mount(UrlPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  page.hooks.load.forEach((fn) => fn(query));
+  await nextTick();
+  return wrapper;
+}
+
+describe('the web page', () => {
+  it.each(['https://pets.example.com/guide?a=1&b=2', 'http://pets.example.com/'])('shows %s full-screen', async (url) => {
+    const wrapper = await open({ url });
+    expect(wrapper.find('iframe').attributes('src')).toBe(url);
+    expect(wrapper.find('iframe').attributes('sandbox')).not.toContain('allow-top-navigation');
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'JavaScript:alert(1)', 'file:///etc/passwd', 'weixin://dl/business', 'data:text/html,<script>1</script>', '//evil.example.com'])(
+    'refuses %s with a clear message and stays',
+    async (url) => {
+      const wrapper = await open({ url });
+      expect(wrapper.find('iframe').exists()).toBe(false);
+      expect(wrapper.find('[data-testid="url-refused"]').text()).toContain('仅支持打开 http 或 https 开头的网址');
+    },
+  );
+
+  it('without an address the web view stays empty', async () => {
+    const wrapper = await open({});
+    expect(wrapper.find('iframe').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="url-refused"]').exists()).toBe(false);
+  });
+});
