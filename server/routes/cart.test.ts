@@ -34,6 +34,16 @@ describe('product detail', () => {
     expect(res.data).toMatchObject({ id: 2, minSkuPrice: '29.90', maxSkuPrice: '39.90', memberDiscount: [], merchant: { id: 3 } });
   });
 
+  it('gives picture addresses on the host the app came by, also inside the description', async () => {
+    const res = await app.inject({ method: 'GET', url: `/api${shopApi.productDetail}?id=1`, headers: { host: 'shop.test:8205' } });
+    const data = (res.json() as Envelope<Record<string, string>>).data;
+    expect(data.picture).toBe('http://shop.test:8205/pictures/products/cat-food-salmon.svg');
+    expect(data.video_url).toBe('http://shop.test:8205/pictures/products/videos/cat-food.webm');
+    expect(data.intro).toContain('src="http://shop.test:8205/pictures/products/');
+    const picture = await app.inject({ method: 'GET', url: '/pictures/products/cat-food-salmon.svg' });
+    expect(picture.statusCode).toBe(200);
+  });
+
   it('gives members their discount on the products that have one', async () => {
     const res = await call<Record<string, unknown>>(login(), 'GET', `${shopApi.productDetail}?id=1`);
     expect(res.data.memberDiscount).toEqual({ discount: 5 });

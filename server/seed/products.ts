@@ -928,3 +928,19 @@ export function productRowFor(p: SeedProduct): SeedProductRow {
     cate_id: p.listing.cate_id,
   };
 }
+
+/**
+ * The value with every seed picture address made absolute on `origin`, as the shop server sends
+ * them (pictures in texts such as `intro` included). The seed keeps them relative so that one seed
+ * serves any host the demo runs on.
+ */
+export function withPictureOrigin<T>(value: T, origin: string): T {
+  const base = origin.replace(/\/+$/, '');
+  const visit = (v: unknown): unknown => {
+    if (typeof v === 'string') return v.startsWith('/pictures/') ? `${base}${v}` : v.replace(/(src=")(\/pictures\/)/g, `$1${base}$2`);
+    if (Array.isArray(v)) return v.map(visit);
+    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, visit(x)]));
+    return v;
+  };
+  return visit(value) as T;
+}
