@@ -43,9 +43,22 @@ describe('reading server amounts', () => {
     (input) => {
       expect(parseMoney(input)).toBeNull();
       expect(toText(money(input))).toBe('0');
-      expect(formatMoney(input)).toBe('0.00');
     },
   );
+
+  it.each([
+    ['', '0.00'],
+    [null, '0.00'],
+    ['abc', '0.00'],
+    [0, '0.00'],
+    ['12.5元', '12.50'],
+    ['1,000', '1.00'],
+    [8.5, '8.50'],
+    ['1.005', '1.01'],
+    [' 3 ', '3.00'],
+  ])('the display filter shows %j as %s', (input, text) => {
+    expect(formatMoney(input)).toBe(text);
+  });
 });
 
 describe('arithmetic is exact', () => {

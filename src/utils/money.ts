@@ -229,10 +229,21 @@ export function fromCents(cents: number | bigint): Decimal {
   return make(typeof cents === 'bigint' ? cents : BigInt(Math.trunc(cents)), 2);
 }
 
+const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+
+/** Reads the number a text starts with, as a display filter does ("12.5元" gives 12.5). */
+export function parseLeadingMoney(value: unknown): Decimal | null {
+  const exact = parseMoney(value);
+  if (exact || typeof value !== 'string') return exact;
+  const m = LEADING_NUMBER.exec(value);
+  return m ? parseText(m[0]) : null;
+}
+
 /**
- * How the app shows an amount: two decimals, with an empty or unreadable value as 0 ("0.00").
- * The `keepTwoDecimal` filter is this function.
+ * How the app shows an amount: two decimals, rounded half-up, read from the number the value
+ * starts with ("12.5元" shows "12.50"), with an empty or unreadable value as 0 ("0.00").
+ * This is what the `keepTwoDecimal` filter shows.
  */
 export function formatMoney(value: unknown, digits = 2): string {
-  return toFixed(money(value), digits);
+  return toFixed(parseLeadingMoney(value) ?? ZERO, digits);
 }
