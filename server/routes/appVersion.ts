@@ -18,7 +18,7 @@ export interface VersionOffer {
   download_url?: string;
 }
 
-const DEFAULT_NOTES = '<p>1. 新增宠物档案快捷入口</p>\n<p>2. 优化下单与支付体验</p>\n<p>3. 修复已知问题</p>';
+const DEFAULT_NOTES = '<p>1. 新增宠物档案快捷入口</p><p>2. 优化下单与支付体验</p><p>3. 修复已知问题</p>';
 const APP_STORE_ID = '1488000000';
 
 /** Whether version a is newer than b, comparing the numbers of each dotted part. */
