@@ -1,0 +1,81 @@
+// A server list read page by page from 1: a page of fewer than 10 rows ends it. A reload drops
+// what an earlier, slower request brings back, so rows never arrive twice or into a fresh list.
+import { ref, shallowRef, type Ref } from 'vue';
+import { stopPullDownRefresh } from '@/kit';
+import { toast } from '@/utils/helper';
+import type { ResponseEnvelope } from '@/utils/http';
+
+export const PAGE_SIZE = 10;
+
+export type LoadingType = 'more' | 'nomore';
+
+export interface PagedListOptions<T> {
+  /** Asks the server for one page. */
+  fetch: (page: number) => Promise<ResponseEnvelope<unknown>>;
+  /** The rows of an answer, or null when the answer is no list. */
+  parse: (data: unknown) => T[] | null;
+}
+
+export interface PagedList<T> {
+  rows: Ref<T[]>;
+  page: Ref<number>;
+  loadingType: Ref<LoadingType>;
+  /** On while the first page of a fresh list is on its way. */
+  loading: Ref<boolean>;
+  /** Page 1, list emptied, load. */
+  reload: () => Promise<void>;
+  /** The next page, unless the list has ended or a page is on its way. */
+  loadMore: () => Promise<void>;
+}
+
+/** Shown when the server answers with something that is not a list. */
+export const MALFORMED_LIST = '数据加载失败，请下拉刷新重试';
+
+export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
+  const rows = shallowRef<T[]>([]) as Ref<T[]>;
+  const page = ref(1);
+  const loadingType = ref<LoadingType>('more');
+  const loading = ref(true);
+  let generation = 0;
+  let inFlight = false;
+
+  async function load(): Promise<void> {
+    const mine = ++generation;
+    const asked = page.value;
+    inFlight = true;
+    let parsed: T[] | null = null;
+    try {
+      parsed = opts.parse((await opts.fetch(asked)).data);
+      if (parsed === null) toast(MALFORMED_LIST);
+    } catch {
+      // The HTTP client has shown its toast.
+    }
+    if (mine !== generation) return;
+    inFlight = false;
+    loading.value = false;
+    stopPullDownRefresh();
+    if (parsed === null) {
+      // Keep the rows; the same page is asked for again at the next try.
+      if (asked > 1) page.value = asked - 1;
+      return;
+    }
+    loadingType.value = parsed.length < PAGE_SIZE ? 'nomore' : 'more';
+    rows.value = [...rows.value, ...parsed];
+  }
+
+  function reload(): Promise<void> {
+    page.value = 1;
+    rows.value = [];
+    loadingType.value = 'more';
+    loading.value = true;
+    return load();
+  }
+
+  function loadMore(): Promise<void> {
+    if (loadingType.value === 'nomore' || inFlight) return Promise.resolve();
+    page.value += 1;
+    return load();
+  }
+
+  return { rows, page, loadingType, loading, reload, loadMore };
+}
