@@ -118,7 +118,6 @@ export interface ProductRow {
   bargain?: { min_rate?: Amount } | null;
   group_buy?: { ladder?: { price?: Amount } | null } | null;
   discount?: { discount?: Amount; decimal_reservation_number?: IntLike; num?: IntLike } | null;
-  [field: string]: unknown;
 }
 
 /** A product category as the category icons read it. */
