@@ -182,10 +182,10 @@ describe('pet chip load', () => {
   });
 
   it.each([
-    ['a server that keeps failing', async () => Promise.reject(new Error('500'))],
-    ['an empty family list', async () => false],
+    ['a server that keeps failing', async (): Promise<boolean> => Promise.reject(new Error('500'))],
+    ['an empty family list', async (): Promise<boolean> => false],
   ])('gives up after a few tries with %s', async (_name, impl) => {
-    const load = vi.fn(impl);
+    const load = vi.fn((_f: number, _p: number) => impl());
     expect(await loadChipBounded(load, 1, 0)).toBe(false);
     expect(load).toHaveBeenCalledTimes(CHIP_TRIES);
     expect(load.mock.calls.slice(1).every(([f, p]) => f === 0 && p === 0)).toBe(true);
