@@ -98,3 +98,46 @@ export function removeCartItems(member: MemberKey, ids: readonly number[]): numb
 export function clearCart(member: MemberKey): void {
   carts.set(key(member), []);
 }
+
+/** The row a quantity or SKU change names by its SKU: the ordinary row first, else a plus-buy row. */
+export function findRowBySku(member: MemberKey, skuId: number): StoredCartItem | undefined {
+  const list = rows(member);
+  return list.find((r) => r.sku_id === skuId && r.plus_buy_id === 0) ?? list.find((r) => r.sku_id === skuId);
+}
+
+/** Sets a row's quantity. */
+export function setCartItemNumber(member: MemberKey, itemId: number, num: number): StoredCartItem | undefined {
+  const item = rows(member).find((r) => r.id === itemId);
+  if (!item) return undefined;
+  item.number = num;
+  item.updated_at = now();
+  return item;
+}
+
+/**
+ * Moves a row to another SKU of its product. When the member already has that SKU under the same
+ * offer, the quantities are joined in that row and this one goes. Returns the row that remains.
+ */
+export function changeCartItemSku(member: MemberKey, itemId: number, newSkuId: number): StoredCartItem | undefined {
+  const list = rows(member);
+  const item = list.find((r) => r.id === itemId);
+  if (!item || item.sku_id === newSkuId) return item;
+  const other = list.find((r) => r.id !== itemId && r.sku_id === newSkuId && r.plus_buy_id === item.plus_buy_id);
+  if (other) {
+    other.number += item.number;
+    other.updated_at = now();
+    removeCartItems(member, [item.id]);
+    return other;
+  }
+  item.sku_id = newSkuId;
+  item.updated_at = now();
+  return item;
+}
+
+/** Removes the rows a test picks (the invalid ones, when clearing those); returns how many went. */
+export function removeCartItemsWhere(member: MemberKey, drop: (item: StoredCartItem) => boolean): number {
+  const list = rows(member);
+  const kept = list.filter((r) => !drop(r));
+  carts.set(key(member), kept);
+  return list.length - kept.length;
+}
