@@ -12,5 +12,10 @@ export function exposeTestHandle(): void {
     switchTab: stack.switchTab,
     back: stack.back,
     setTabBarBadge: tabBar.setTabBarBadge,
+    /** A field that a page's exposed fields hold (a hand-back from the page above), as JSON data. */
+    exposedField: (index: number, field: string) => {
+      const value = stack.getCurrentPages()[index]?.$vm?.[field];
+      return value === undefined ? undefined : (JSON.parse(JSON.stringify(value)) as unknown);
+    },
   };
 }
