@@ -25,12 +25,18 @@ export function randomMobile(): string {
   return `13${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
 }
 
+export interface LoginOptions {
+  /** Seconds this session's access tokens live (shorter than the server's only), to force refreshes. */
+  tokenTtl?: number;
+}
+
 /**
  * Logs in as a member (a fresh one unless a number is given): the tokens, the login record and
  * the member are stored as the store's `login` stores them, and the app reloads with them.
  */
-export async function loginAs(page: Page, mobile: string = randomMobile()): Promise<LoginRecord> {
-  const res = await page.request.post(`/api${loginBySmsCode}`, { data: { mobile, code: demoSmsCode } });
+export async function loginAs(page: Page, mobile: string = randomMobile(), opts: LoginOptions = {}): Promise<LoginRecord> {
+  const headers: Record<string, string> = opts.tokenTtl ? { 'x-demo-token-ttl': String(opts.tokenTtl) } : {};
+  const res = await page.request.post(`/api${loginBySmsCode}`, { data: { mobile, code: demoSmsCode }, headers });
   expect(res.ok(), `SMS login answered HTTP ${res.status()}`).toBe(true);
   const envelope = (await res.json()) as { code: number; message: string; data: LoginRecord };
   expect(envelope.code, envelope.message).toBe(200);

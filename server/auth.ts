@@ -52,8 +52,8 @@ interface AccessGrant {
 
 const members = new Map<number, DemoMember>();
 const accessTokens = new Map<string, AccessGrant>();
-/** Refresh token -> the member and the access token issued with it. */
-const refreshTokens = new Map<string, { memberId: number; accessToken: string }>();
+/** Refresh token -> the member, the access token issued with it and the session's token lifetime. */
+const refreshTokens = new Map<string, { memberId: number; accessToken: string; ttlSeconds: number }>();
 let nextMemberId = 1001;
 let accessTtlSeconds = readSettings().accessTokenTtl;
 
@@ -112,12 +112,16 @@ export function getMember(id: number): DemoMember | undefined {
   return members.get(id);
 }
 
-/** Issues a fresh pair of tokens for the member: the answer of every login road. */
-export function issueLogin(member: DemoMember): LoginRecord {
+/**
+ * Issues a fresh pair of tokens for the member: the answer of every login road. A session may
+ * be given a shorter access-token lifetime than the server's (a journey forcing refreshes).
+ */
+export function issueLogin(member: DemoMember, ttlSeconds?: number): LoginRecord {
+  const ttl = ttlSeconds !== undefined && Number.isFinite(ttlSeconds) && ttlSeconds > 0 ? Math.min(ttlSeconds, accessTtlSeconds) : accessTtlSeconds;
   const access = newToken();
   const refresh = newToken();
-  accessTokens.set(access, { memberId: member.id, expiresAt: now() + accessTtlSeconds * 1000 });
-  refreshTokens.set(refresh, { memberId: member.id, accessToken: access });
+  accessTokens.set(access, { memberId: member.id, expiresAt: now() + ttl * 1000 });
+  refreshTokens.set(refresh, { memberId: member.id, accessToken: access, ttlSeconds: ttl });
   return { access_token: access, refresh_token: refresh, member, mobile: member.mobile };
 }
 
@@ -128,7 +132,7 @@ export function refreshLogin(refreshToken: string): LoginRecord | null {
   refreshTokens.delete(refreshToken);
   accessTokens.delete(grant.accessToken);
   const member = members.get(grant.memberId);
-  return member ? issueLogin(member) : null;
+  return member ? issueLogin(member, grant.ttlSeconds) : null;
 }
 
 /** Whether a token names a session that has not been replaced or ended (it may have expired). */

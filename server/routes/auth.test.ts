@@ -92,6 +92,26 @@ describe('tokens', () => {
     expect((await call('POST', refreshToken, {})).status).toBe(401);
   });
 
+  it('a session asked for a shorter lifetime keeps it across refreshes; a longer one is not granted', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api${loginBySmsCode}`,
+      headers: { 'x-demo-token-ttl': '0.05' },
+      payload: { mobile: String(next++), code: '4321' },
+    });
+    const record = (res.json() as Envelope<Login>).data;
+    await wait(80);
+    expect((await call('GET', memberInfo, undefined, record.access_token)).status).toBe(401);
+    const renewed = (await call<Login>('POST', refreshToken, { refresh_token: record.refresh_token })).body.data;
+    expect((await call('GET', memberInfo, undefined, renewed.access_token)).status).toBe(200);
+    await wait(80);
+    expect((await call('GET', memberInfo, undefined, renewed.access_token)).status).toBe(401);
+
+    const long = await app.inject({ method: 'POST', url: `/api${loginBySmsCode}`, headers: { 'x-demo-token-ttl': '9999' }, payload: { mobile: String(next++), code: '4321' } });
+    await wait(TTL_S * 1000 + 50);
+    expect((await call('GET', memberInfo, undefined, (long.json() as Envelope<Login>).data.access_token)).status).toBe(401);
+  });
+
   it('the launch check keeps a live session, expired or not, and refuses a replaced or unknown token', async () => {
     const record = await login();
     await wait(TTL_S * 1000 + 50);

@@ -1,5 +1,10 @@
 // The member-token endpoints: SMS code and SMS login, the launch's token check, the refresh, and
 // the logged-in member's record.
+//
+// Demo switches: DEMO_SMS_CODE (the code every login accepts, default "1234") and DEMO_TOKEN_TTL
+// (seconds an access token lives, default 7200). A journey shortens the lifetime for its own
+// session only by sending the header "x-demo-token-ttl" with the SMS login, so that parallel
+// journeys keep their long-lived tokens.
 import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
 import {
@@ -13,6 +18,9 @@ import {
 } from '../auth';
 import { loginBySmsCode, refreshToken, smsCode, verifyAccessToken } from '../../src/api/site';
 import { memberInfo } from '../../src/api/member';
+
+/** A journey may shorten its own session's access-token lifetime (seconds), never lengthen it. */
+export const TOKEN_TTL_HEADER = 'x-demo-token-ttl';
 
 const SMS_USAGES = new Set(['login', 'register', 'up-pwd', 'reset-mobile', 'binding-mobile']);
 
@@ -48,7 +56,8 @@ const auth: RouteModule = (app, ctx) => {
     if (!MOBILE_PATTERN.test(mobile)) return sendFail(reply, 422, '请输入正确的手机号码');
     if (!code) return sendFail(reply, 422, '请输入验证码');
     if (code !== ctx.settings.smsCode) return sendFail(reply, 422, '验证码错误');
-    return ok(issueLogin(findOrCreateMemberByMobile(mobile)), '登录成功');
+    const ttl = Number(req.headers[TOKEN_TTL_HEADER]);
+    return ok(issueLogin(findOrCreateMemberByMobile(mobile), Number.isFinite(ttl) && ttl > 0 ? ttl : undefined), '登录成功');
   });
 
   // The launch's check: a token that names a live session is handed back, even when it has
