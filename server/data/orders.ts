@@ -23,9 +23,41 @@ export interface OrderProductLine {
   price: string;
   num: number;
   product_money: string;
+  /** Set by order creation. */
+  sku_id?: number;
+  product_original_money?: string;
+  gift_flag?: number;
+  point_exchange_type?: string;
 }
 
-export interface StoredOrder {
+/** What order creation records beside the amount: delivery, address, discounts, points, the buyer's note. */
+export interface OrderExtras {
+  /** The purchase type of the creation ("cart", "buy_now", ...). */
+  order_type?: string;
+  /** 1 logistics, 2 pick-up by the buyer, 4 local delivery; 0 none. */
+  shipping_type?: number;
+  shipping_explain?: string;
+  company_name?: string;
+  distribution_time_out?: string;
+  receiver_name?: string;
+  receiver_mobile?: string;
+  receiver_region_name?: string;
+  receiver_address?: string;
+  pickup?: { contact: string; mobile: string; name: string; address: string } | null;
+  coupon?: { id: number; title: string } | null;
+  /** Points spent on the order (offset, product points and points prices). */
+  point?: number;
+  point_money?: string;
+  product_original_money?: string;
+  product_money?: string;
+  shipping_money?: string;
+  invoice_money?: string;
+  buyer_message?: string;
+  marketingDetail?: { marketing_type: string; marketing_name: string; discount_money: string }[];
+  wholesale_id?: number | null;
+}
+
+export interface StoredOrder extends OrderExtras {
   id: number;
   order_sn: string;
   /** The payment number shared by the orders of one creation (the cashier's batch). */
@@ -53,6 +85,8 @@ export interface NewOrder {
   product?: Omit<OrderProductLine, 'id' | 'order_id'>[];
   /** Seconds the buyer has to pay; 30 minutes unless given. */
   payWithin?: number;
+  /** Delivery, discounts and points, from order creation. */
+  extras?: OrderExtras;
 }
 
 const PAY_EXPLAIN: Record<number, string> = { 1: '微信支付', 2: '支付宝支付', 5: '余额支付', 7: '字节跳动支付' };
@@ -86,6 +120,7 @@ export function createOrder(member: MemberKey, input: NewOrder): StoredOrder {
     created_at: created,
     pay_time: '0',
     close_time: created + (input.payWithin ?? 1800),
+    ...input.extras,
   };
   orders.set(id, order);
   return order;
@@ -114,6 +149,17 @@ export function markPaid(id: number, payType: number): boolean {
   order.order_status = ORDER_PAID;
   order.pay_type = payType;
   order.payment_explain = PAY_EXPLAIN[payType] ?? '';
+  order.pay_time = now();
+  return true;
+}
+
+/** Marks an order settled with nothing left to pay (points or discounts covered it); false when it was paid already. */
+export function settleWithoutMoney(id: number, explain: string): boolean {
+  const order = orders.get(id);
+  if (!order || order.pay_status === 1) return false;
+  order.pay_status = 1;
+  order.order_status = ORDER_PAID;
+  order.payment_explain = explain;
   order.pay_time = now();
   return true;
 }
