@@ -160,7 +160,7 @@ export function familyPage(familyId: number): DecorationPage {
   const blocks: DecorationBlock[] = [
     swiper(theme.banners),
     { component: 'QzHomeNotice', props: { icon: theme.notice }, data: seedAnnouncements },
-    { component: 'QzDiyCategory', props: { type: 'type1', list: diyIcons.map((d) => ({ ...d.link, cover: d.cover, title: d.title })) } },
+    { component: 'QzDiyCategory', props: { type: 'swiper', list: diyIcons.map((d) => ({ ...d.link, cover: d.cover, title: d.title })) } },
     { component: 'QzBox', props: { spacing: 20 } },
     {
       component: 'QzPicAd',
@@ -206,6 +206,7 @@ export function activityPage(id: number): DecorationPage | null {
     title: '宠物节狂欢',
     component: [
       swiper([{ cover: pic('banner-festival'), title: '宠物节狂欢', link: productLink(18) }], 'type2'),
+      { component: 'QzSwiperCategory', props: { type: 'swiperDefault' }, data: topCategories() },
       { component: 'QzText', props: { textType: 'case1', title: '爆款直降', link: { type: '', link_url: '', id: '', urlType: '' } } },
       ...saleBlock('QzHomeDiscount', '限时折扣', '低至5折', byMarketing(all, 'discount'), 'twoLine'),
       {
