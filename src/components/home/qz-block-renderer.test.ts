@@ -1,7 +1,7 @@
 // The block renderer over a designed page holding every block type (and one it does not know),
 // on each host, and the points where the home differs from the other hosts.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { router } from '@/utils/router';
 import { assetsPath } from '@/config/assets';
 import { BLOCK_TYPES, type DecorationBlock, type DecorationHost, type DecorationPage } from '@/types/decoration';
@@ -208,6 +208,20 @@ describe('blocks', () => {
     const w = render('preview', everyBlock.slice(15, 21));
     const lists = w.findAllComponents({ name: 'QzHomeProductList' });
     expect(lists.map((l) => l.props('type'))).toEqual(['discount', 'wholesale', 'bargain', 'group', 'hot', 'presale']);
+  });
+
+  it('designed icons reach the icon grid in pages of 10, with the pet family on the home only', async () => {
+    const home = render('home', [everyBlock[7]]);
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    const grid = home.findComponent({ name: 'QzSwiperCategory' });
+    expect((grid.props('swipeCateList') as unknown[][]).map((p) => p.length)).toEqual([10, 10, 3]);
+    expect(grid.props()).toMatchObject({ categoryType: 'diy', type: 'type1', petsId: 2 });
+    home.unmount();
+    const preview = render('preview', [everyBlock[7]]);
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(preview.findComponent({ name: 'QzSwiperCategory' }).props('petsId')).toBe('0');
   });
 
   it('the carousel gets the designer\'s settings', () => {
