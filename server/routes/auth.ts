@@ -18,6 +18,7 @@ import {
 } from '../auth';
 import { loginBySmsCode, refreshToken, smsCode, verifyAccessToken } from '../../src/api/site';
 import { memberInfo } from '../../src/api/member';
+import { balanceFen } from '../data/wallet';
 
 /** A journey may shorten its own session's access-token lifetime (seconds), never lengthen it. */
 export const TOKEN_TTL_HEADER = 'x-demo-token-ttl';
@@ -77,6 +78,8 @@ const auth: RouteModule = (app, ctx) => {
   app.get(memberInfo, async (req, reply) => {
     const member = requireMember(req, reply);
     if (!member) return reply;
+    // The record's balance mirrors the demo wallet, which starts every member with a demo sum.
+    balanceFen(member);
     return ok(member);
   });
 };

@@ -53,6 +53,11 @@ export function demoConfig(env: NodeJS.ProcessEnv = process.env): Record<string,
     protocol_member_card: '<p>开通会员卡即表示您同意本会员服务协议。会员权益以页面展示为准。</p>',
     protocol_member_card_rights: '<ul><li>会员专享价</li><li>生日礼包</li><li>积分加倍</li></ul>',
     is_open_wechat_login: '1',
+    // The cashier's pay types: each offered while its switch is "1".
+    order_balance_pay: '1',
+    order_wechat_pay: '1',
+    order_ali_pay: '1',
+    order_bytedance_pay: '0',
   };
 }
 

@@ -51,8 +51,13 @@ function parseData(data: unknown): Record<string, unknown> | null {
 
 type Resolved = { target: PayTarget } | { code: number; message: string };
 
+/** A cancelled order ("已关闭") can no longer be paid. */
+const ORDER_CLOSED = -4;
+
 function ordersTarget(orders: StoredOrder[]): Resolved {
-  const unpaid = orders.filter((o) => o.pay_status === 0);
+  const open = orders.filter((o) => o.order_status !== ORDER_CLOSED);
+  if (open.length === 0) return { code: 422, message: '订单已关闭' };
+  const unpaid = open.filter((o) => o.pay_status === 0);
   if (unpaid.length === 0) return { code: 422, message: ORDER_FINISHED };
   const fen = unpaid.reduce((sum, o) => sum + (textToFen(o.pay_money) ?? 0), 0);
   return { target: { kind: 'orders', orders: unpaid, fen, subject: `Pelmora订单 ${unpaid.map((o) => o.order_sn).join(',')}` } };
