@@ -193,6 +193,15 @@ describe('quick buy', () => {
 });
 
 describe('the sheet panel', () => {
+  it('a drag on the open sheet does not scroll the page below', async () => {
+    await openSheet();
+    for (const selector of ['.qz-quick-buy__panel', '[data-testid="quick-buy-mask"]']) {
+      const drag = new Event('touchmove', { bubbles: true, cancelable: true });
+      wrapper.find(selector).element.dispatchEvent(drag);
+      expect(drag.defaultPrevented).toBe(true);
+    }
+  });
+
   it('stands `bottom` responsive units above the bottom edge', async () => {
     await wrapper.setProps({ bottom: 100 });
     await openSheet();
