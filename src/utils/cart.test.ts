@@ -9,6 +9,8 @@ import {
   checkoutRoute,
   deleteIds,
   floor,
+  normaliseCartList,
+  normaliseOffers,
   offerCartIds,
   priceFilter,
   sumPriceOf,
@@ -183,5 +185,25 @@ describe('checkout entries and the offers query', () => {
   it('delete ids are integers', () => {
     expect(deleteIds(['12', 15, 'x'])).toEqual([12, 15]);
     expect(JSON.stringify(deleteIds([]))).toBe('[]');
+  });
+});
+
+describe('reading server answers', () => {
+  it.each<[string, unknown, unknown]>([
+    ['no record', 'oops', null],
+    ['null', null, null],
+    ['missing lists', {}, { carts: [], lose_efficacy: [] }],
+    [
+      'entries that are no records are left out',
+      { carts: [1, { merchant: null, items: [null, { id: 3 }] }], lose_efficacy: 'x' },
+      { carts: [{ merchant: { id: '' }, items: [{ id: 3 }] }], lose_efficacy: [] },
+    ],
+  ])('a cart list of %s', (_name, data, expected) => {
+    expect(normaliseCartList(data)).toEqual(expected);
+  });
+
+  it('offers without a product list get an empty one; other answers give none', () => {
+    expect(normaliseOffers([{ id: 1, productBuy: null }, 'x'])).toEqual([{ id: 1, productBuy: [] }]);
+    expect(normaliseOffers({})).toEqual([]);
   });
 });

@@ -17,7 +17,7 @@ import {
 import { buildCartEntries, orderCreateRoute } from '@/utils/product/handOff';
 import { toInt } from '@/utils/product/priceRules';
 import type { LadderEntry, OrderCreateHandOff } from '@/types/product';
-import type { CartItemRecord, CartMerchantGroup } from '@/types/cart';
+import type { CartItemRecord, CartList, CartMerchantGroup, PlusBuyOffer } from '@/types/cart';
 
 /** x cut down to whole cents: floor(100 x) / 100. */
 export function floor(x: MoneyInput): Decimal {
@@ -163,4 +163,42 @@ export function checkoutRoute(carts: readonly CartMerchantGroup[]): string | nul
 /** The ids of a delete request: integers, unreadable ids left out. */
 export function deleteIds(ids: readonly unknown[]): number[] {
   return ids.map((id) => toInt(id)).filter((id): id is number => id !== null);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function rowsOf(value: unknown): CartItemRecord[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as unknown as CartItemRecord[]) : [];
+}
+
+/**
+ * The cart list as the page relies on it: groups with a merchant and a list of rows, invalid rows
+ * as a list. Entries that are no records are left out; an answer that is no record at all gives
+ * null, and the page keeps what it shows.
+ */
+export function normaliseCartList(data: unknown): CartList | null {
+  if (!isRecord(data)) return null;
+  const carts = Array.isArray(data.carts)
+    ? data.carts.filter(isRecord).map((g) => ({
+        ...(g as unknown as CartMerchantGroup),
+        merchant: (isRecord(g.merchant)
+          ? g.merchant
+          : { id: '' }) as unknown as CartMerchantGroup['merchant'],
+        items: rowsOf(g.items),
+      }))
+    : [];
+  return { carts, lose_efficacy: rowsOf(data.lose_efficacy) };
+}
+
+/** The offers as the page relies on them: records, each with a list of offered products. */
+export function normaliseOffers(data: unknown): PlusBuyOffer[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(isRecord).map((o) => ({
+    ...(o as unknown as PlusBuyOffer),
+    productBuy: Array.isArray(o.productBuy)
+      ? (o.productBuy.filter(isRecord) as unknown as PlusBuyOffer['productBuy'])
+      : [],
+  }));
 }

@@ -1,0 +1,208 @@
+// The cart tab's model: the list by merchant with the ticks kept on the device, the total, the
+// plus-buy offers the ticks unlock, deleting rows and the checkout. The page draws it and calls
+// these operations from the screen.
+import { computed, ref } from 'vue';
+import { setStorageSync, stopPullDownRefresh } from '@/kit';
+import { http } from '@/utils/http';
+import { helper } from '@/utils/helper';
+import { router } from '@/utils/router';
+import { store } from '@/store';
+import * as shopApi from '@/api/shop';
+import type { IntLike } from '@/types/product';
+import type { CartItemRecord, CartList, CartMerchantGroup, PlusBuyOffer } from '@/types/cart';
+import {
+  checkoutRoute,
+  deleteIds,
+  normaliseCartList,
+  normaliseOffers,
+  offerCartIds,
+  sumPriceOf,
+  tickedRows,
+  validRowCount,
+} from '@/utils/cart';
+import {
+  prunedPlusBuyIds,
+  readStoredTicks,
+  restoreTicks,
+  tickAll,
+  tickMerchant,
+  tickRow,
+  writeStoredTicks,
+} from '@/utils/cartTicks';
+
+export const CART_ROUTE = '/pages/cart/cart';
+export const CART_LOAD_FAILED = '购物车加载失败，请稍后重试';
+
+/** Remembers the cart as the page to come back to after a login (route only). */
+export function storeCartReturnTarget(): void {
+  setStorageSync('backToPage', JSON.stringify({ route: CART_ROUTE }));
+}
+
+export interface CartOptions {
+  /** Runs after a successful deletion, before the list loads again (the open swipe row closes). */
+  onDeleted?: () => void;
+}
+
+export function useCart(options: CartOptions = {}) {
+  /** Null while nobody is logged in (the page then holds no list). */
+  const cartList = ref<CartList | null>(null);
+  const selectedList = ref<CartItemRecord[]>([]);
+  const isAllselected = ref(false);
+  const sumPrice = ref<string | 0>(0);
+  const plusBuyList = ref<PlusBuyOffer[]>([]);
+  const loading = ref(true);
+
+  const carts = computed<CartMerchantGroup[]>(() => cartList.value?.carts ?? []);
+  const invalidRows = computed<CartItemRecord[]>(() => cartList.value?.lose_efficacy ?? []);
+
+  /** Empties the selection state; the ticks themselves stay. */
+  function resetSelection(): void {
+    selectedList.value = [];
+    isAllselected.value = false;
+    sumPrice.value = 0;
+  }
+
+  /** Loads the offers for the ticked rows. Answers them, or null when the request failed. */
+  async function getPlusBuyList(): Promise<PlusBuyOffer[] | null> {
+    try {
+      const res = await http.get<unknown>(shopApi.plusBuyIndex, { cart_ids: offerCartIds(carts.value) });
+      const offers = normaliseOffers(res.data);
+      plusBuyList.value = offers;
+      return offers;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Rebuilds the selection and the total from the row ticks, then waits for the offers. */
+  async function sum(): Promise<PlusBuyOffer[] | null> {
+    const rows = tickedRows(carts.value);
+    sumPrice.value = sumPriceOf(rows);
+    selectedList.value = rows;
+    return getPlusBuyList();
+  }
+
+  /** Loads the list, restores the ticks, sets the badge and the total. */
+  async function getCartItemList(mode?: 'refresh'): Promise<void> {
+    let data: unknown;
+    try {
+      data = (await http.get<unknown>(shopApi.cartItemIndexByMerchant)).data;
+    } catch {
+      return;
+    } finally {
+      loading.value = false;
+      if (mode === 'refresh') stopPullDownRefresh();
+    }
+    const list = normaliseCartList(data);
+    if (!list) {
+      helper.toast(CART_LOAD_FAILED);
+      return;
+    }
+    restoreTicks(list.carts, readStoredTicks());
+    cartList.value = list;
+    store.commit('setCartNum', validRowCount(list.carts));
+    await sum();
+  }
+
+  /**
+   * Deletes rows: "one" the given id, "plus_buy" the given list (nothing is sent for an empty
+   * one), no mode every ticked row. Answers whether the server took it.
+   */
+  async function deleteCartItem(
+    ids?: IntLike | readonly IntLike[],
+    mode?: 'one' | 'plus_buy',
+  ): Promise<boolean> {
+    let list: number[];
+    if (mode === 'one') list = deleteIds([ids]);
+    else if (mode === 'plus_buy') {
+      list = deleteIds(Array.isArray(ids) ? ids : []);
+      if (list.length === 0) return false;
+    } else list = deleteIds(tickedRows(carts.value).map((r) => r.id));
+    try {
+      await http.post(shopApi.cartItemDel, { ids: JSON.stringify(list) });
+    } catch {
+      return false;
+    }
+    resetSelection();
+    options.onDeleted?.();
+    await getCartItemList();
+    return true;
+  }
+
+  /**
+   * After a row or a merchant was unticked: its group's plus-buy rows whose activity the new offers
+   * no longer carry go. Without an answer nothing is deleted, so a failed request loses nothing.
+   */
+  function prunePlusBuy(group: CartMerchantGroup | undefined, offers: PlusBuyOffer[] | null): void {
+    if (!offers) return;
+    const ids = prunedPlusBuyIds(group, offers);
+    if (ids.length) void deleteCartItem(ids, 'plus_buy');
+  }
+
+  /** The row tick. */
+  async function selected(
+    rowIndex: number,
+    _row: CartItemRecord | undefined,
+    groupIndex: number,
+  ): Promise<void> {
+    const groups = carts.value;
+    const result = tickRow(groups, groupIndex, rowIndex);
+    if (!result.changed) return;
+    isAllselected.value = result.allSelected;
+    const offers = await sum();
+    if (result.unticked) prunePlusBuy(groups[groupIndex], offers);
+    writeStoredTicks(groups);
+  }
+
+  /** The merchant tick. */
+  async function selectedMerchant(groupIndex: number, _group?: CartMerchantGroup): Promise<void> {
+    const groups = carts.value;
+    const result = tickMerchant(groups, groupIndex);
+    if (!result.changed) return;
+    isAllselected.value = result.allSelected;
+    const offers = await sum();
+    if (result.unticked) prunePlusBuy(groups[groupIndex], offers);
+    writeStoredTicks(groups);
+  }
+
+  /** The all tick. */
+  function allSelect(): void {
+    const groups = carts.value;
+    const result = tickAll(groups, isAllselected.value);
+    isAllselected.value = result.allSelected;
+    if (result.counted > 0) void sum();
+    writeStoredTicks(groups);
+  }
+
+  /** The checkout: the ticked rows, one entry per merchant, into order creation. */
+  function createOrder(): void {
+    if (selectedList.value.length === 0) return;
+    const route = checkoutRoute(carts.value);
+    if (!route) return;
+    resetSelection();
+    if (!store.getters.hasLogin) storeCartReturnTarget();
+    router.push(route);
+  }
+
+  return {
+    cartList,
+    carts,
+    invalidRows,
+    selectedList,
+    isAllselected,
+    sumPrice,
+    plusBuyList,
+    loading,
+    resetSelection,
+    getCartItemList,
+    sum,
+    getPlusBuyList,
+    selected,
+    selectedMerchant,
+    allSelect,
+    deleteCartItem,
+    createOrder,
+  };
+}
+
+export type CartModel = ReturnType<typeof useCart>;

@@ -1,0 +1,229 @@
+// What the cart's rows let the member do besides ticking: change a quantity with the stepper or
+// by typing, change a row's SKU or add an offered product through the SKU chooser, and clear the
+// cart or its invalid rows after a confirmation.
+import { onBeforeUnmount, ref, toRaw } from 'vue';
+import { showModal } from '@/kit';
+import { http } from '@/utils/http';
+import { helper } from '@/utils/helper';
+import { store } from '@/store';
+import * as shopApi from '@/api/shop';
+import { cartItemBody, handleCartItemCreate as createCartItem } from '@/utils/product/cartItem';
+import { toInt } from '@/utils/product/priceRules';
+import { quantityOf } from '@/utils/cart';
+import { CHOOSER_ACTION, type IntLike, type ProductRecord, type SkuChoice } from '@/types/product';
+import type { CartItemRecord, PlusBuyOffer, PlusBuyProduct } from '@/types/cart';
+import type { CartModel } from './useCart';
+
+/** The chooser popup: closed, open, or closing (a new opening waits until it is closed). */
+export type SpecClass = 'none' | 'show' | 'hide';
+
+export const SPEC_CLOSE_MS = 250;
+export const LOGIN_FIRST_TEXT = '请先登录！';
+
+/** Where the chooser was opened: a cart row (its SKU changes) or an offered product (it is added). */
+type ChooserSource = { kind: 'row'; skuId: IntLike } | { kind: 'offer'; offerId: IntLike };
+
+/** The quantity typed into a row's field: digits only; an empty field, or 0, is 1. */
+export function typedQuantity(value: string): number {
+  const digits = value.replace(/\D/g, '');
+  const n = digits ? Number.parseInt(digits, 10) : 1;
+  return Number.isFinite(n) && n >= 1 ? n : 1;
+}
+
+function isOfferProduct(record: CartItemRecord | PlusBuyProduct): record is PlusBuyProduct {
+  return !('sku_id' in record);
+}
+
+export function useCartRowActions(cart: CartModel) {
+  // The quantity the server last accepted for each row, so that a refused change shows it again.
+  const accepted = new WeakMap<object, number>();
+
+  function acceptedOf(row: CartItemRecord): number {
+    const raw = toRaw(row);
+    if (!accepted.has(raw)) accepted.set(raw, quantityOf(row));
+    return accepted.get(raw) as number;
+  }
+
+  async function postNumber(row: CartItemRecord, num: number): Promise<boolean> {
+    const before = acceptedOf(row);
+    try {
+      await http.post(shopApi.cartItemUpdateNum, { sku_id: row.sku_id, num });
+    } catch {
+      // The refusal has been toasted; the row shows the quantity the server holds.
+      row.number = before;
+      return false;
+    }
+    accepted.set(toRaw(row), num);
+    void cart.sum();
+    return true;
+  }
+
+  /** The minus button: nothing at 1 or less. */
+  async function sub(row: CartItemRecord, _rowIndex?: number, _groupIndex?: number): Promise<void> {
+    const q = quantityOf(row);
+    if (q <= 1) return;
+    acceptedOf(row);
+    row.number = q - 1;
+    await postNumber(row, q - 1);
+  }
+
+  /** The plus button: the device sets no upper limit. */
+  async function add(row: CartItemRecord, _rowIndex?: number, _groupIndex?: number): Promise<void> {
+    const q = quantityOf(row);
+    acceptedOf(row);
+    row.number = q + 1;
+    await postNumber(row, q + 1);
+  }
+
+  /** Every input event of the field sends its own request. */
+  async function numberChange(row: CartItemRecord, value: string, _rowIndex?: number): Promise<void> {
+    const n = typedQuantity(value);
+    acceptedOf(row);
+    row.number = n;
+    await postNumber(row, n);
+  }
+
+  /** Leaving the field posts what it holds; an empty field is 1. */
+  async function numberBlur(row: CartItemRecord, value: string, _rowIndex?: number): Promise<void> {
+    acceptedOf(row);
+    if (value.trim() === '') row.number = 1;
+    await postNumber(row, quantityOf(row) || 1);
+  }
+
+  // ---- the SKU chooser ----------------------------------------------------------------------
+
+  const specClass = ref<SpecClass>('none');
+  const productDetail = ref<ProductRecord | null>(null);
+  const currentSkuId = ref<IntLike>('');
+  let source: ChooserSource | null = null;
+  let closeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  function hideSpec(): void {
+    if (specClass.value !== 'show') return;
+    specClass.value = 'hide';
+    if (closeTimer) clearTimeout(closeTimer);
+    closeTimer = setTimeout(() => {
+      closeTimer = null;
+      specClass.value = 'none';
+    }, SPEC_CLOSE_MS);
+  }
+
+  function closeSpecAtOnce(): void {
+    if (closeTimer) clearTimeout(closeTimer);
+    closeTimer = null;
+    specClass.value = 'none';
+  }
+
+  onBeforeUnmount(() => {
+    if (closeTimer) clearTimeout(closeTimer);
+  });
+
+  /** Loads the product and opens the chooser for a row, or for an offered product of an offer. */
+  async function getProductDetail(
+    record: CartItemRecord | PlusBuyProduct,
+    offer?: PlusBuyOffer,
+  ): Promise<void> {
+    const fromOffer = isOfferProduct(record);
+    const productId = fromOffer ? record.id : (record.product_id ?? record.product?.id ?? record.id);
+    currentSkuId.value = fromOffer ? '' : record.sku_id;
+    let data: unknown;
+    try {
+      data = (await http.get<unknown>(shopApi.productDetail, { id: productId })).data;
+    } catch {
+      return;
+    }
+    if (!data || typeof data !== 'object' || specClass.value !== 'none') return;
+    const product = { ...(data as ProductRecord), sku_name: fromOffer ? '' : (record.sku_name ?? '') };
+    if (fromOffer && offer) {
+      // Only an offered product carries the plus-buy price: the chooser then adds it to the cart.
+      // A cart row's chooser confirms a SKU change, plus-buy row or not.
+      product.plus_buy_discount = record.plus_buy_discount;
+      product.plus_buy_id = offer.id;
+      source = { kind: 'offer', offerId: offer.id };
+    } else {
+      delete product.plus_buy_discount;
+      delete product.plus_buy_id;
+      source = { kind: 'row', skuId: (record as CartItemRecord).sku_id };
+    }
+    productDetail.value = product;
+    specClass.value = 'show';
+  }
+
+  async function handleCartItemCreate(skuId: IntLike, count: number, offerId: IntLike | null): Promise<void> {
+    await createCartItem(cartItemBody(skuId, count, offerId), {
+      afterCount: () => {
+        void cart.getCartItemList();
+      },
+    });
+  }
+
+  async function handleCartItemUpdateSku(oldSkuId: IntLike, newSkuId: IntLike): Promise<void> {
+    try {
+      await http.post(shopApi.cartItemUpdateSku, { sku_id: oldSkuId, new_sku_id: newSkuId });
+    } catch {
+      return;
+    }
+    cart.resetSelection();
+    await cart.getCartItemList();
+  }
+
+  /** Opens the chooser (a row or an offered product), or takes the chooser's choice while it is open. */
+  async function toggleSpec(
+    record: CartItemRecord | PlusBuyProduct | SkuChoice,
+    offer?: PlusBuyOffer,
+  ): Promise<void> {
+    if (specClass.value === 'hide') return;
+    if (specClass.value === 'none') {
+      if (!('skuId' in record) && 'status' in record && toInt(record.status) === 0) return;
+      if ('skuId' in record) return;
+      await getProductDetail(record, offer);
+      return;
+    }
+    if (!('skuId' in record)) return;
+    const choice = record;
+    const from = source;
+    if (!store.getters.hasLogin) {
+      helper.toast(LOGIN_FIRST_TEXT);
+      closeSpecAtOnce();
+      return;
+    }
+    hideSpec();
+    if (from?.kind === 'offer' && choice.type === CHOOSER_ACTION.cart) {
+      await handleCartItemCreate(choice.skuId, choice.cartCount || 1, from.offerId);
+    } else if (from?.kind === 'row') {
+      await handleCartItemUpdateSku(from.skuId, choice.skuId);
+    }
+  }
+
+  // ---- clearing -----------------------------------------------------------------------------
+
+  /** Clears the whole cart, or with {lose_status: 1} its invalid rows, after a confirmation. */
+  async function clearCart(body?: { lose_status: 1 }): Promise<void> {
+    const { confirm } = await showModal({ content: body ? '清空失效商品？' : '清空购物车？' });
+    if (!confirm) return;
+    try {
+      if (body) await http.post(shopApi.cartItemClear, body);
+      else await http.post(shopApi.cartItemClear);
+    } catch {
+      return;
+    }
+    cart.resetSelection();
+    await cart.getCartItemList();
+  }
+
+  return {
+    sub,
+    add,
+    numberChange,
+    numberBlur,
+    specClass,
+    productDetail,
+    currentSkuId,
+    toggleSpec,
+    getProductDetail,
+    hideSpec,
+    handleCartItemCreate,
+    handleCartItemUpdateSku,
+    clearCart,
+  };
+}
