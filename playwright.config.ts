@@ -16,6 +16,8 @@ function chromiumPath(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8181);
+// Runs on other ports (several at once while developing) keep their artifacts and report apart.
+const defaultPort = port === 8181;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,7 +27,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  outputDir: defaultPort ? 'test-results' : `test-results/${port}`,
+  reporter: [['list'], ['json', { outputFile: defaultPort ? 'reports/e2e.json' : `reports/e2e-${port}.json` }]],
   use: {
     ...devices['iPhone 12'],
     browserName: 'chromium',
