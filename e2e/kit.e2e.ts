@@ -1,6 +1,7 @@
 import { test, expect } from '@playwright/test';
 import { kit, openPages, openRoute, topSection, type KitPage } from './support';
 import { pageRows } from '../src/pageRows';
+import { loginAs } from './auth';
 
 
 test.describe('page stack', () => {
@@ -95,7 +96,9 @@ test.describe('page stack', () => {
 test('every registered page opens with its registry title', async ({ page }) => {
   test.setTimeout(180_000);
   expect(pageRows).toHaveLength(125);
+  // Logged in, so that pages for members open themselves instead of sending the user to log in.
   await openRoute(page, '/pages/set/set');
+  await loginAs(page);
   for (const row of pageRows) {
     const title = await page.evaluate((path) => {
       const k = (window as unknown as { __pelmoraKit: { reLaunch(r: string): void; pages(): KitPage[] } }).__pelmoraKit;
@@ -103,6 +106,7 @@ test('every registered page opens with its registry title', async ({ page }) => 
       return k.pages()[0].title;
     }, row.path);
     expect(title, row.path).toBe(row.title);
-    await expect(page.locator(`section[data-page="${row.path}"]`), row.path).toBeVisible();
+    // A page may open another at once (the splash switches to the home): it only has to have opened.
+    await expect(page.locator(`section[data-page="${row.path}"]`), row.path).toBeAttached();
   }
 });
