@@ -352,8 +352,8 @@ export function stockRowCount(currentStock: unknown, productStock: unknown): str
 }
 
 export function ladderText(rule: LadderEntry, unit: string): string {
-  const head = `满${rule.quantity}${unit}`;
-  if (flagIs(rule.type, 1)) return `${head}每${unit}减${rule.price}元`;
+  const head = `满${rule.quantity ?? ''}${unit}`;
+  if (flagIs(rule.type, 1)) return `${head}每${unit}减${rule.price ?? ''}元`;
   // The rate arrives as the percentage paid (90 = 9折); its integer part in tenths is shown.
   if (flagIs(rule.type, 2)) return `${head}每${unit}${toText(trunc(div(money(rule.price), 10)))}折`;
   return head;
