@@ -2,30 +2,23 @@
 // and the product list of a category, ten rows a page.
 import type { RouteModule } from '../context';
 import { ok } from '../envelope';
-import { advertsFor, categoryId, pageNumber, pageOf } from '../seed/home';
-import { listProducts, productRowFor } from '../seed/products';
+import { advertsFor } from '../seed/home';
+import { productIndexPage } from '../productIndex';
 import * as shopApi from '../../src/api/shop';
 
 interface AdvertQuery {
   location?: string;
 }
 
-interface ListQuery {
-  cate_id?: string;
-  page?: string;
-}
+/** cate_id, page and the other filters of the product index, as texts. */
+type ListQuery = Record<string, string | string[] | undefined>;
 
 const home: RouteModule = (app) => {
   // Asked as "?location=splash" on the path; the answer is keyed by advert place.
   app.get<{ Querystring: AdvertQuery }>(shopApi.openAdvertising, async (req) => ok(advertsFor(req.query.location)));
 
-  app.get<{ Querystring: ListQuery }>(shopApi.productList, async (req) => {
-    const cate = categoryId(req.query.cate_id);
-    // A category that is no id matches nothing, rather than every product.
-    if (req.query.cate_id !== undefined && req.query.cate_id !== '' && cate === undefined) return ok([]);
-    const rows = listProducts(cate === undefined ? {} : { cate_id: cate }).map(productRowFor);
-    return ok(pageOf(rows, pageNumber(req.query.page)));
-  });
+  // The filters, sorts and paging of every product list live with the product index.
+  app.get<{ Querystring: ListQuery }>(shopApi.productList, async (req) => ok(productIndexPage(req.query)));
 };
 
 export default home;
