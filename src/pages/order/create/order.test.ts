@@ -88,7 +88,7 @@ async function open(data: string = JSON.stringify(entries)) {
 
 const sectionsShown = () => wrapper!.findAll('[data-testid="order-section"]');
 const amount = () => wrapper!.find('[data-testid="order-amount"]').text();
-const inBody = (testId: string) => [...document.body.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
+const inBody = (testId: string) => [...wrapper!.element.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
 
 beforeEach(() => {
   vi.clearAllMocks();
