@@ -204,6 +204,45 @@ describe('choices per section', () => {
     expect(amount()).toBe('￥128.10');
   });
 
+  it('points on products: the budget is shared by every section, over-budget choices are undone, an empty confirm removes the choice', async () => {
+    const pointsSection = (id: number) => section(id, { products: [{ product_id: 9, product_name: '磨牙骨', price: '30.00', num: 2, point_exchange_type: '5' }], point_rules: [[1000, 2000, 3000]] });
+    server.on('GET', shopApi.orderItemsPreview, { code: 200, data: previewAnswer({ account: { user_integral: 3500 }, items: [pointsSection(2), pointsSection(1)] }) });
+    await open();
+    const cell = (k: number) => wrapper!.findAll('[data-testid="product-points"]')[k];
+    const rows = () => inBody('points-row');
+    const choose = async (k: number, row: number | null) => {
+      await cell(k).trigger('click');
+      await flushPromises();
+      if (row !== null) rows()[row].click();
+      await flushPromises();
+      inBody('points-confirm')[0].click();
+      await flushPromises();
+    };
+
+    await choose(1, 2);
+    expect(cell(1).text()).toContain('-￥30.00');
+    expect(wrapper!.findAll('[data-testid="row-points"]').map((r) => r.text())).toEqual(['积分抵扣-￥0.00', '积分抵扣-￥30.00']);
+    expect(amount()).toBe('￥104.00');
+
+    // 500 points are left: the first product's rows are all beyond them, and its picker stays shut.
+    await cell(0).trigger('click');
+    await flushPromises();
+    expect(cell(0).text()).toContain('当前积分数500,满1000可用');
+    const pointsMask = () => wrapper!.findAllComponents({ name: 'van-popup' }).find((p) => p.findComponent({ name: 'OrderPointsPicker' }).exists());
+    expect(pointsMask()?.props('show')).toBe(false);
+
+    // The second product can be reopened: every row up to 3500 is on offer; an empty confirm removes the choice.
+    await cell(1).trigger('click');
+    await flushPromises();
+    expect(rows().map((r) => r.className.includes('off'))).toEqual([false, false, false, true, true]);
+    rows()[2].click();
+    await flushPromises();
+    inBody('points-confirm')[0].click();
+    await flushPromises();
+    expect(cell(1).text()).toContain('请选择');
+    expect(amount()).toBe('￥134.00');
+  });
+
   it('a company chosen asks the freight of its own section only', async () => {
     await open();
     await wrapper!.findAll('[data-testid="company-cell"]')[1].trigger('click');
