@@ -88,7 +88,7 @@ async function open(data: string = JSON.stringify(entries)) {
 
 const sectionsShown = () => wrapper!.findAll('[data-testid="order-section"]');
 const amount = () => wrapper!.find('[data-testid="order-amount"]').text();
-const inBody = (testId: string) => [...wrapper!.element.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
+const inPage = (testId: string) => [...(wrapper!.element as HTMLElement).querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -156,11 +156,11 @@ describe('choices per section', () => {
     await wrapper!.findAll('[data-testid="delivery-time-cell"]')[1].trigger('click');
     vi.advanceTimersByTime(20);
     await flushPromises();
-    inBody('menu-day')[1].click();
+    inPage('menu-day')[1].click();
     await flushPromises();
-    inBody('menu-slot')[1].click();
+    inPage('menu-slot')[1].click();
     await flushPromises();
-    inBody('delivery-done')[0].click();
+    inPage('delivery-done')[0].click();
     await flushPromises();
     expect(cells()).toEqual(['时配送时间今天 09:00-12:00', '时配送时间明天 15:00-17:00']);
 
@@ -170,18 +170,18 @@ describe('choices per section', () => {
     await flushPromises();
     const menu = wrapper!.findComponent(QzMenu);
     expect(menu.props('value')).toBe('今天 09:00-12:00');
-    expect(inBody('menu-day')[0].className).toContain('active');
-    inBody('menu-slot')[1].click();
+    expect(inPage('menu-day')[0].className).toContain('active');
+    inPage('menu-slot')[1].click();
     await flushPromises();
     expect(cells()).toEqual(['时配送时间今天 14:00-18:00', '时配送时间明天 15:00-17:00']);
 
     // Reopening the second section shows what it chose.
-    inBody('delivery-done')[0].click();
+    inPage('delivery-done')[0].click();
     await wrapper!.findAll('[data-testid="delivery-time-cell"]')[1].trigger('click');
     vi.advanceTimersByTime(20);
     await flushPromises();
-    expect(inBody('menu-day')[1].className).toContain('active');
-    expect(inBody('menu-slot')[1].className).toContain('active');
+    expect(inPage('menu-day')[1].className).toContain('active');
+    expect(inPage('menu-slot')[1].className).toContain('active');
   });
 
   it('a coupon changes the amount; removing it gives the money back', async () => {
@@ -190,7 +190,7 @@ describe('choices per section', () => {
     await wrapper!.findAll('[data-testid="coupon-cell"]')[0].trigger('click');
     vi.advanceTimersByTime(20);
     await flushPromises();
-    inBody('coupon-row')[0].click();
+    inPage('coupon-row')[0].click();
     await flushPromises();
     expect(amount()).toBe('￥129.00');
     expect(wrapper!.find('[data-testid="row-discount"]').text()).toBe('优惠金额-￥5.00');
@@ -209,13 +209,13 @@ describe('choices per section', () => {
     server.on('GET', shopApi.orderItemsPreview, { code: 200, data: previewAnswer({ account: { user_integral: 3500 }, items: [pointsSection(2), pointsSection(1)] }) });
     await open();
     const cell = (k: number) => wrapper!.findAll('[data-testid="product-points"]')[k];
-    const rows = () => inBody('points-row');
+    const rows = () => inPage('points-row');
     const choose = async (k: number, row: number | null) => {
       await cell(k).trigger('click');
       await flushPromises();
       if (row !== null) rows()[row].click();
       await flushPromises();
-      inBody('points-confirm')[0].click();
+      inPage('points-confirm')[0].click();
       await flushPromises();
     };
 
@@ -237,7 +237,7 @@ describe('choices per section', () => {
     expect(rows().map((r) => r.className.includes('off'))).toEqual([false, false, false, true, true]);
     rows()[2].click();
     await flushPromises();
-    inBody('points-confirm')[0].click();
+    inPage('points-confirm')[0].click();
     await flushPromises();
     expect(cell(1).text()).toContain('请选择');
     expect(amount()).toBe('￥134.00');
