@@ -139,7 +139,7 @@ describe('order creation', () => {
     const { member, token } = newMember();
     const [food, board] = await twoMerchantCart(token);
     const address = anAddress(member);
-    const title = addInvoiceTitle(member.id, { type: '2', title: '张三', duty_paragraph: '', address: '', is_default: '1' });
+    const title = addInvoiceTitle(member.id, { type: 2, title: '张三', duty_paragraph: '', address: '', is_default: '1' });
     const sections = (await preview(token, [food, board])).data.items as { preview: { coupons: Rec[] } }[];
     const coupon = sections[0].preview.coupons.find((c) => c.title === '满30减5');
 

@@ -332,7 +332,7 @@ describe('the amount shown', () => {
   });
 
   it.each([
-    ['no points: the amount and one blank', { point: 0 }, 3500, '8.00 '],
+    ['no points: the amount and one blank', { point: 0, max: 0 }, 3500, '8.00 '],
     ['points needed, the member holds fewer than the order may use', { point: 800, max: 1000 }, 600, '8.00  + 600 积分'],
     ['points needed and no usable points: the points needed', { point: 800, max: 0 }, 3500, '8.00  + 800 积分'],
   ])('footer: %s', (_name, o, member, expected) => {
