@@ -7,6 +7,7 @@ import { listCartItems } from './data/cart';
 import { couponAnswer, stockLeft, usableCoupons } from './data/checkout';
 import { deliveryDays, deliveryOf, type MerchantDelivery } from './seed/delivery';
 import { findMerchant, findSku, type SeedProduct } from './seed/products';
+import { plusBuyPrice } from './seed/plusBuy';
 import type { SkuRecord } from '../src/types/product';
 import { compare, div, floor, money, mul, percentOf, round, sum, toFixed, toText, trunc, ZERO, type Decimal } from '../src/utils/money';
 
@@ -118,12 +119,15 @@ function linePoints(product: SeedProduct, num: number, orderType: string): numbe
   return 0;
 }
 
-function lineOf(skuId: number, num: number, orderType: string, cartItemId?: number): Result<Line> {
+function lineOf(skuId: number, num: number, orderType: string, cartItemId?: number, plusBuyId = 0): Result<Line> {
   const found = findSku(skuId);
   if (!found) return { fault: '商品不存在或已下架' };
   const { product, sku } = found;
   if (product.listing.status !== 1) return { fault: `商品「${product.record.name}」已下架` };
-  const line: Line = { product, sku, num, price: unitPrice(product, sku, orderType), points: linePoints(product, num, orderType) };
+  // A row added under a plus-buy offer is charged the offer's price, not the shelf price.
+  const offered = plusBuyId > 0 ? plusBuyPrice(plusBuyId, Number(product.record.id)) : undefined;
+  const price = offered !== undefined ? money(offered) : unitPrice(product, sku, orderType);
+  const line: Line = { product, sku, num, price, points: linePoints(product, num, orderType) };
   if (cartItemId !== undefined) line.cartItemId = cartItemId;
   return { ok: line };
 }
@@ -132,7 +136,7 @@ function lineOf(skuId: number, num: number, orderType: string, cartItemId?: numb
 export function entryLines(member: DemoMember, entry: Entry, orderType: string): Result<Line[]> {
   const { item } = entry;
   const type = String(item.type);
-  const specs: { skuId: number; num: number; cartItemId?: number }[] = [];
+  const specs: { skuId: number; num: number; cartItemId?: number; plusBuyId?: number }[] = [];
   if (type === 'cart') {
     const ids = idList(item.data);
     if (!ids) return { fault: '订单信息有误' };
@@ -140,7 +144,7 @@ export function entryLines(member: DemoMember, entry: Entry, orderType: string):
     for (const id of ids) {
       const row = rows.find((r) => r.id === id);
       if (!row) return { fault: '购物车商品已失效，请返回购物车刷新' };
-      specs.push({ skuId: row.sku_id, num: row.number, cartItemId: row.id });
+      specs.push({ skuId: row.sku_id, num: row.number, cartItemId: row.id, plusBuyId: row.plus_buy_id });
     }
   } else if (type === 'combination') {
     const ids = idList(item.data);
@@ -154,7 +158,7 @@ export function entryLines(member: DemoMember, entry: Entry, orderType: string):
   }
   const lines: Line[] = [];
   for (const s of specs) {
-    const line = lineOf(s.skuId, s.num, orderType, s.cartItemId);
+    const line = lineOf(s.skuId, s.num, orderType, s.cartItemId, s.plusBuyId);
     if ('fault' in line) return line;
     lines.push(line.ok);
   }
