@@ -6,7 +6,7 @@ import { openPages, openRoute, topSection } from './support';
 import { loginAs, type LoginRecord } from './auth';
 import { orderPay } from '../src/api/shop';
 import { configList } from '../src/api/basic';
-import { memberInfo } from '../src/api/member';
+import { addressCreate, memberInfo } from '../src/api/member';
 
 const CASHIER = '/pages/user/money/pay';
 const ORDER_LIST = '/pages/order/order';
@@ -76,6 +76,81 @@ async function openCashier(page: Page, query: string) {
   await openAt(page, `${CASHIER}?${query}`);
   return topSection(page);
 }
+
+test.describe('the purchase road', () => {
+  test('home, product, SKU, cart, create order, cashier, balance payment, then the order list and the payment result', async ({ page }) => {
+    await openRoute(page, '/pages/public/url');
+    const login = await loginAs(page);
+    const address = await page.request.post(`/api${addressCreate}`, {
+      headers: { 'x-api-key': login.access_token },
+      data: { realname: '张三', mobile: '13800000000', area_id: '330106', address_details: '文三路1号', address_street_number: '', is_default: 1, latitude: '', longitude: '' },
+    });
+    expect(((await address.json()) as { code: number }).code).toBe(200);
+
+    // The home: the cat food of the product block.
+    await openAt(page, '/pages/index/index');
+    const product = topSection(page).locator('[data-testid="product-card"], [data-testid="home-product-row"]').filter({ hasText: '喵满分' }).first();
+    await product.scrollIntoViewIfNeeded();
+    await product.click();
+    await expect.poll(() => topPath(page)).toBe('/pages/product/product');
+    const detail = topSection(page);
+    await expect(detail.getByTestId('detail-name')).toContainText('喵满分');
+
+    // The SKU into the cart.
+    await detail.getByTestId('buy-cart').click();
+    const chooser = topSection(page).getByTestId('qz-attr-content');
+    await expect(chooser).toBeVisible();
+    for (const v of ['三文鱼味', '1.5kg']) await chooser.getByTestId('spec-value').filter({ hasText: v }).first().click();
+    await chooser.locator('.qz-attr__button', { hasText: '完成' }).click();
+    await expect(toast(page, '添加购物车成功')).toBeVisible();
+
+    // The cart, through the action bar: tick the row and check out.
+    await detail.getByTestId('bar-cart').click();
+    await expect.poll(() => topPath(page)).toBe('/pages/cart/cart');
+    const cart = topSection(page).getByTestId('cart-page');
+    await expect(cart.getByTestId('cart-row')).toHaveCount(1);
+    await cart.getByTestId('cart-row').getByTestId('cart-tick').click();
+    await cart.getByTestId('cart-checkout').click();
+    await expect.poll(() => topPath(page)).toBe('/pages/order/create/order');
+
+    // Create the order.
+    const create = topSection(page);
+    await expect(create.getByTestId('order-address')).toContainText('张三');
+    const amount = (await create.getByTestId('order-amount').textContent())?.trim() ?? '';
+    expect(amount).toMatch(/^￥\d+\.\d\d$/);
+    const payRequests = recordPayRequests(page);
+    await create.getByTestId('order-submit').click();
+    await expect.poll(() => topPath(page)).toBe(CASHIER);
+    const { query } = (await openPages(page)).at(-1)!;
+    const cashier = topSection(page);
+    await expect(cashier.getByTestId('cashier-amount')).toHaveText(amount);
+    // The batch is probed on the first show, without paying.
+    await expect.poll(() => payRequests.length).toBe(1);
+    expect(payRequests[0]).toMatchObject({ order_group: 'orderBatch', pay_type: 1, data: JSON.stringify({ out_trade_no: query.id }) });
+
+    // Pay with the balance.
+    await cashier.getByTestId('pay-option-5').click();
+    await cashier.getByTestId('cashier-confirm').click();
+    await expect.poll(() => topPath(page)).toBe(ORDER_LIST);
+    const list = topSection(page);
+    await expect(list.locator('.van-tab--active')).toHaveText('待发货');
+    await expect(list.getByTestId('order-card')).toHaveCount(1);
+    await expect(list.getByTestId('order-card')).toContainText('喵满分');
+    await expect(list.getByTestId('order-pay-money')).toHaveText(amount);
+    const paid = (Number(amount.slice(1)) * 100);
+    expect(await balance(page, login)).toBe(((100_000 - Math.round(paid)) / 100).toFixed(2));
+
+    // The payment result of the batch, and from there the order list.
+    await openAt(page, `${SUCCESS}?type=cart&order_id=undefined&id=undefined&out_trade_no=${query.id}`);
+    const result = topSection(page);
+    await expect(result.getByTestId('pay-success-amount')).toHaveText(amount);
+    await expect(result.getByTestId('pay-success-status')).toHaveText('订单状态：待发货');
+    await result.getByTestId('pay-success-orders').click();
+    await expect.poll(() => topPath(page)).toBe(ORDER_LIST);
+    await expect(topSection(page).locator('.van-tab--active')).toHaveText('全部');
+    await expect(topSection(page).getByTestId('order-card')).toContainText('待发货');
+  });
+});
 
 test.describe('the cashier', () => {
   test('a WeChat payment confirmed on the provider sheet ends on the order list under 待发货', async ({ page }) => {
