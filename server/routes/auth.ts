@@ -4,7 +4,9 @@
 // Demo switches: DEMO_SMS_CODE (the code every login accepts, default "1234") and DEMO_TOKEN_TTL
 // (seconds an access token lives, default 7200). A journey shortens the lifetime for its own
 // session only by sending the header "x-demo-token-ttl" with the SMS login, so that parallel
-// journeys keep their long-lived tokens.
+// journeys keep their long-lived tokens. A journey takes the first-login road by sending the
+// header "x-demo-login-mobile" with the value "none": that answer then carries no top-level
+// `mobile` (the member keeps its own).
 import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
 import {
@@ -22,6 +24,9 @@ import { balanceFen } from '../data/wallet';
 
 /** A journey may shorten its own session's access-token lifetime (seconds), never lengthen it. */
 export const TOKEN_TTL_HEADER = 'x-demo-token-ttl';
+
+/** "none" leaves the top-level `mobile` out of this SMS login's answer (first-login routing reads it). */
+export const LOGIN_MOBILE_HEADER = 'x-demo-login-mobile';
 
 const SMS_USAGES = new Set(['login', 'register', 'up-pwd', 'reset-mobile', 'binding-mobile']);
 
@@ -58,7 +63,12 @@ const auth: RouteModule = (app, ctx) => {
     if (!code) return sendFail(reply, 422, '请输入验证码');
     if (code !== ctx.settings.smsCode) return sendFail(reply, 422, '验证码错误');
     const ttl = Number(req.headers[TOKEN_TTL_HEADER]);
-    return ok(issueLogin(findOrCreateMemberByMobile(mobile), Number.isFinite(ttl) && ttl > 0 ? ttl : undefined), '登录成功');
+    const record = issueLogin(findOrCreateMemberByMobile(mobile), Number.isFinite(ttl) && ttl > 0 ? ttl : undefined);
+    if (req.headers[LOGIN_MOBILE_HEADER] === 'none') {
+      const { mobile: _topLevel, ...withoutMobile } = record;
+      return ok(withoutMobile, '登录成功');
+    }
+    return ok(record, '登录成功');
   });
 
   // The launch's check: a token that names a live session is handed back, even when it has
