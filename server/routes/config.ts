@@ -58,6 +58,8 @@ export function demoConfig(env: NodeJS.ProcessEnv = process.env): Record<string,
     order_wechat_pay: '1',
     order_ali_pay: '1',
     order_bytedance_pay: '0',
+    // What an invoice asked for from the order detail may list.
+    order_invoice_content: '商品明细,商品类别',
   };
 }
 
