@@ -31,6 +31,16 @@ export const seedAdverts: Readonly<Record<string, readonly SeedAdvert[]>> = {
       countdown: 3,
     },
   ],
+  // The banner over the category tab's sub-categories.
+  cate_top: [
+    {
+      id: 903,
+      title: '零食节 冻干第二件半价',
+      cover: `${PICTURES}/cate-top.svg`,
+      jump_type: 'product_list_for_cate',
+      jump_link: '2',
+    },
+  ],
 };
 
 /** The places asked for ("splash" or several joined by commas), each with its adverts; unknown places are empty. */

@@ -22,6 +22,8 @@ export const REARM_MS = 250;
 export interface QuickBuyOptions {
   /** Runs once the server accepted an add to the cart, before the badge refresh. */
   onCart?: () => void;
+  /** Hands the SKU pair of an immediate purchase as JSON text (the category pages do). */
+  pairAsText?: boolean;
 }
 
 function isChoice(value: unknown): value is SkuChoice {
@@ -72,7 +74,7 @@ export function useQuickBuy(options: QuickBuyOptions = {}) {
   }
 
   function buyNow(choice: SkuChoice, record: ProductRecord): void {
-    const entry = buildQuickBuyEntry(record, choice.skuId, choice.cartCount);
+    const entry = buildQuickBuyEntry(record, choice.skuId, choice.cartCount, { pairAsText: options.pairAsText === true });
     router.push(orderCreateRoute([entry]));
   }
 
