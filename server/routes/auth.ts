@@ -21,6 +21,7 @@ import {
 import { loginBySmsCode, refreshToken, smsCode, verifyAccessToken } from '../../src/api/site';
 import { memberInfo } from '../../src/api/member';
 import { balanceFen } from '../data/wallet';
+import { refreshMemberCounts } from '../data/memberCounts';
 
 /** A journey may shorten its own session's access-token lifetime (seconds), never lengthen it. */
 export const TOKEN_TTL_HEADER = 'x-demo-token-ttl';
@@ -90,6 +91,8 @@ const auth: RouteModule = (app, ctx) => {
     if (!member) return reply;
     // The record's balance mirrors the demo wallet, which starts every member with a demo sum.
     balanceFen(member);
+    // The order counts and the cart count follow what the member holds now.
+    refreshMemberCounts(member);
     return ok(member);
   });
 };

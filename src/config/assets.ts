@@ -143,6 +143,8 @@ export const assetFiles = {
   upgradesImg: 'newIcon/upgrades.png',
   aeroplaneImg: 'newIcon/aeroplane.png',
   guanbiIconfont: 'newIcon/guanbiIconfont.png',
+  petMale: 'pet-male.png',
+  petFemale: 'pet-female.png',
 } as const;
 
 export type AssetKey = keyof typeof assetFiles;

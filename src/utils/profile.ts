@@ -1,0 +1,180 @@
+// The rules of the "我的" tab that depend on nothing but their inputs: where an entry leads, the
+// figures taken from the member record, the sign-in ladder, the chat mark and the share content.
+import type { ContinuousSignStep, MemberInfoRecord, SignInSummary } from '@/types/profile';
+
+export const PROFILE_ROUTE = '/pages/profile/profile';
+export const ADDRESS_LIST_ROUTE = '/pages/user/address/address';
+/** The address form for a member's first address, started from here so that saving comes back here. */
+export const ADDRESS_FIRST_ROUTE = '/pages/user/address/manage?type=add&record=profile&first=true';
+export const SERVICE_FAQ_ROUTE = '/pages/product/service/index?type=1';
+export const SERVICE_CHAT_ROUTE = '/pages/product/service/service';
+export const FEEDBACK_LIST_ROUTE = '/pages/set/feedback/list';
+export const FEEDBACK_FIRST_ROUTE = '/pages/set/feedback/feedback?record=profile&first=true';
+/** The one entry open to visitors. */
+export const NOTICE_ROUTE = '/pages/public/notice/notice';
+export const ALL_ORDERS_ROUTE = '/pages/order/order?state=-1';
+export const SIGN_DETAILS_ROUTE = '/pages/marketing/activity/sign-details';
+export const PROMOTION_CENTRE_ROUTE = '/pages/distribution/index';
+export const INTEGRAL_ROUTE = '/pages/user/account/integral';
+export const SETTINGS_ROUTE = '/pages/set/set';
+export const PET_LIST_ROUTE = '/pages/pet/pet';
+export const NO_NAME_TEXT = '登录/注册';
+export const ORDER_ENTRY_COUNT = 5;
+
+/** What a tap on an entry does: open a page, or hand a visitor to the login. */
+export type EntryTarget = { open: string } | { login: true };
+
+export interface EntryFacts {
+  hasLogin: boolean;
+  /** The member's first page of addresses is empty. */
+  noAddress: boolean;
+  /** The member's first page of feedback is empty. */
+  noFeedback: boolean;
+}
+
+/**
+ * The page an entry opens: a member with no address or no feedback yet goes straight to the form,
+ * the service entry opens the chat, the announcements are open to everybody; a visitor is sent to
+ * log in for everything else.
+ */
+export function entryTarget(route: string, facts: EntryFacts): EntryTarget {
+  if (facts.hasLogin) {
+    if (route === ADDRESS_LIST_ROUTE) return { open: facts.noAddress ? ADDRESS_FIRST_ROUTE : route };
+    if (route === SERVICE_FAQ_ROUTE) return { open: SERVICE_CHAT_ROUTE };
+    if (route === FEEDBACK_LIST_ROUTE) return { open: facts.noFeedback ? FEEDBACK_FIRST_ROUTE : route };
+    return { open: route };
+  }
+  return route === NOTICE_ROUTE ? { open: route } : { login: true };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function empty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** A count or code as a number; anything unreadable is 0. */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string' || value.trim() === '') return 0;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Codes compare by value: "1" and 1 are the same. */
+export function sameCode(value: unknown, code: number): boolean {
+  return !empty(value) && numberOf(value) === code;
+}
+
+/**
+ * The five order counts as texts, taken in the object's key order (whole-number keys first,
+ * ascending, then the others as received: the order JavaScript gives an object's keys). Null
+ * when the record holds fewer than five; values after the fifth are ignored.
+ */
+export function orderCounts(raw: unknown): string[] | null {
+  if (!isRecord(raw)) return null;
+  const values = Object.values(raw);
+  if (values.length < ORDER_ENTRY_COUNT) return null;
+  return values.slice(0, ORDER_ENTRY_COUNT).map((v) => (empty(v) ? '' : String(v)));
+}
+
+/** The badge text of a count: the count when it is above 0, else nothing. */
+export function countBadge(num: unknown): string {
+  return numberOf(num) > 0 ? String(num).trim() : '';
+}
+
+/** The three promoter figures (accumulated, current, drawn); 0 for a missing promoter or field. */
+export function promoterFigures(member: MemberInfoRecord | null | undefined): Array<number | string> {
+  const promoter = member?.promoter;
+  const pick = (v: unknown): number | string => (isRecord(promoter) && !empty(v) && (typeof v === 'number' || typeof v === 'string') ? v : 0);
+  return [pick(promoter?.accumulate_brokerage), pick(promoter?.user_brokerage), pick(promoter?.amount_drawn_brokerage)];
+}
+
+/** The promoter block shows for a promoter whose commission switch is 1 (number or text). */
+export function showsPromoter(member: MemberInfoRecord | null | undefined): boolean {
+  return isRecord(member?.promoter) && sameCode(member?.is_open_commission, 1);
+}
+
+/** The name in the header: nickname, else real name, else the way to log in. */
+export function memberName(member: MemberInfoRecord | null | undefined): string {
+  const nick = typeof member?.nickname === 'string' ? member.nickname.trim() : '';
+  const real = typeof member?.realname === 'string' ? member.realname.trim() : '';
+  return nick || real || NO_NAME_TEXT;
+}
+
+/** The avatar, else the default picture. */
+export function memberAvatar(member: MemberInfoRecord | null | undefined, fallback: string): string {
+  const pic = member?.head_portrait;
+  return typeof pic === 'string' && pic.trim() !== '' ? pic : fallback;
+}
+
+/** Whether the record holds an account (the points in the header show only then). */
+export function hasAccount(member: MemberInfoRecord | null | undefined): boolean {
+  return isRecord(member?.account);
+}
+
+/** The member's current points; 0 when empty. */
+export function memberPoints(member: MemberInfoRecord | null | undefined): number | string {
+  const v = member?.account?.user_integral;
+  return empty(v) || v === undefined ? 0 : v;
+}
+
+/** Today's local date as "YYYY-MM-DD". */
+export function localDate(now: Date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** The streak shown: the member's run of days, 0 before the first sign-in. */
+export function signStreak(summary: SignInSummary | null | undefined): number {
+  const ranking = summary?.ranking;
+  return isRecord(ranking) ? numberOf(ranking.continuous_num) : 0;
+}
+
+/** Whether the member has signed in today (never before the first sign-in). */
+export function signedToday(summary: SignInSummary | null | undefined, today: string = localDate()): boolean {
+  const ranking = summary?.ranking;
+  return isRecord(ranking) && typeof ranking.sign_date === 'string' && ranking.sign_date === today;
+}
+
+export interface LadderCell {
+  /** Streak length of the step, as the server sent it. */
+  days: string;
+  integral: string;
+  /** The streak has reached the step. */
+  reached: boolean;
+}
+
+/** The ladder's cells, in server order; none until the summary has a configuration. */
+export function ladderCells(summary: SignInSummary | null | undefined, streak: number): LadderCell[] {
+  const steps = summary?.config?.continuous_sign;
+  if (!Array.isArray(steps)) return [];
+  return steps.filter(isRecord).map((raw) => {
+    const step = raw as unknown as ContinuousSignStep;
+    return {
+      days: empty(step.continuous_num) ? '' : String(step.continuous_num),
+      integral: empty(step.integral) ? '' : String(step.integral),
+      reached: numberOf(step.continuous_num) <= streak,
+    };
+  });
+}
+
+/** The toast of a sign-in: the points just earned run into the text. */
+export function signInToast(integral: unknown): string {
+  return `签到成功，获取${empty(integral) ? '' : String(integral)}积分.`;
+}
+
+/** The stored unread chat count; a missing or unreadable value is 0. */
+export function unreadChatCount(stored: unknown): number {
+  const n = Number.parseInt(String(stored ?? ''), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** What the page offers when the platform asks to share it. */
+export function shareContent(appName: unknown, promoCode: unknown): { title: string; path: string } {
+  const name = typeof appName === 'string' ? appName : '';
+  const code = typeof promoCode === 'string' || typeof promoCode === 'number' ? String(promoCode) : '';
+  return { title: `欢迎来到${name}`, path: `/pages/index/index?promo_code=${encodeURIComponent(code)}` };
+}
