@@ -319,12 +319,22 @@ describe('the avatar', () => {
     Object.defineProperty(input.element, 'files', { value: [new File(['x'], 'cat.png', { type: 'image/png' })], configurable: true });
     await input.trigger('change');
     await flushPromises();
-    return one('pet-form-avatar-img').attributes('src');
+    return one('pet-form-avatar-img').attributes('data-src');
   }
 
   it('an uploaded picture replaces the default avatar', async () => {
     expect(await pick({ code: 200, data: { url: 'http://pictures.test/up/cat.png' } })).toBe('http://pictures.test/up/cat.png');
     expect(server.to(memberApi.uploadImage)).toHaveLength(1);
+  });
+
+  it('an avatar that cannot be drawn shows the stand-in and is still the one sent', async () => {
+    await open();
+    await fillAll();
+    await one('pet-form-avatar-img').trigger('error');
+    expect(one('pet-form-avatar-img').attributes('src')).toMatch(/missing-face-logo\.png$/);
+    await tap('pet-form-done');
+    await tap('pet-form-modal-confirm');
+    expect(creates()[0].body).toMatchObject({ pet_avatar: expect.stringMatching(/pet_default_avatar\.png$/) });
   });
 
   it.each<[string, FakeAnswer]>([
