@@ -48,7 +48,9 @@ export function categoryTree(merchantId?: number): SeedCategoryNode[] {
     return listProducts(filter).length > 0;
   };
   const third = (parent: number): SeedCategoryNode[] =>
-    seedThirdLevel.filter((t) => t.parent_id === parent && holds(t.id)).map((t) => ({ id: t.id, title: t.title, cover: coverOf(parent), child: [] }));
+    seedThirdLevel
+      .filter((t) => t.parent_id === parent && holds(t.id))
+      .map((t) => ({ id: t.id, title: t.title, cover: coverOf(parent), child: [] }));
   const second = (parent: number): SeedCategoryNode[] =>
     seedCategories
       .filter((c) => c.parent_id === parent && holds(c.id))

@@ -69,7 +69,12 @@ export function isProductLayout(layout: CategoryLayout | null): boolean {
 
 /** The four layouts with a banner over the right side. */
 export function hasBanner(layout: CategoryLayout | null): boolean {
-  return layout === 'one_two_three_cover' || layout === 'one_two_three_text' || layout === 'one_two_cover' || layout === 'one_two_text';
+  return (
+    layout === 'one_two_three_cover' ||
+    layout === 'one_two_three_text' ||
+    layout === 'one_two_cover' ||
+    layout === 'one_two_text'
+  );
 }
 
 /** Every layout but the grid has the left column of first-level titles. */
@@ -137,12 +142,21 @@ export interface CategorySelection {
 }
 
 /** What choosing the first-level category at `index` sets: its chip row and whose products show. */
-export function selectCategory(layout: CategoryLayout | null, list: readonly CategoryNode[], index: number): CategorySelection {
+export function selectCategory(
+  layout: CategoryLayout | null,
+  list: readonly CategoryNode[],
+  index: number,
+): CategorySelection {
   const node = list[index];
   const children = node?.child ?? [];
   const firstChild = children[0];
   const currentCateId = layout === 'one_two_product' && firstChild ? firstChild.id : (node?.id ?? '');
-  return { showCategoryIndex: index, currentSecondCategoryList: [...children], categoryInvertedIndex: 0, currentCateId };
+  return {
+    showCategoryIndex: index,
+    currentSecondCategoryList: [...children],
+    categoryInvertedIndex: 0,
+    currentCateId,
+  };
 }
 
 /** A key moves "asc" to "desc" and anything else to "asc"; the other key is cleared. */
