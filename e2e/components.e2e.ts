@@ -3,8 +3,9 @@
 import { test, expect, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { openPages, openRoute, topSection } from './support';
-import { productList } from '../src/api/shop';
+import { kit, openPages, openRoute, topSection } from './support';
+import { loginAs } from './auth';
+import { productDetail, productList } from '../src/api/shop';
 
 function built(route: string): boolean {
   return existsSync(fileURLToPath(new URL(`../src${route.split('?')[0]}.vue`, import.meta.url)));
@@ -86,7 +87,19 @@ test.describe('quick navigation', () => {
     const res = await page.request.get(`/api${productList}`, { params: { page: 1 } });
     const data = ((await res.json()) as { data: unknown }).data;
     const rows = (Array.isArray(data) ? data : ((data as { list?: unknown[] })?.list ?? [])) as { id: number }[];
-    await openRoute(page, `${route}?id=${rows[0].id}`);
+    // A product with a video answers the button with a toast instead: take one without.
+    let id: number | undefined;
+    for (const row of rows) {
+      const detail = await page.request.get(`/api${productDetail}`, { params: { id: row.id } });
+      if (!((await detail.json()) as { data?: { video_url?: string } }).data?.video_url) {
+        id = row.id;
+        break;
+      }
+    }
+    expect(id, 'a product without a video').toBeDefined();
+    await openRoute(page, `${route}?id=${id}`);
+    // The order list is for members: log in so that its tile opens it rather than the login page.
+    await loginAs(page);
 
     await topSection(page).getByTestId('quick-nav').click();
     const panel = page.getByTestId('qz-nav-detail');
@@ -95,7 +108,8 @@ test.describe('quick navigation', () => {
     await expect.poll(() => openPages(page)).toContainEqual(expect.objectContaining({ path: '/pages/order/order', query: { state: '-1' } }));
     await expect(panel).toBeHidden();
 
-    await page.goBack();
+    // The order list's own back key leads to the "我的" tab; closing it as a page returns here.
+    await kit(page, 'back');
     await expect.poll(() => topPath(page)).toBe(route);
     await topSection(page).getByTestId('quick-nav').click();
     await panel.getByRole('button', { name: '首页' }).click();
