@@ -8,6 +8,11 @@ import { codeIn, codeOf, filterShippingType } from '@/utils/order/orderRules';
 import { div, formatMoney, isPositive, toFixed, toText } from '@/utils/money';
 import type { OrderProductRecord, OrderRecord } from '@/types/order';
 
+/** Shown when the order view answers with something that is no order. */
+export const BAD_ORDER = '订单数据有误，请稍后重试';
+/** Shown when the shop offers no invoice contents. */
+export const NO_INVOICE_CONTENT = '请联系管理员配置发票类型';
+
 const SHOP_PICKUP = '买家到店';
 const POINTS_ONLY_PAYMENT = '积分兑换';
 
