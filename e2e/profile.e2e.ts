@@ -6,7 +6,7 @@ import { demoSmsCode, loginAs, randomMobile } from './auth';
 import { openPages, openRoute, topSection } from './support';
 import { DEMO_ORDER_SEED_PATH } from '../server/routes/orders';
 import { DEMO_SIGN_STREAK_PATH } from '../server/routes/profile';
-import { cartItemCreate } from '../src/api/shop';
+import { cartItemCreate, usercreatePets } from '../src/api/shop';
 
 const PROFILE = '/pages/profile/profile';
 
@@ -91,7 +91,7 @@ test.describe('the 我的 tab', () => {
     expect(cached.account.user_money).toBe('1000.00');
   });
 
-  test('an order entry opens the order list on its tab, and the counts follow the orders on return', async ({ page }) => {
+  test('an order entry opens the order list on its tab, and "全部" opens every order', async ({ page }) => {
     await memberOnProfile(page, async (token) => {
       await demoPost(page, token, DEMO_ORDER_SEED_PATH, { status: 'shipped' });
     });
@@ -124,6 +124,31 @@ test.describe('the 我的 tab', () => {
     await page.goBack();
     await menuEntry(page, '客服中心').click();
     await expect.poll(async () => (await topPage(page))?.path).toBe('/pages/product/service/service');
+  });
+
+  test("the member's pets show in the swiper, and the block opens the pet list", async ({ page }) => {
+    await memberOnProfile(page, async (token) => {
+      for (const [name, gender] of [['豆豆', 0], ['咪咪', 1]] as const) {
+        await demoPost(page, token, usercreatePets, {
+          family_id: 2,
+          breed_id: 109,
+          pet_name: name,
+          pet_avatar: '/static/newIcon/cat-head.png',
+          gender,
+          birthday: '2022-03-01',
+          weight: '4.5',
+          is_sterilization: 0,
+          expelling_parasite: 1,
+        });
+      }
+    });
+    const pets = profile(page).getByTestId('profile-pets');
+    await expect(pets.getByTestId('profile-pet')).toHaveCount(2);
+    await expect(pets.getByTestId('profile-pet-name').first()).toHaveText(/豆豆|咪咪/);
+    await expect(pets.locator('.van-swipe__indicator')).toHaveCount(2);
+    await expect(pets.getByTestId('profile-pets-empty')).toHaveCount(0);
+    await pets.getByTestId('profile-pets-more').click();
+    await expect.poll(async () => (await topPage(page))?.path).toBe('/pages/pet/pet');
   });
 
   test('signing in continues the streak to the first step and then reads "今日已签到"', async ({ page }) => {
