@@ -59,6 +59,12 @@ export async function buildServer(overrides: Partial<DemoSettings> = {}): Promis
   for (const mod of await loadRootRouteModules()) await mod(app, ctx);
 
   await app.register(fastifyStatic, { root: join(here, 'pictures'), prefix: '/pictures/', decorateReply: false });
+  // The shop's default pictures live under the picture host's own path, which pages name directly.
+  await app.register(fastifyStatic, {
+    root: join(here, 'pictures', 'backend'),
+    prefix: '/backend/',
+    decorateReply: false,
+  });
 
   const dist = resolve(settings.distDir);
   if (existsSync(dist)) {
