@@ -10,31 +10,25 @@ import { fail } from './envelope';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-async function loadRouteModules(): Promise<RouteModule[]> {
-  const dir = join(here, 'routes');
-  const files = readdirSync(dir)
-    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
-    .sort();
-  const modules: RouteModule[] = [];
-  for (const file of files) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: RouteModule };
-    if (mod.default) modules.push(mod.default);
-  }
-  return modules;
+interface LoadedRoutes {
+  /** Modules served under "/api". */
+  api: RouteModule[];
+  /** Modules that also serve outside "/api" (the chat socket at "/ws") export `root` as well. */
+  root: RouteModule[];
 }
 
-/** Route modules that also serve outside "/api" (the chat socket at "/ws") export `root` as well. */
-async function loadRootRouteModules(): Promise<RouteModule[]> {
+async function loadRouteModules(): Promise<LoadedRoutes> {
   const dir = join(here, 'routes');
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
     .sort();
-  const modules: RouteModule[] = [];
+  const loaded: LoadedRoutes = { api: [], root: [] };
   for (const file of files) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { root?: RouteModule };
-    if (mod.root) modules.push(mod.root);
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: RouteModule; root?: RouteModule };
+    if (mod.default) loaded.api.push(mod.default);
+    if (mod.root) loaded.root.push(mod.root);
   }
-  return modules;
+  return loaded;
 }
 
 export async function buildServer(overrides: Partial<DemoSettings> = {}): Promise<FastifyInstance> {
@@ -49,14 +43,15 @@ export async function buildServer(overrides: Partial<DemoSettings> = {}): Promis
     console.log(`${req.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`);
   });
 
+  const routes = await loadRouteModules();
   await app.register(
     async (api) => {
-      for (const mod of await loadRouteModules()) await mod(api, ctx);
+      for (const mod of routes.api) await mod(api, ctx);
     },
     { prefix: '/api' },
   );
 
-  for (const mod of await loadRootRouteModules()) await mod(app, ctx);
+  for (const mod of routes.root) await mod(app, ctx);
 
   await app.register(fastifyStatic, { root: join(here, 'pictures'), prefix: '/pictures/', decorateReply: false });
   // The shop's default pictures live under the picture host's own path, which pages name directly.
