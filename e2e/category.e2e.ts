@@ -169,4 +169,45 @@ test.describe('category tab', () => {
       { merchant_id: 4, item: { type: 'point_exchange', data: JSON.stringify({ sku_id: 801, num: 1 }) } },
     ]);
   });
+  test('scrolling the product column to its end loads the next page until a short one', async ({ page }) => {
+    await withLayout(page, 'one_product');
+    // A long category: 10 rows on the first page, 4 on the second.
+    await page.route(
+      (url) => url.pathname === `/api${productList}`,
+      (route) => {
+        const pageNo = Number(new URL(route.request().url()).searchParams.get('page'));
+        const count = pageNo === 1 ? 10 : pageNo === 2 ? 4 : 0;
+        const rows = Array.from({ length: count }, (_, i) => ({
+          id: pageNo * 100 + i,
+          name: `长列表商品${pageNo * 100 + i}`,
+          picture: '',
+          price: '9.90',
+          market_price: '0',
+          total_sales: 12000,
+          status: 1,
+        }));
+        return route.fulfill({ json: { code: 200, message: '', data: rows } });
+      },
+    );
+    await openRoute(page, CATEGORY);
+    const rows = tab(page).getByTestId('category-product');
+    await expect(rows).toHaveCount(10);
+    await expect(rows.first()).toContainText('1.20w人付款');
+    await expect(tab(page).getByTestId('qz-load-more')).toHaveAttribute('data-status', 'more');
+    await tab(page)
+      .getByTestId('category-products')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(rows).toHaveCount(14);
+    await expect(tab(page).getByTestId('qz-load-more')).toHaveAttribute('data-status', 'nomore');
+    // A new category starts again at the top of the column.
+    await tab(page).getByTestId('category-side-row').nth(1).click();
+    await expect(rows).toHaveCount(10);
+    await expect
+      .poll(() =>
+        tab(page)
+          .getByTestId('category-products')
+          .evaluate((el) => el.scrollTop),
+      )
+      .toBe(0);
+  });
 });
