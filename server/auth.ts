@@ -185,3 +185,9 @@ export function memberOfToken(token: string): DemoMember | null {
   const result = checkToken(token);
   return 'member' in result ? result.member : null;
 }
+
+/** Ends the session of one access token (a logout): the token and the refresh token issued with it. */
+export function endSession(accessToken: string): void {
+  accessTokens.delete(accessToken);
+  for (const [token, grant] of refreshTokens) if (grant.accessToken === accessToken) refreshTokens.delete(token);
+}

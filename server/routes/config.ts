@@ -10,6 +10,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok } from '../envelope';
 import { configList } from '../../src/api/basic';
+import { agreementTexts } from '../data/agreements';
 
 export type ConfigValue = string | number;
 
@@ -60,6 +61,8 @@ export function demoConfig(env: NodeJS.ProcessEnv = process.env): Record<string,
     order_bytedance_pay: '0',
     // What an invoice asked for from the order detail may list.
     order_invoice_content: '商品明细,商品类别',
+    // The agreement and policy texts the agreement page shows.
+    ...agreementTexts,
   };
 }
 

@@ -45,3 +45,24 @@ export function removeStorageSync(key: string): void {
 export function clearStorageSync(): void {
   backend()?.clear();
 }
+
+export interface StorageInfo {
+  keys: string[];
+  /** What the stored keys and values take, in whole kilobytes (rounded up). */
+  currentSize: number;
+}
+
+/** The keys held and their size; text is counted as the browser keeps it, two bytes a character. */
+export function getStorageInfoSync(): StorageInfo {
+  const store = backend();
+  if (!store) return { keys: [], currentSize: 0 };
+  const keys: string[] = [];
+  let chars = 0;
+  for (let i = 0; i < store.length; i += 1) {
+    const key = store.key(i);
+    if (key === null) continue;
+    keys.push(key);
+    chars += key.length + (store.getItem(key) ?? '').length;
+  }
+  return { keys, currentSize: Math.ceil((chars * 2) / 1024) };
+}
