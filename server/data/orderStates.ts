@@ -41,6 +41,13 @@ function lineExtraOf(lineId: number): LineExtra {
   return lineExtras.get(lineId) ?? { refund_status: 0, refund_type: 0 };
 }
 
+/** The order's review as a whole: 1 once every line is reviewed, else what the order carries. */
+function evaluateOf(order: StoredOrder): number {
+  const extra = extraOf(order);
+  if (extra.is_evaluate !== 0) return extra.is_evaluate;
+  return order.product.length > 0 && order.product.every((line) => (line.is_evaluate ?? 0) >= 1) ? 1 : 0;
+}
+
 function isDeleted(order: StoredOrder): boolean {
   return orderExtras.get(order.id)?.deleted === true;
 }
@@ -137,7 +144,7 @@ export function inState(order: StoredOrder, state: number | null): boolean {
     case 2:
       return s === ORDER_SHIPPED;
     case 3:
-      return (s === ORDER_RECEIVED || s === ORDER_COMPLETED) && extraOf(order).is_evaluate === 0;
+      return (s === ORDER_RECEIVED || s === ORDER_COMPLETED) && evaluateOf(order) === 0;
     case -1:
       return hasAfterSale(order) || s === -1 || s === -2 || s === -3;
     default:
@@ -180,7 +187,7 @@ export function orderView(order: StoredOrder): Record<string, unknown> {
     consign_time: extra.consign_time,
     sign_time: extra.sign_time,
     finish_time: extra.finish_time,
-    is_evaluate: extra.is_evaluate,
+    is_evaluate: evaluateOf(order),
     peer_pay: peer ? { id: peer.id, status: order.pay_status === 0 && order.order_status === ORDER_UNPAID ? 1 : 0 } : null,
     product: order.product.map((line) => ({
       gift_flag: 0,
@@ -193,7 +200,7 @@ export function orderView(order: StoredOrder): Record<string, unknown> {
       ...line,
       order_status: order.order_status,
       shipping_status: shipped ? 1 : 0,
-      is_evaluate: extra.is_evaluate,
+      is_evaluate: line.is_evaluate ?? extra.is_evaluate,
       ...lineExtraOf(line.id),
     })),
   };

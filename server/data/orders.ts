@@ -28,6 +28,8 @@ export interface OrderProductLine {
   product_original_money?: string;
   gift_flag?: number;
   point_exchange_type?: string;
+  /** The line's review: 1 reviewed, 2 a review appended; absent until reviewed. */
+  is_evaluate?: number;
 }
 
 /** What order creation records beside the amount: delivery, address, discounts, points, the buyer's note. */
@@ -161,5 +163,24 @@ export function settleWithoutMoney(id: number, explain: string): boolean {
   order.order_status = ORDER_PAID;
   order.payment_explain = explain;
   order.pay_time = now();
+  return true;
+}
+
+/** One product line by its id (a number or a text of digits), with its order. */
+export function findOrderLine(lineId: unknown): { order: StoredOrder; line: OrderProductLine } | undefined {
+  const n = typeof lineId === 'number' ? lineId : typeof lineId === 'string' && /^\d+$/.test(lineId) ? Number(lineId) : NaN;
+  if (!Number.isSafeInteger(n)) return undefined;
+  for (const order of orders.values()) {
+    const line = order.product.find((l) => l.id === n);
+    if (line) return { order, line };
+  }
+  return undefined;
+}
+
+/** Records a line's review: 1 once reviewed, 2 once a review is appended. False without such a line. */
+export function markLineEvaluated(lineId: number, state: 1 | 2): boolean {
+  const found = findOrderLine(lineId);
+  if (!found) return false;
+  found.line.is_evaluate = state;
   return true;
 }
