@@ -49,7 +49,7 @@ export const pageRows: PageRow[] = [
   { path: '/pages/product/product', title: '详情展示', subsystem: 4, bar: 'clearButton', flags: ['noBounce'] },
   { path: '/pages/product/service/index', title: '常见问题', subsystem: 4 },
   { path: '/pages/product/service/detail', title: '问题详情', subsystem: 4 },
-  { path: '/pages/product/service/service', title: '客服', subsystem: 4 },
+  { path: '/pages/product/service/service', title: '客服', subsystem: 4, pullDown: 'yes' },
   { path: '/pages/order/friendPay', title: '好友代付', subsystem: 5 },
   { path: '/pages/order/order', title: '我的订单', subsystem: 5, pullDown: 'plain', bar: 'on', flags: ['bottom50', 'noBounce'] },
   { path: '/pages/order/refund', title: '订单售后', subsystem: 5, pullDown: 'yes', flags: ['noBounce'] },
