@@ -3,7 +3,6 @@ import { kit, openPages, openRoute, topSection, type KitPage } from './support';
 import { pageRows } from '../src/pageRows';
 import { loginAs } from './auth';
 
-
 test.describe('page stack', () => {
   test('a cold start opens the splash page without a bar, then the tab bar shows five tabs', async ({ page }) => {
     await page.goto('/');
@@ -54,6 +53,8 @@ test.describe('page stack', () => {
 
   test("the browser's back button closes the top page", async ({ page }) => {
     await openRoute(page, '/pages/cart/cart');
+    // The settings pages are for members.
+    await loginAs(page);
     await kit(page, 'push', '/pages/set/set');
     await kit(page, 'push', '/pages/set/about/about');
     await page.goBack();
@@ -63,6 +64,7 @@ test.describe('page stack', () => {
 
   test('relaunch leaves one page and a reload restores the top page from the URL', async ({ page }) => {
     await openRoute(page, '/pages/index/index');
+    await loginAs(page);
     await kit(page, 'push', '/pages/set/set');
     await kit(page, 'push', '/pages/set/helper/index?x=a%26b');
     await page.reload();
@@ -97,7 +99,7 @@ test('every registered page opens with its registry title', async ({ page }) => 
   test.setTimeout(180_000);
   expect(pageRows).toHaveLength(125);
   // Logged in, so that pages for members open themselves instead of sending the user to log in.
-  await openRoute(page, '/pages/set/set');
+  await openRoute(page, '/pages/index/index');
   await loginAs(page);
   for (const row of pageRows) {
     const title = await page.evaluate((path) => {

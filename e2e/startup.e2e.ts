@@ -91,7 +91,8 @@ test.describe('start-up', () => {
     const req = await check;
     expect(req.method()).toBe('POST');
     expect(req.postDataJSON()).toEqual({ token: login.access_token });
-    await page.waitForResponse((res) => res.request() === req);
+    // The answer may already be in by now, so ask the request for it rather than wait for an event.
+    await req.response();
     await expect.poll(() => stored(page, 'accessToken')).toBe(login.access_token);
   });
 
