@@ -36,3 +36,8 @@ export function removeFavourite(memberId: number, id: number): boolean {
 export function listFavourites(memberId: number, topicType?: TopicType): StoredFavourite[] {
   return favourites.filter((f) => f.member_id === memberId && (topicType === undefined || f.topic_type === topicType));
 }
+
+/** How many members keep this topic as a favourite (a shop's followers). */
+export function countFavourites(topicType: TopicType, topicId: number): number {
+  return favourites.filter((f) => f.topic_type === topicType && f.topic_id === topicId).length;
+}
