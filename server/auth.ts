@@ -1,7 +1,7 @@
 // Members and their login tokens, in memory for one run of the demo server. An access token lives
 // for a set time (short in the journeys, so that they can force a refresh); a refresh token lives
 // until it is used, when both tokens are replaced.
-import { randomBytes } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sendFail } from './envelope';
 import { readSettings } from './settings';
@@ -190,4 +190,30 @@ export function memberOfToken(token: string): DemoMember | null {
 export function endSession(accessToken: string): void {
   accessTokens.delete(accessToken);
   for (const [token, grant] of refreshTokens) if (grant.accessToken === accessToken) refreshTokens.delete(token);
+}
+
+// Passwords of the members that registered or reset one. Kept apart from the member record, which
+// is sent to the app, and only as a salted scrypt hash.
+const passwordHashes = new Map<number, { salt: Buffer; hash: Buffer }>();
+const PASSWORD_KEY_LENGTH = 32;
+
+/** The member with that mobile number, when there is one (nothing is created). */
+export function findMemberByMobile(mobile: string): DemoMember | undefined {
+  for (const m of members.values()) if (m.mobile === mobile) return m;
+  return undefined;
+}
+
+/** Sets (or replaces) a member's password. */
+export function setMemberPassword(memberId: number, password: string): void {
+  const salt = randomBytes(16);
+  passwordHashes.set(memberId, { salt, hash: scryptSync(password, salt, PASSWORD_KEY_LENGTH) });
+}
+
+/** The member of that mobile number when the password is theirs; nothing otherwise. */
+export function checkMemberPassword(mobile: string, password: string): DemoMember | null {
+  const member = findMemberByMobile(mobile);
+  const stored = member && passwordHashes.get(member.id);
+  if (!member || !stored) return null;
+  const hash = scryptSync(password, stored.salt, PASSWORD_KEY_LENGTH);
+  return timingSafeEqual(hash, stored.hash) ? member : null;
 }
