@@ -41,7 +41,14 @@ export interface HeldCoupon {
   start_time: number;
   end_time: number;
   used: boolean;
+  /** The coupon offer it was claimed from; absent for the merchants' demo coupons. */
+  coupon_type_id?: number;
+  /** When an order spent it (unix seconds). */
+  use_time?: number;
 }
+
+/** `merchant_id` of a coupon of the whole shop: usable in every merchant's section. */
+export const SHOP_WIDE = 0;
 
 const coupons = new Map<string, HeldCoupon[]>();
 const now = (): number => Math.floor(Date.now() / 1000);
@@ -70,7 +77,7 @@ function heldBy(memberId: number): HeldCoupon[] {
 /** The member's unused coupons of a merchant. */
 export function usableCoupons(memberId: number, merchantId: number): HeldCoupon[] {
   const at = now();
-  return heldBy(memberId).filter((c) => c.merchant_id === merchantId && !c.used && c.end_time > at);
+  return heldBy(memberId).filter((c) => (c.merchant_id === merchantId || c.merchant_id === SHOP_WIDE) && !c.used && c.end_time > at);
 }
 
 export function findHeldCoupon(memberId: number, id: unknown): HeldCoupon | undefined {
@@ -79,6 +86,32 @@ export function findHeldCoupon(memberId: number, id: unknown): HeldCoupon | unde
 
 export function markCouponUsed(coupon: HeldCoupon): void {
   coupon.used = true;
+  coupon.use_time = now();
+}
+
+/** Every coupon the member holds: usable, spent and expired. */
+export function heldCouponsOf(memberId: number): HeldCoupon[] {
+  return heldBy(memberId);
+}
+
+/** Ids of granted coupons, far above the demo coupons' member id * 100 + key. */
+let nextGrantId = 900_000_000;
+
+/** Gives the member one more coupon (claimed, exchanged or seeded for the demo). */
+export function grantCoupon(memberId: number, grant: Omit<HeldCoupon, 'id' | 'member_id' | 'used'>): HeldCoupon {
+  const coupon: HeldCoupon = { ...grant, id: nextGrantId++, member_id: String(memberId), used: false };
+  heldBy(memberId).push(coupon);
+  return coupon;
+}
+
+/** Drops the member's expired, unspent coupons; gives how many went. */
+export function removeExpiredCoupons(memberId: number): number {
+  const list = heldBy(memberId);
+  const at = now();
+  const kept = list.filter((c) => c.used || c.end_time > at);
+  const removed = list.length - kept.length;
+  list.splice(0, list.length, ...kept);
+  return removed;
 }
 
 /** A held coupon as the create-order coupon list reads it. */

@@ -11,7 +11,7 @@ import { countCartItems, removeCartItems } from '../data/cart';
 import { addressAnswer, defaultAddressOf, findAddress } from '../data/addresses';
 import { findInvoiceTitle } from '../data/invoices';
 import { createOrder, newTradeNo, ordersOf, settleWithoutMoney, type StoredOrder } from '../data/orders';
-import { findHeldCoupon, markCouponUsed, pointsOf, setPoints, spendPoints, takeStock, type HeldCoupon } from '../data/checkout';
+import { SHOP_WIDE, findHeldCoupon, markCouponUsed, pointsOf, setPoints, spendPoints, takeStock, type HeldCoupon } from '../data/checkout';
 import {
   buildSection,
   couponDiscountOf,
@@ -119,7 +119,7 @@ function checkCoupon(member: DemoMember, section: Section, item: Fields, orderTy
   if (!id) return { ok: { coupon: null, discount: ZERO } };
   if (NO_COUPON_TYPES.includes(orderType)) return { fault: '该订单不支持使用优惠券' };
   const coupon = findHeldCoupon(member.id, id);
-  if (!coupon || coupon.used || coupon.merchant_id !== section.merchantId || coupon.end_time <= Date.now() / 1000) return { fault: '优惠券不可用' };
+  if (!coupon || coupon.used || (coupon.merchant_id !== section.merchantId && coupon.merchant_id !== SHOP_WIDE) || coupon.end_time <= Date.now() / 1000) return { fault: '优惠券不可用' };
   const t = coupon.template;
   if (compare(t.at_least, section.goods) > 0) return { fault: '不满足优惠券使用条件' };
   return { ok: { coupon, discount: couponDiscountOf(t.type, t.money, t.discount, section.goods) } };
