@@ -124,6 +124,14 @@ export function setLineRefund(order: StoredOrder, lineIndex: number, refundStatu
   return { ok: true };
 }
 
+/** What an after-sale case adds to a line: the return addresses, the waybill and the application. */
+const lineAfterSales = new Map<number, Record<string, unknown>>();
+
+/** Merges after-sale fields (return addresses, waybill, the application) into a line's view. */
+export function setLineAfterSale(lineId: number, fields: Record<string, unknown>): void {
+  lineAfterSales.set(lineId, { ...lineAfterSales.get(lineId), ...fields });
+}
+
 /** Whether the order has a line with an after-sale case. */
 export function hasAfterSale(order: StoredOrder): boolean {
   return order.product.some((line) => lineExtraOf(line.id).refund_status !== 0);
@@ -201,6 +209,7 @@ export function orderView(order: StoredOrder): Record<string, unknown> {
       order_status: order.order_status,
       shipping_status: shipped ? 1 : 0,
       is_evaluate: line.is_evaluate ?? extra.is_evaluate,
+      ...lineAfterSales.get(line.id),
       ...lineExtraOf(line.id),
     })),
   };
