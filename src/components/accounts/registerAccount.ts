@@ -1,0 +1,49 @@
+// The registration shared by the registration page and the register tab of the password login:
+// the switch, the form check, the request and the way on to the phone login page.
+import type { Ref } from 'vue';
+import { setStorageSync } from '@/kit';
+import { http } from '@/utils/http';
+import { router } from '@/utils/router';
+import { platformGroupFilter, toast } from '@/utils/helper';
+import { currentConfig } from '@/composables/useGlobalMixin';
+import { registerBody, type RegisterParams } from '@/utils/accounts';
+import * as siteApi from '@/api/site';
+
+export const PHONE_LOGIN_ROUTE = '/pages/public/logintype';
+
+export interface RegisterOptions {
+  /** The page's agreement tick, when the page asks for one. */
+  agreed?: () => boolean;
+}
+
+/** Runs one registration. Resolves whether the server took it. */
+export async function submitRegister(params: RegisterParams, btnLoading: Ref<boolean>, opts: RegisterOptions = {}): Promise<boolean> {
+  if (btnLoading.value) return false;
+  if (currentConfig().closeRegister) {
+    toast('暂未开放注册，敬请期待～');
+    return false;
+  }
+  if (opts.agreed && !opts.agreed()) {
+    toast('请勾选同意用户协议，即可注册哦');
+    return false;
+  }
+  const checked = registerBody(params, platformGroupFilter());
+  if (checked.fault !== undefined) {
+    toast(checked.fault);
+    return false;
+  }
+  btnLoading.value = true;
+  try {
+    await http.post(siteApi.registerByPass, checked.body);
+  } catch {
+    // The HTTP client has toasted why; the form keeps its values.
+    btnLoading.value = false;
+    return false;
+  }
+  btnLoading.value = false;
+  toast('恭喜您注册成功');
+  // Only the number is kept, for the login form; never the password.
+  setStorageSync('loginMobile', checked.body.mobile);
+  router.push(PHONE_LOGIN_ROUTE);
+  return true;
+}
