@@ -115,7 +115,8 @@ describe('usable product names', () => {
   it.each([
     ['【新品】猫砂 10L', '新品', '猫砂 10L'],
     ['猫砂 10L', '猫砂 10L', ''],
-    ['【限时】【新品】罐头】多余', '限时新品', '罐头'],
+    ['【新品】猫砂】10L', '新品', '猫砂'],
+    ['【【新品】', '新品', ''],
     [undefined, '', ''],
   ])('%s', (name, title, sub) => {
     expect(productNameLines(name)).toEqual({ title, sub });
