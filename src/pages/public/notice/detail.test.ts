@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+// The body is cleaned by DOMPurify, whose output happy-dom changes; jsdom draws it as a browser does.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { setNavigationBarTitle } from '@/kit';
+import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
+import * as basicApi from '@/api/basic';
+import Detail from './detail.vue';
+
+vi.mock('@/kit/feedback', () => ({
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(),
+  showActionSheet: vi.fn(),
+  actionSheetState: { show: false, items: [], resolve: null },
+}));
+vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), setNavigationBarTitle: vi.fn() }));
+
+let server: FakeServer;
+let wrapper: VueWrapper | null = null;
+let answer: FakeAnswer;
+
+async function open(id = '7') {
+  const page = { path: '/pages/public/notice/detail', query: { id }, hooks: emptyHooks(), refreshing: { value: false } } as unknown as PageRecord;
+  wrapper = mount(Detail, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  for (const fn of page.hooks.load) fn({ id });
+  await flushPromises();
+  return wrapper;
+}
+
+const byTest = (id: string) => wrapper!.find(`[data-testid="${id}"]`);
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  answer = {
+    code: 200,
+    data: {
+      id: 7,
+      title: '春节发货安排',
+      cover: '/pictures/decoration/banner.svg',
+      author_name: '运营',
+      created_at: 1_700_000_000,
+      content: '<p>正文<b>加粗</b></p><img src="/p.svg" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">链接</a>',
+    },
+  };
+  server = fakeServer();
+  server.on('GET', basicApi.notifyAnnounceView, () => answer);
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+});
+
+describe('notice detail', () => {
+  it('asks for the notice by id, titles the window and draws the body clean', async () => {
+    await open();
+    expect(server.to(basicApi.notifyAnnounceView)[0].query).toEqual({ id: '7' });
+    expect(setNavigationBarTitle).toHaveBeenCalledWith({ title: '春节发货安排' });
+    expect(byTest('notice-detail-banner').text()).toContain('春节发货安排');
+    expect(byTest('notice-detail-meta').text()).toMatch(/运营\s*发布于\s*2023-11-1\d \d\d:\d\d/);
+    const body = byTest('qz-parser').element as HTMLElement;
+    expect(body.querySelector('b')?.textContent).toBe('加粗');
+    expect(body.querySelector('img')).not.toBeNull();
+    expect(body.innerHTML).not.toMatch(/script|onerror|javascript:/i);
+  });
+
+  it('a notice without cover shows only its title; without a time no author line', async () => {
+    answer = { code: 200, data: { id: 7, title: '无图公告', cover: '', content: '' } };
+    await open();
+    expect(byTest('notice-detail-banner').exists()).toBe(false);
+    expect(byTest('notice-detail-title').text()).toBe('无图公告');
+    expect(byTest('notice-detail-meta').exists()).toBe(false);
+  });
+
+  it.each([
+    ['an empty answer', { code: 200, data: null }],
+    ['a list instead of a notice', { code: 200, data: [] }],
+    ['a failure', { code: 404, message: '公告不存在' }],
+  ] as const)('%s shows no content, and the loader ends', async (_name, a) => {
+    answer = a;
+    await open();
+    expect(byTest('qz-parser').exists()).toBe(false);
+    expect(wrapper!.text()).toContain('暂无商城公告详情');
+  });
+
+  it('shares the notice by its title and path', async () => {
+    await open('7&x=1');
+    const vm = wrapper!.vm as unknown as { onShareAppMessage(): { title: string; path: string } };
+    expect(vm.onShareAppMessage().path).toBe('/pages/public/notice/detail?id=7%26x%3D1');
+  });
+});
