@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { getStorageSync, setStorageSync } from '@/kit/storage';
+import { showToast } from '@/kit/feedback';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { store } from '@/store';
+import { router } from '@/utils/router';
+import * as siteApi from '@/api/site';
+import Register from './register.vue';
+
+vi.mock('@/kit/feedback', () => ({
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(),
+  showActionSheet: vi.fn(),
+  actionSheetState: { show: false, items: [], resolve: null },
+}));
+vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
+
+let server: FakeServer;
+let wrapper: VueWrapper | null = null;
+
+async function open(query: Record<string, string> = {}, settings: Record<string, unknown> = {}) {
+  store.commit('setGlobalConfig', settings);
+  const page = { path: '/pages/public/register', query, hooks: emptyHooks() } as unknown as PageRecord;
+  wrapper = mount(Register, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  for (const fn of page.hooks.load) fn(query);
+  for (const fn of page.hooks.show) fn();
+  await flushPromises();
+}
+
+const field = (name: string) => wrapper!.find(`[data-test="field-${name}"]`);
+
+async function fill(values: Record<string, string> = {}) {
+  const all = { mobile: '13800000002', code: '1234', password: 'secret1', password_repetition: 'secret1', ...values };
+  for (const [name, value] of Object.entries(all)) await field(name).setValue(value);
+}
+
+async function submit() {
+  await wrapper!.find('[data-test="register-submit"]').trigger('click');
+  await flushPromises();
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  server = fakeServer();
+  server.on('POST', siteApi.registerByPass, { code: 200, data: null });
+  store.commit('logout');
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+});
+
+describe('registration page', () => {
+  it('opened while logged in relaunches home', async () => {
+    store.commit('login', { access_token: 'a', refresh_token: 'r', member: {} });
+    await open();
+    expect(router.reLaunch).toHaveBeenCalledWith('/pages/index/index');
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, string>, string]>([
+    ['closed', { closeRegister: true, appAgreementDefaultSelect: true }, {}, '暂未开放注册，敬请期待～'],
+    ['not agreed', {}, {}, '请勾选同意用户协议，即可注册哦'],
+    ['a bad number', { appAgreementDefaultSelect: true }, { mobile: '123' }, '手机号格式不正确'],
+    ['different passwords', { appAgreementDefaultSelect: true }, { password_repetition: 'other11' }, '两次输入的密码不一致'],
+  ])('%s: toasts and sends nothing', async (_, settings, values, message) => {
+    await open({}, settings);
+    await fill(values);
+    await submit();
+    expect(toasts()).toEqual([message]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('the tick is the shared setting: a tap here flips it for the phone login page too', async () => {
+    await open({}, { appAgreementDefaultSelect: true });
+    await wrapper!.find('[data-test="agreement-radio"]').trigger('click');
+    expect(store.getters.globalConfig.appAgreementDefaultSelect).toBe(false);
+    await wrapper!.find('[data-test="agreement-radio"]').trigger('click');
+    expect(store.getters.globalConfig.appAgreementDefaultSelect).toBe(true);
+  });
+
+  it.each<[string, string | null, Record<string, string>, string | null, string]>([
+    ['the stored target wins over the link', JSON.stringify({ route: '/pages/cart/cart', query: { promo_code: 'T2' } }), { promo_code: 'Q2' }, 'S2', 'T2'],
+    ['the link wins over the remembered code', null, { promo_code: 'Q2' }, 'S2', 'Q2'],
+    ['the remembered code is the last resort', null, {}, 'S2', 'S2'],
+  ])('promoter code: %s, and a hidden field still sends it', async (_, target, query, remembered, sent) => {
+    if (target) setStorageSync('backToPage', target);
+    if (remembered) setStorageSync('promoCode', remembered);
+    await open(query, { appAgreementDefaultSelect: true, closeRegisterPromoCode: true });
+    expect(field('promoCode').exists()).toBe(false);
+    await fill();
+    await submit();
+    expect((server.to(siteApi.registerByPass)[0].body as { promo_code: string }).promo_code).toBe(sent);
+    // The page uses the link's code without remembering it.
+    expect(getStorageSync('promoCode')).toBe(remembered ?? '');
+  });
+
+  it('a registration keeps only the number and opens the phone login; a refusal keeps the form', async () => {
+    server.on('POST', siteApi.registerByPass, { code: 422, message: '该手机号码已注册' });
+    await open({}, { appAgreementDefaultSelect: true });
+    await fill({ nickname: '' });
+    await submit();
+    expect(toasts()).toEqual(['该手机号码已注册']);
+    expect((field('mobile').element as HTMLInputElement).value).toBe('13800000002');
+    expect(router.push).not.toHaveBeenCalled();
+
+    server.on('POST', siteApi.registerByPass, { code: 200, data: null });
+    await submit();
+    expect(getStorageSync('loginMobile')).toBe('13800000002');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('secret1');
+    expect(router.push).toHaveBeenCalledWith('/pages/public/logintype');
+  });
+});
