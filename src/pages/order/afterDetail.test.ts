@@ -91,7 +91,7 @@ describe('the after-sale detail', () => {
     expect(wrapper.get('[data-testid="after-line-state"]').text()).toBe('等待退货');
     expect(wrapper.get('[data-testid="after-timeline"]').text()).toContain('订单信息');
     expect(wrapper.findAll('[data-testid="after-timeline-entry"]').map((w) => w.text().slice(0, 4))).toEqual(['卖家发货', '订单支付', '订单创建']);
-    expect(wrapper.find('[data-testid="kefu"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="qz-kefu"]').exists()).toBe(false);
   });
 
   it('a line without addresses shows none', async () => {
