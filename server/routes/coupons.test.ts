@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { findOrCreateMemberByMobile, issueLogin } from '../auth';
+import { findOrCreateMemberByMobile, issueLogin, type DemoMember } from '../auth';
+import { addAddress, regionOf } from '../data/addresses';
 import * as memberApi from '../../src/api/member';
 import * as shopApi from '../../src/api/shop';
 
@@ -19,9 +20,14 @@ interface Envelope<T = unknown> {
 }
 
 let nextMobile = 13750000000;
+const tokens = new Map<string, DemoMember>();
 function login(): string {
-  return issueLogin(findOrCreateMemberByMobile(String(nextMobile++))).access_token;
+  const member = findOrCreateMemberByMobile(String(nextMobile++));
+  const token = issueLogin(member).access_token;
+  tokens.set(token, member);
+  return token;
 }
+const findMemberByToken = (token: string) => tokens.get(token);
 
 async function call<T = Rec[]>(token: string | null, method: 'GET' | 'POST', url: string, payload?: object) {
   const headers: Record<string, string> = token ? { 'x-api-key': token } : {};
@@ -51,7 +57,7 @@ describe('coupon centre and my coupons', () => {
     expect(usable[0].couponType).toMatchObject({ max_fetch: 1, at_least: '99.00' });
   });
 
-  it('offers a claimed coupon of the whole shop at checkout in any merchant section', async () => {
+  it('offers a claimed coupon of the whole shop at checkout in any merchant section, and spends it', async () => {
     const token = login();
     await call(token, 'POST', memberApi.couponReceive, { id: 1 });
     const cart = await call<{ id: number }>(token, 'POST', shopApi.cartItemCreate, { sku_id: 101, num: 2 });
@@ -60,6 +66,25 @@ describe('coupon centre and my coupons', () => {
     expect(preview.code, preview.message).toBe(200);
     const titles = (preview.data.items as { preview: { coupons: Rec[] } }[])[0].preview.coupons.map((c) => c.title);
     expect(titles).toContain('全场通用券');
+    const coupon = (preview.data.items as { preview: { coupons: Rec[] } }[])[0].preview.coupons.find((c) => c.title === '全场通用券');
+
+    const member = findMemberByToken(token);
+    const region = regionOf('330106');
+    if (!member || !region) throw new Error('no member or region');
+    const address = addAddress(
+      member.id,
+      { realname: '张三', mobile: '13800000000', address_details: '文三路1号', address_street_number: '', is_default: 1, province_id: '', city_id: '', area_id: '330106', latitude: '', longitude: '' },
+      region,
+    );
+    const order = [{ ...items[0], item: { ...items[0].item, address_id: address.id, coupon_id: coupon?.id, points: '0', shipping_type: 1, company_id: 22 } }];
+    const placed = await call<Rec>(token, 'POST', shopApi.orderItemsCreate, { items: JSON.stringify(order) });
+    expect(placed.code, placed.message).toBe(200);
+
+    // Spent: gone from the usable tab, listed under used with the time it was spent.
+    expect((await mine(token, 1)).data.map((c) => c.title)).not.toContain('全场通用券');
+    const [used] = (await mine(token, 2)).data;
+    expect(used).toMatchObject({ title: '全场通用券' });
+    expect(Number(used.use_time)).toBeGreaterThan(0);
   });
 
   it('keeps a one-day offer as that day and lists its products', async () => {
