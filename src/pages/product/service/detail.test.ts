@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import * as serviceApi from '@/api/service';
+import * as shopApi from '@/api/shop';
+import DetailPage from './detail.vue';
+
+vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+
+let server: FakeServer;
+
+async function open(query: Record<string, string> = { id: '2' }) {
+  const page = { hooks: emptyHooks(), visible: true, query, loaded: true } as unknown as PageRecord;
+  const wrapper = mount(DetailPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  page.hooks.load.forEach((fn) => fn(query));
+  await flushPromises();
+  return wrapper;
+}
+
+beforeEach(() => {
+  server = fakeServer();
+  server.on('GET', shopApi.guessYouLikeList, { code: 200, data: [] });
+});
+
+describe('the answer page', () => {
+  it('shows the question, its answer and the recommendations', async () => {
+    server.on('GET', serviceApi.questionsView, { code: 200, data: { title: '如何退款？', content: '<p>在订单中申请</p>' } });
+    const wrapper = await open();
+    expect(server.to(serviceApi.questionsView)[0].query).toEqual({ id: '2' });
+    expect(wrapper.get('[data-testid="faq-detail-title"]').text()).toBe('Q: 如何退款？');
+    expect(wrapper.get('[data-testid="qz-parser"]').text()).toContain('在订单中申请');
+    expect(wrapper.find('[data-testid="recommend"]').exists()).toBe(true);
+    expect(server.to(shopApi.guessYouLikeList)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed request', { code: 404, message: '问题不存在' }],
+    ['an answer without a title', { code: 200, data: { content: 'x' } }],
+  ])('%s leaves the page empty', async (_, answer) => {
+    server.on('GET', serviceApi.questionsView, answer);
+    const wrapper = await open();
+    expect(wrapper.find('[data-testid="faq-detail"]').exists()).toBe(false);
+  });
+});
