@@ -32,7 +32,6 @@ let page: PageRecord;
 let server: FakeServer;
 
 const sent = (): WebsocketFrame[] => socket.send.mock.calls.map(([f]) => f as WebsocketFrame);
-const routes = () => sent().map((f) => f.route);
 const notices = () => (store.state.imHistory as Array<Record<string, unknown>>).filter((e) => e.tip).map((e) => e.content);
 
 function login() {
