@@ -1,21 +1,35 @@
 import { test, expect, type Page } from '@playwright/test';
 import { kit, openPages } from './support';
 import { loginAs } from './auth';
-import { couponClear, couponReceive } from '../src/api/member';
+import { addressCreate, couponClear, couponReceive } from '../src/api/member';
+import { cartItemCreate } from '../src/api/shop';
 
 const CENTRE = '/pages/user/coupon/list';
 const MINE = '/pages/user/coupon/coupon';
 const DETAIL = '/pages/user/coupon/detail';
 const PRODUCT = '/pages/product/product';
 const LOGIN = '/pages/public/logintype';
+const ORDER = '/pages/order/create/order';
 
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text });
 const section = (page: Page, path: string) => page.locator(`section[data-page="${path}"]`);
 
 async function openAsNewMember(page: Page, route: string) {
-  await loginAs(page);
+  const login = await loginAs(page);
   await page.goto(`/?at=${Date.now()}#${route}`);
   await expect(section(page, route.split('?')[0])).toBeVisible();
+  return login;
+}
+
+async function apiPost<T>(page: Page, token: string, path: string, data: object): Promise<T> {
+  const res = await page.request.post(`/api${path}`, { headers: { 'x-api-key': token }, data });
+  const envelope = (await res.json()) as { code: number; message: string; data: T };
+  expect(envelope.code, envelope.message).toBe(200);
+  return envelope.data;
+}
+
+function money(text: string | null): number {
+  return Number((text ?? '').replace(/[^\d.]/g, ''));
 }
 
 async function settled(page: Page) {
@@ -127,5 +141,41 @@ test.describe('coupons', () => {
     await expect(section(page, LOGIN)).toBeVisible();
     const back = await page.evaluate(() => localStorage.getItem('backToPage'));
     expect(back).toContain(DETAIL);
+  });
+
+  test('a coupon of the whole shop claimed in the centre is offered and taken at order creation', async ({ page }) => {
+    const login = await openAsNewMember(page, CENTRE);
+    const centre = section(page, CENTRE);
+    await settled(page);
+    await centre.locator('[data-testid="coupon-offer"]', { hasText: '全场通用券' }).click();
+    await expect(toast(page, '领取成功')).toBeVisible();
+
+    // Two bags of cat food (2 x 59.00) pass the coupon's 99.00 threshold.
+    const food = await apiPost<{ id: number }>(page, login.access_token, cartItemCreate, { sku_id: 101, num: 2 });
+    await apiPost(page, login.access_token, addressCreate, {
+      realname: '张三',
+      mobile: '13800000000',
+      area_id: '330106',
+      address_details: '文三路1号',
+      address_street_number: '',
+      is_default: 1,
+      latitude: '',
+      longitude: '',
+    });
+    const entries = [{ merchant_id: 2, item: { type: 'cart', data: String(food.id) } }];
+    const route = `${ORDER}?data=${encodeURIComponent(JSON.stringify(entries))}`;
+    await page.goto(`/?at=${Date.now()}#${route}`);
+    const order = section(page, ORDER);
+    await expect(order).toBeVisible();
+    const amount = order.getByTestId('order-amount');
+    await expect(amount).toHaveText(/￥\d/);
+    const before = money(await amount.textContent());
+
+    await order.getByTestId('coupon-cell').first().click();
+    const list = page.getByTestId('coupon-list');
+    await expect(list).toBeVisible();
+    await list.getByTestId('coupon-row').filter({ hasText: '全场通用券' }).click();
+    await expect(order.getByTestId('coupon-cell').first()).toContainText('全场通用券');
+    await expect.poll(async () => money(await amount.textContent())).toBeCloseTo(before - 10, 2);
   });
 });
