@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
+import { vantIconFontFile } from './scripts/build/vantIconFont';
+import { firstScreenPreload } from './scripts/build/firstScreenPreload';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8080);
 
@@ -17,6 +19,12 @@ export default defineConfig({
       resolvers: [VantResolver()],
       dts: 'components.d.ts',
     }),
+    vantIconFontFile(),
+    // A start at the splash or the home fetches their chunks beside the app's own code.
+    firstScreenPreload([
+      { route: '/pages/pop/pop', file: '/src/pages/pop/pop.vue' },
+      { route: '/pages/index/index', file: '/src/pages/index/index.vue' },
+    ]),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -28,6 +36,9 @@ export default defineConfig({
     __VUE_I18N_LEGACY_API__: 'false',
     __VUE_I18N_FULL_INSTALL__: 'false',
     __INTLIFY_PROD_DEVTOOLS__: 'false',
+    // The message tables hold ready message functions (src/locale), so vue-i18n's message
+    // compiler stays out of the bundle.
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
   },
   server: {
     port: 5173,

@@ -1,0 +1,83 @@
+// The first screen's pages (the splash and the home) are lazy chunks that the app asks for only
+// once its own code has run; on a slow phone network that leaves the line idle for a second. The
+// build writes a tiny script into index.html that, when the app starts at the splash or the home,
+// starts fetching those chunks and their styles at once, beside the app's own code.
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
+
+/** A route and the page file that draws it. */
+export interface FirstScreenPage {
+  route: string;
+  file: string;
+}
+
+/** The chunk files (JS, then CSS) that a page's chunk needs, less those the entry already loads. */
+export function pageFiles(bundle: Bundle, file: string): { js: string[]; css: string[] } {
+  const chunks = new Map<string, Chunk>();
+  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  const entryFiles = new Set<string>();
+  const walk = (name: string, into: Set<string>) => {
+    if (into.has(name)) return;
+    const chunk = chunks.get(name);
+    if (!chunk) return;
+    into.add(name);
+    for (const dep of chunk.imports) walk(dep, into);
+  };
+  for (const chunk of chunks.values()) if (chunk.isEntry) walk(chunk.fileName, entryFiles);
+  const page = [...chunks.values()].find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(file));
+  if (!page) return { js: [], css: [] };
+  const own = new Set<string>();
+  walk(page.fileName, own);
+  const js = [...own].filter((name) => !entryFiles.has(name));
+  const css = js.flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? [])]);
+  return { js, css: [...new Set(css)] };
+}
+
+/** The inline script: for a start at one of `routes` (or at no route) it adds the preload links. */
+export function preloadScript(routes: string[], js: string[], css: string[]): string {
+  return `(function () {
+  var route = location.hash.replace(/^#/, '').split('?')[0];
+  if (route.indexOf('/pages/') === 0 && ${JSON.stringify(routes)}.indexOf(route) < 0) return;
+  function add(rel, href, as) {
+    var link = document.createElement('link');
+    link.rel = rel;
+    link.href = './' + href;
+    link.crossOrigin = '';
+    if (as) link.as = as;
+    document.head.appendChild(link);
+  }
+  ${JSON.stringify(js)}.forEach(function (href) { add('modulepreload', href); });
+  ${JSON.stringify(css)}.forEach(function (href) { add('preload', href, 'style'); });
+})();`;
+}
+
+export function firstScreenPreload(pages: FirstScreenPage[]): Plugin {
+  return {
+    name: 'pelmora:first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const js = new Set<string>();
+        const css = new Set<string>();
+        for (const page of pages) {
+          const files = pageFiles(ctx.bundle, page.file);
+          files.js.forEach((f) => js.add(f));
+          files.css.forEach((f) => css.add(f));
+        }
+        if (js.size === 0) return html;
+        const script = `<script>${preloadScript(
+          pages.map((p) => p.route),
+          [...js],
+          [...css],
+        )}</script>\n    `;
+        // Before the app's own script and stylesheet: a script after a stylesheet waits for it.
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/);
+        return at < 0 ? html.replace('</head>', `${script}</head>`) : html.slice(0, at) + script + html.slice(at);
+      },
+    },
+  };
+}
