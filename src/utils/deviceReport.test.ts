@@ -1,7 +1,8 @@
 /// <reference types="node" />
 import { DEFAULT_APP_SECRET } from '@/config/appId';
 import { startDemoServer, type DemoServer } from '@/test/demoServer';
-import { buildDeviceReport, generateRandomString, sendDeviceReport, type DeviceReport } from './deviceReport';
+import { generateRandomString, sendDeviceReport, type DeviceReport } from './deviceReport';
+import { buildDeviceReport } from './deviceReportBody';
 import { signFields, signText, type SignedFields } from './signing';
 
 const system = { channel: 'VIVO', appVersion: '2.3.3' };

@@ -1,11 +1,10 @@
 // The device report: at every launch the app tells the server's open interface which channel and
-// version runs, for which application, on which device, signed with the application secret.
+// version runs, for which application, on which device, signed with the application secret. The
+// signed body is built in deviceReportBody.ts, loaded when the report is sent.
 import { serviceApi } from '@/api';
-import { appIdConfig } from '@/config/appId';
 import { getSystemInfoSync, type SystemInfo } from '@/kit';
 import { getDeviceInformation, type DeviceInformation } from '@/kit/bridge/deviceInfo';
 import { http } from '@/utils/http';
-import { signFields, type SignedFields } from '@/utils/signing';
 
 export interface DeviceReport {
   channel: string;
@@ -17,11 +16,6 @@ export interface DeviceReport {
   device_id?: string;
   sign: string;
 }
-
-const appIds = appIdConfig({
-  prod: import.meta.env.VITE_APP_SECRET as string | undefined,
-  dev: import.meta.env.VITE_APP_SECRET_DEV as string | undefined,
-});
 
 export function getCurrentTimestamp(): number {
   return Date.now();
@@ -35,29 +29,6 @@ export function generateRandomString(random: () => number = Math.random): string
   if (/^0\.\d+$/.test(text)) return text.slice(2, 63);
   const fixed = r.toFixed(20).slice(2).replace(/0+$/, '');
   return fixed || '0';
-}
-
-/** Request signing with the application secret of the set `prod`. */
-export function sign(fields: SignedFields): string {
-  return signFields(fields, appIds.prod.appSecret);
-}
-
-/** The report's body; the signature covers exactly the fields that are sent. */
-export function buildDeviceReport(
-  system: Pick<SystemInfo, 'channel' | 'appVersion'>,
-  device: DeviceInformation,
-  now: number = getCurrentTimestamp(),
-  nonce: string = generateRandomString(),
-): DeviceReport {
-  const fields: Omit<DeviceReport, 'sign'> = {
-    channel: system.channel || 'ios',
-    version: system.appVersion,
-    appid: appIds.prod.appid,
-    time: now,
-    nonce_str: nonce,
-  };
-  if (device.idfa) fields.device_id = device.idfa;
-  return { ...fields, sign: sign(fields as SignedFields) };
 }
 
 /** Posts the report; nothing depends on the answer, and the client's own toast is all a failure shows. */
@@ -81,7 +52,7 @@ const platformSources: DeviceReportSources = {
 
 /**
  * The last launch step: builds and sends one report. Resolves with whether it was sent; a failed
- * device-information call sends nothing.
+ * device-information call, or signing code that cannot load, sends nothing.
  */
 export async function sendDeviceReport(sources: DeviceReportSources = platformSources): Promise<boolean> {
   const system = sources.systemInfo();
@@ -93,6 +64,13 @@ export async function sendDeviceReport(sources: DeviceReportSources = platformSo
   } catch {
     return false;
   }
-  await getProductList(buildDeviceReport(system, device, now, nonce));
+  let body: typeof import('@/utils/deviceReportBody');
+  try {
+    body = await import('@/utils/deviceReportBody');
+  } catch {
+    // The signing code could not load (a web build gone offline): nothing is sent at this start.
+    return false;
+  }
+  await getProductList(body.buildDeviceReport(system, device, now, nonce));
   return true;
 }
