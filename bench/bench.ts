@@ -3,7 +3,9 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
 import { readFileSync, writeFileSync, existsSync, mkdirSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { createServer, request, type Server } from 'node:http';
+import { connect } from 'node:net';
+import { createGzip, gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const args = process.argv.slice(2);
@@ -11,6 +13,9 @@ const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 
 const withLighthouse = args.includes('--lighthouse');
 const skipBuild = args.includes('--no-build');
 const port = Number(process.env.BENCH_PORT ?? 8390);
+// The demo server sends files as they are; the browser talks to a front on `port` that compresses
+// text as any web server of a shop does, so the throttled line carries what a phone would get.
+const serverPort = port + 1;
 const origin = `http://127.0.0.1:${port}`;
 const distDir = 'dist-bench';
 
@@ -41,14 +46,52 @@ function median(values: number[]): number {
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
 }
 
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json)|image\/svg\+xml)/;
+
+/** The compressing front: gzip for text answers the browser accepts it for; websockets pass through. */
+function startFront(): Promise<Server> {
+  const front = createServer((req, res) => {
+    const upstream = request(
+      { host: '127.0.0.1', port: serverPort, method: req.method, path: req.url, headers: req.headers },
+      (answer) => {
+        const type = String(answer.headers['content-type'] ?? '');
+        const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && COMPRESSIBLE.test(type) && !answer.headers['content-encoding'];
+        const headers = { ...answer.headers };
+        if (gzip) {
+          delete headers['content-length'];
+          headers['content-encoding'] = 'gzip';
+          headers.vary = 'accept-encoding';
+        }
+        res.writeHead(answer.statusCode ?? 502, headers);
+        if (gzip) answer.pipe(createGzip()).pipe(res);
+        else answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  front.on('upgrade', (req, socket, head) => {
+    const back = connect(serverPort, '127.0.0.1', () => {
+      const lines = [`${req.method} ${req.url} HTTP/1.1`];
+      for (let i = 0; i < req.rawHeaders.length; i += 2) lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`);
+      back.write(`${lines.join('\r\n')}\r\n\r\n`);
+      if (head.length) back.write(head);
+      back.pipe(socket).pipe(back);
+    });
+    back.on('error', () => socket.destroy());
+    socket.on('error', () => back.destroy());
+  });
+  return new Promise((resolve) => front.listen(port, '127.0.0.1', () => resolve(front)));
+}
+
 async function startServer(): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), DEMO_QUIET: '1', DEMO_DIST: distDir },
+    env: { ...process.env, PORT: String(serverPort), DEMO_QUIET: '1', DEMO_DIST: distDir },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   for (let i = 0; i < 100; i++) {
     try {
-      const res = await fetch(`${origin}/api/health`);
+      const res = await fetch(`http://127.0.0.1:${serverPort}/api/health`);
       if (res.ok) return child;
     } catch {
       // not up yet
@@ -202,12 +245,13 @@ const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'n/a');
 async function main() {
   if (!skipBuild) execSync(`npx vite build --mode demo --outDir ${distDir}`, { stdio: 'inherit' });
   const server = await startServer();
+  const front = await startFront();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   try {
-    const results: Record<string, unknown> = { date: new Date().toISOString(), runs, profile: { ...THROTTLE, cpuSlowdown: CPU_SLOWDOWN } };
+    const results: Record<string, unknown> = { date: new Date().toISOString(), runs, profile: { ...THROTTLE, cpuSlowdown: CPU_SLOWDOWN, compression: 'gzip' } };
     for (const [name, route] of [
       ['home', HOME],
       ['product', PRODUCT],
@@ -255,6 +299,8 @@ async function main() {
     console.log('written to bench/results.json');
   } finally {
     await browser.close();
+    front.closeAllConnections();
+    front.close();
     server.kill('SIGTERM');
   }
 }
