@@ -77,6 +77,18 @@ describe('the shop goods tab', () => {
     expect(asked().at(-1)).toEqual({ page: 1, keyword: '猫粮', is_new: 1, merchant_id: '2' });
   });
 
+  it('keeps the shop in the request after the drawer applies its categories', async () => {
+    server
+      .on('GET', shopApi.productCate, { code: 200, data: [{ id: 11, title: '猫粮' }, { id: 12, title: '狗粮' }] })
+      .on('GET', shopApi.brandIndex, { code: 200, data: [] });
+    await mountTab();
+    await tap('merchant-filter');
+    const cates = wrapper!.findAll('[data-testid="drawer-cate"]');
+    await cates[1].trigger('click');
+    await tap('drawer-mask');
+    expect(asked().at(-1)).toEqual({ page: 1, cate_id: '12', merchant_id: '2' });
+  });
+
   it('asks for the next page at the end of the rows while there may be more', async () => {
     server.on('GET', shopApi.productList, (req) => ({ code: 200, data: req.query.page === 1 ? rows(1, 10) : rows(11, 2) }));
     await mountTab();
