@@ -1,0 +1,74 @@
+// The shop's category tab: the shop in both requests, links without a pet family, and the empty
+// tree of a shop without categories.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { router } from '@/utils/router';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import * as shopApi from '@/api/shop';
+import * as basicApi from '@/api/basic';
+import MerchantCategory from './merchant-category.vue';
+
+vi.mock('@/kit/feedback', () => ({
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  showActionSheet: vi.fn(),
+  actionSheetState: { show: false, items: [], resolve: null },
+}));
+vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+
+const TREE = {
+  config: { type: 'one_two_product' },
+  list: [
+    { id: 1, title: '主粮', child: [{ id: 11, title: '猫粮' }] },
+    { id: 2, title: '零食', child: [{ id: 21, title: '冻干' }] },
+  ],
+};
+
+let server: FakeServer;
+let wrapper: VueWrapper | null = null;
+
+async function mountTab() {
+  wrapper = mount(MerchantCategory, { props: { merchantId: '4', merchantInfo: { id: 4 } } });
+  await flushPromises();
+}
+
+beforeEach(() => {
+  server = fakeServer()
+    .on('GET', shopApi.productCateCustom, { code: 200, data: TREE })
+    .on('GET', shopApi.productList, { code: 200, data: [{ id: 8, name: '冻干', price: '9.90', status: 1 }] })
+    .on('GET', basicApi.advList, { code: 200, data: {} });
+});
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+  vi.clearAllMocks();
+});
+
+describe('the shop category tab', () => {
+  it('asks for the shop tree and the shop products of the first category', async () => {
+    await mountTab();
+    expect(server.to(shopApi.productCateCustom)[0].query).toEqual({ merchant_id: '4' });
+    expect(server.to(shopApi.productList)[0].query).toMatchObject({ cate_id: 11, merchant_id: '4', page: 1 });
+    await wrapper!.findAll('[data-testid="category-side-row"]')[1].trigger('click');
+    await flushPromises();
+    expect(server.to(shopApi.productList).at(-1)?.query).toMatchObject({ cate_id: 21, merchant_id: '4' });
+  });
+
+  it('opens products without a pet family', async () => {
+    await mountTab();
+    await wrapper!.find('[data-testid="category-product"]').trigger('click');
+    expect(router.push).toHaveBeenCalledWith('/pages/product/product?id=8');
+  });
+
+  it.each([
+    ['an empty tree', { code: 200, data: { config: { type: 'one_two_product' }, list: [] } }],
+    ['a failed tree', { code: 500, message: '服务繁忙' }],
+  ])('shows "暂无产品分类~" for %s', async (_name, answer) => {
+    server.on('GET', shopApi.productCateCustom, answer);
+    await mountTab();
+    expect(wrapper!.find('[data-testid="qz-empty"]').text()).toContain('暂无产品分类~');
+  });
+});
