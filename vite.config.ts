@@ -20,10 +20,11 @@ export default defineConfig({
       dts: 'components.d.ts',
     }),
     vantIconFontFile(),
-    // A start at the splash or the home fetches their chunks beside the app's own code.
+    // A start at the splash (or at no page) fetches the splash's and the home's chunks beside the
+    // app's own code; a start at the home, the home's.
     firstScreenPreload([
-      { route: '/pages/pop/pop', file: '/src/pages/pop/pop.vue' },
-      { route: '/pages/index/index', file: '/src/pages/index/index.vue' },
+      { file: '/src/pages/pop/pop.vue', starts: ['', '/pages/pop/pop'] },
+      { file: '/src/pages/index/index.vue', starts: ['', '/pages/pop/pop', '/pages/index/index'] },
     ]),
   ],
   resolve: {

@@ -7,10 +7,10 @@ import type { IndexHtmlTransformContext, Plugin } from 'vite';
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
 
-/** A route and the page file that draws it. */
+/** A page of the first screen: its file, and the start routes ("" for none) that show it soon. */
 export interface FirstScreenPage {
-  route: string;
   file: string;
+  starts: string[];
 }
 
 /** The chunk files (JS, then CSS) that a page's chunk needs, less those the entry already loads. */
@@ -35,11 +35,16 @@ export function pageFiles(bundle: Bundle, file: string): { js: string[]; css: st
   return { js, css: [...new Set(css)] };
 }
 
-/** The inline script: for a start at one of `routes` (or at no route) it adds the preload links. */
-export function preloadScript(routes: string[], js: string[], css: string[]): string {
+/** The files to fetch for each start route. */
+export type StartFiles = Record<string, { js: string[]; css: string[] }>;
+
+/** The inline script: for a start at a route of `starts` (a route outside the pages counts as "") it adds the preload links. */
+export function preloadScript(starts: StartFiles): string {
   return `(function () {
+  var starts = ${JSON.stringify(starts)};
   var route = location.hash.replace(/^#/, '').split('?')[0];
-  if (route.indexOf('/pages/') === 0 && ${JSON.stringify(routes)}.indexOf(route) < 0) return;
+  var files = starts[route.indexOf('/pages/') === 0 ? route : ''];
+  if (!files) return;
   function add(rel, href, as) {
     var link = document.createElement('link');
     link.rel = rel;
@@ -48,8 +53,8 @@ export function preloadScript(routes: string[], js: string[], css: string[]): st
     if (as) link.as = as;
     document.head.appendChild(link);
   }
-  ${JSON.stringify(js)}.forEach(function (href) { add('modulepreload', href); });
-  ${JSON.stringify(css)}.forEach(function (href) { add('preload', href, 'style'); });
+  files.js.forEach(function (href) { add('modulepreload', href); });
+  files.css.forEach(function (href) { add('preload', href, 'style'); });
 })();`;
 }
 
@@ -61,19 +66,20 @@ export function firstScreenPreload(pages: FirstScreenPage[]): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const js = new Set<string>();
-        const css = new Set<string>();
+        const sets = new Map<string, { js: Set<string>; css: Set<string> }>();
         for (const page of pages) {
           const files = pageFiles(ctx.bundle, page.file);
-          files.js.forEach((f) => js.add(f));
-          files.css.forEach((f) => css.add(f));
+          for (const start of page.starts) {
+            const set = sets.get(start) ?? { js: new Set<string>(), css: new Set<string>() };
+            files.js.forEach((f) => set.js.add(f));
+            files.css.forEach((f) => set.css.add(f));
+            sets.set(start, set);
+          }
         }
-        if (js.size === 0) return html;
-        const script = `<script>${preloadScript(
-          pages.map((p) => p.route),
-          [...js],
-          [...css],
-        )}</script>\n    `;
+        const starts: StartFiles = {};
+        for (const [start, set] of sets) if (set.js.size > 0) starts[start] = { js: [...set.js], css: [...set.css] };
+        if (Object.keys(starts).length === 0) return html;
+        const script = `<script>${preloadScript(starts)}</script>\n    `;
         // Before the app's own script and stylesheet: a script after a stylesheet waits for it.
         const at = html.search(/<script type="module"|<link rel="stylesheet"/);
         return at < 0 ? html.replace('</head>', `${script}</head>`) : html.slice(0, at) + script + html.slice(at);
