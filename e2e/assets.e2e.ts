@@ -116,11 +116,13 @@ test.describe('pictures', () => {
   });
 
   const pages = builtPages();
+  // The login and registration pages send a member straight home: visit them as a visitor.
+  const forVisitors = new Set(['/pages/public/login', '/pages/public/register']);
   for (const route of pages) {
     test(`${route} asks for no missing picture`, async ({ page }) => {
       const watch = watchPictures(page);
       await openRoute(page, tabs[0].route);
-      await loginAs(page);
+      if (!forVisitors.has(route)) await loginAs(page);
       // Opened from the home tab, as a user reaches it.
       await kit(page, 'push', route);
       await expect(page.locator(`section[data-page="${route}"]`)).toBeVisible();

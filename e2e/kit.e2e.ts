@@ -4,7 +4,9 @@ import { pageRows } from '../src/pageRows';
 import { loginAs } from './auth';
 
 test.describe('page stack', () => {
-  test('a cold start opens the splash page without a bar, then the tab bar shows five tabs', async ({ page }) => {
+  test('a cold start opens the splash page without a bar, then the tab bar shows five tabs', async ({
+    page,
+  }) => {
     await page.goto('/');
     const splash = page.locator('section[data-page="/pages/pop/pop"]');
     await expect(splash).toBeVisible();
@@ -89,7 +91,9 @@ test.describe('page stack', () => {
   test('a badge set on tab 3 shows its text', async ({ page }) => {
     await openRoute(page, '/pages/index/index');
     await page.evaluate(() =>
-      (window as unknown as { __pelmoraKit: { setTabBarBadge(o: object): void } }).__pelmoraKit.setTabBarBadge({ index: 3, text: '7' }),
+      (
+        window as unknown as { __pelmoraKit: { setTabBarBadge(o: object): void } }
+      ).__pelmoraKit.setTabBarBadge({ index: 3, text: '7' }),
     );
     await expect(page.getByTestId('tab-3').getByTestId('tab-badge')).toHaveText('7');
   });
@@ -103,12 +107,23 @@ test('every registered page opens with its registry title', async ({ page }) => 
   await loginAs(page);
   for (const row of pageRows) {
     const title = await page.evaluate((path) => {
-      const k = (window as unknown as { __pelmoraKit: { reLaunch(r: string): void; pages(): KitPage[] } }).__pelmoraKit;
+      const k = (window as unknown as { __pelmoraKit: { reLaunch(r: string): void; pages(): KitPage[] } })
+        .__pelmoraKit;
       k.reLaunch(path);
       return k.pages()[0].title;
     }, row.path);
     expect(title, row.path).toBe(row.title);
-    // A page may open another at once (the splash switches to the home): it only has to have opened.
-    await expect(page.locator(`section[data-page="${row.path}"]`), row.path).toBeAttached();
+    // A page may open another at once (the splash switches to the home, the login page sends a
+    // member home): it only has to have opened.
+    await expect
+      .poll(
+        async () =>
+          (await page.locator(`section[data-page="${row.path}"]`).count()) > 0 ||
+          (await openPages(page))[0]?.path !== row.path,
+        {
+          message: row.path,
+        },
+      )
+      .toBe(true);
   }
 });
