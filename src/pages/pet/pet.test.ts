@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { hideLoading, showLoading, showToast } from '@/kit/feedback';
+import { router } from '@/utils/router';
+import { assetsPath } from '@/config/assets';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import * as shopApi from '@/api/shop';
+import type { MemberPet } from '@/types/pet';
+import PetList from './pet.vue';
+
+vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
+
+function petOf(id: number, name: string, gender: number | string): MemberPet {
+  return {
+    id,
+    family_id: 2,
+    breed_id: 109,
+    breed: '柯基',
+    pet_name: name,
+    pet_avatar: '',
+    gender,
+    birthday: '2022-03-01',
+    age: '2岁',
+    weight: '6',
+    is_sterilization: 0,
+    expelling_parasite: 0,
+  };
+}
+
+let server: FakeServer;
+let pets: MemberPet[];
+let wrapper: VueWrapper | null = null;
+let page: PageRecord;
+
+async function open() {
+  page = { path: '/pages/pet/pet', query: {}, hooks: emptyHooks() } as unknown as PageRecord;
+  wrapper = mount(PetList, { attachTo: document.body, global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  for (const fn of page.hooks.load) fn({});
+  await show();
+  return wrapper;
+}
+
+async function show() {
+  for (const fn of page.hooks.show) fn();
+  await flushPromises();
+}
+
+const w = () => wrapper!;
+const all = (id: string) => w().findAll(`[data-testid="${id}"]`);
+const one = (id: string) => w().find(`[data-testid="${id}"]`);
+const names = () => all('pet-card-name').map((n) => n.text());
+const tap = async (id: string, at = 0) => {
+  await all(id)[at].trigger('click');
+  await flushPromises();
+};
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  pets = [petOf(1, '豆豆', 0), petOf(2, '花花', '1')];
+  server = fakeServer();
+  server.on('GET', shopApi.userPetList, () => ({ code: 200, data: pets }));
+  server.on('DELETE', shopApi.userDeletePets, (req) => {
+    const id = new URLSearchParams(req.url.split('?')[1]).get('pet_id');
+    pets = pets.filter((p) => String(p.id) !== id);
+    return { code: 200, data: null };
+  });
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+  document.body.innerHTML = '';
+});
+
+describe('the pet list', () => {
+  it('shows a card per pet in answer order under the loading indicator, then the add tile', async () => {
+    await open();
+    expect(names()).toEqual(['豆豆', '花花']);
+    expect(all('pet-card-sex').map((i) => i.attributes('src'))).toEqual([assetsPath.petMale, assetsPath.petFemale]);
+    expect(all('pet-card-breed')[0].text()).toBe('柯基');
+    expect(all('pet-card-age')[0].text()).toBe('2岁');
+    expect(one('pet-list-add').text()).toContain('添加新宠物');
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('a member without pets sees only the add tile', async () => {
+    pets = [];
+    await open();
+    expect(all('pet-card')).toHaveLength(0);
+    expect(one('pet-list-add').exists()).toBe(true);
+  });
+
+  it('reloads on every show and keeps the previous cards when a load fails', async () => {
+    await open();
+    server.on('GET', shopApi.userPetList, { code: 500, message: 'down' });
+    await show();
+    expect(names()).toEqual(['豆豆', '花花']);
+    expect(hideLoading).toHaveBeenCalledTimes(2);
+    expect(server.to(shopApi.userPetList)).toHaveLength(2);
+  });
+
+  it.each(['pet-card-open', 'pet-card-edit'])('%s opens the edit page of that pet', async (id) => {
+    await open();
+    await tap(id, 1);
+    expect(router.push).toHaveBeenCalledWith({ route: '/pages/pet/profilePet/index?id=2' });
+  });
+
+  it('the add icon opens the pet form without its skip link', async () => {
+    await open();
+    await tap('pet-list-add-icon');
+    expect(router.push).toHaveBeenCalledWith({ route: '/pages/pet/fillInformation/index?confirm=1' });
+  });
+});
+
+describe('deleting a pet', () => {
+  it('"取消" or the dimmed area closes the modal and deletes nothing', async () => {
+    await open();
+    await tap('pet-card-delete', 0);
+    expect(one('pet-form-modal').text()).toContain('确认删除宠物资料');
+    await tap('pet-form-modal-cancel');
+    expect(one('pet-form-modal').exists()).toBe(false);
+    await tap('pet-card-delete', 0);
+    await tap('pet-form-modal');
+    expect(one('pet-form-modal').exists()).toBe(false);
+    expect(server.to(shopApi.userDeletePets)).toHaveLength(0);
+  });
+
+  it('"确认" deletes the remembered pet, toasts, reloads and closes; the last pet leaves only the tile', async () => {
+    pets = [petOf(9, '咪咪', 1)];
+    await open();
+    await tap('pet-card-delete', 0);
+    await tap('pet-form-modal-confirm');
+    expect(server.to(shopApi.userDeletePets).map((r) => r.url)).toEqual([`${shopApi.userDeletePets}?pet_id=9`]);
+    expect(toasts()).toEqual(['恭喜您, 宠物资料删除成功!']);
+    expect(all('pet-card')).toHaveLength(0);
+    expect(one('pet-form-modal').exists()).toBe(false);
+    expect(one('pet-list-add').exists()).toBe(true);
+  });
+
+  it('a failed delete leaves the modal open and the list as it was', async () => {
+    server.on('DELETE', shopApi.userDeletePets, { code: 500, message: 'down' });
+    await open();
+    await tap('pet-card-delete', 1);
+    await tap('pet-form-modal-confirm');
+    expect(one('pet-form-modal').exists()).toBe(true);
+    expect(names()).toEqual(['豆豆', '花花']);
+    expect(toasts()).not.toContain('恭喜您, 宠物资料删除成功!');
+  });
+});
