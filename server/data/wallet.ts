@@ -47,10 +47,73 @@ export function spend(member: DemoMember, fen: number): boolean {
   const now = balanceFen(member);
   if (now < fen) return false;
   mirror(member, now - fen);
+  if (fen > 0) {
+    recordMovement(member.id, 'balance', '余额支付', -fen);
+    if (member.account) member.account.consume_money = fenToText(sumOf(member.id, (row) => row.fen < 0));
+  }
   return true;
 }
 
+/** Credits a paid recharge, with the bonus of its tier as a movement of its own. */
 export function addMoney(member: DemoMember, fen: number): void {
   if (!Number.isInteger(fen) || fen <= 0) return;
-  mirror(member, balanceFen(member) + fen);
+  const bonus = rechargeBonusFen(fen);
+  mirror(member, balanceFen(member) + fen + bonus);
+  recordMovement(member.id, 'balance', '余额充值', fen);
+  if (bonus > 0) recordMovement(member.id, 'balance', '充值赠送', bonus);
+  if (member.account) member.account.accumulate_money = fenToText(sumOf(member.id, (row) => row.remark === '余额充值'));
+}
+
+// The recharge tiers and the movement log (balance, points, growth), newest first.
+
+export interface RechargeTierSeed {
+  price: string;
+  give_price: string;
+}
+
+/** The recharge configuration, ascending by price as the recharge page takes it. */
+export const RECHARGE_TIERS: readonly RechargeTierSeed[] = [
+  { price: '100.00', give_price: '10.00' },
+  { price: '200.00', give_price: '30.00' },
+  { price: '500.00', give_price: '100.00' },
+];
+
+/** The bonus a recharge earns: the give of the highest tier it reaches. */
+export function rechargeBonusFen(fen: number): number {
+  let bonus = 0;
+  for (const tier of RECHARGE_TIERS) {
+    if (fen >= (textToFen(tier.price) ?? Infinity)) bonus = textToFen(tier.give_price) ?? 0;
+  }
+  return bonus;
+}
+
+export type CreditKind = 'balance' | 'points' | 'growth';
+
+export interface Movement {
+  id: number;
+  kind: CreditKind;
+  remark: string;
+  /** Fen for the balance, whole units for points and growth. */
+  fen: number;
+  created_at: number;
+}
+
+const movements = new Map<number, Movement[]>();
+let nextMovementId = 1;
+
+export function recordMovement(memberId: number, kind: CreditKind, remark: string, amount: number): void {
+  const rows = movements.get(memberId) ?? [];
+  rows.unshift({ id: nextMovementId++, kind, remark, fen: amount, created_at: Math.floor(Date.now() / 1000) });
+  movements.set(memberId, rows);
+}
+
+/** The member's movements of one kind, newest first. */
+export function movementsOf(memberId: number, kind: CreditKind): Movement[] {
+  return (movements.get(memberId) ?? []).filter((row) => row.kind === kind);
+}
+
+function sumOf(memberId: number, which: (row: Movement) => boolean): number {
+  return movementsOf(memberId, 'balance')
+    .filter(which)
+    .reduce((sum, row) => sum + row.fen, 0);
 }

@@ -1,0 +1,57 @@
+// The member's wallet on the demo server: the recharge tiers and the credit log of balance,
+// points and growth movements, ten rows a page, newest first.
+import type { RouteModule } from '../context';
+import { ok } from '../envelope';
+import { requireMember, type DemoMember } from '../auth';
+import { pageRows } from '../data/paging';
+import { pointsOf } from '../data/checkout';
+import { RECHARGE_TIERS, balanceFen, fenToText, movementsOf, recordMovement, type CreditKind } from '../data/wallet';
+import { creditsLogList, rechargeConfigIndex } from '../../src/api/member';
+
+const pointsSeeded = new Set<number>();
+
+/** A new member's demo points appear in the log as the gift they were. */
+function seedPoints(member: DemoMember): void {
+  if (pointsSeeded.has(member.id)) return;
+  pointsSeeded.add(member.id);
+  const points = pointsOf(member);
+  if (points > 0 && movementsOf(member.id, 'points').length === 0) {
+    recordMovement(member.id, 'points', '新会员赠送积分', points);
+    if (!member.account.accumulate_integral) member.account.accumulate_integral = points;
+  }
+}
+
+function kindOf(creditType: unknown): CreditKind {
+  const n = Number(creditType);
+  if (creditType !== undefined && creditType !== '' && n === 1) return 'balance';
+  if (creditType !== undefined && creditType !== '' && n === 2) return 'growth';
+  return 'points';
+}
+
+const wallet: RouteModule = (app) => {
+  app.get(rechargeConfigIndex, async (req, reply) => {
+    if (!requireMember(req, reply)) return reply;
+    return ok(RECHARGE_TIERS.map((tier) => ({ ...tier })));
+  });
+
+  app.get(creditsLogList, async (req, reply) => {
+    const member = requireMember(req, reply);
+    if (!member) return reply;
+    balanceFen(member);
+    seedPoints(member);
+    const query = req.query as Record<string, unknown>;
+    const kind = kindOf(query.credit_type);
+    const numType = Number(query.num_type);
+    const rows = movementsOf(member.id, kind).filter((row) => (numType === 1 ? row.fen >= 0 : numType === 2 ? row.fen < 0 : true));
+    return ok(
+      pageRows(rows, query.page).map((row) => ({
+        id: row.id,
+        remark: row.remark,
+        created_at: row.created_at,
+        num: kind === 'balance' ? fenToText(row.fen) : String(row.fen),
+      })),
+    );
+  });
+};
+
+export default wallet;
