@@ -1,0 +1,64 @@
+// One list read page by page from 1: rows are appended as pages arrive; a page shorter than a
+// full one ends the list. A restart forgets the rows, and an answer to a request made before the
+// restart is dropped, so a slow old page never lands in the new list.
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { loadingTypeAfter } from '@/utils/collection';
+
+export interface PagedRows<T> {
+  page: Ref<number>;
+  rows: ShallowRef<T[]>;
+  loadingType: Ref<'more' | 'nomore'>;
+  /** True until the first answer (or failure) after a restart with the mask. */
+  loading: Ref<boolean>;
+  /** Empties the list and asks for page 1. */
+  restart(withMask?: boolean): Promise<void>;
+  /** Asks for the next page unless the list has ended or a page is on its way. */
+  loadMore(): Promise<void>;
+}
+
+export function usePagedRows<T>(fetchPage: (page: number) => Promise<unknown>, parse: (data: unknown) => T[]): PagedRows<T> {
+  const page = ref(1);
+  const rows = shallowRef<T[]>([]);
+  const loadingType = ref<'more' | 'nomore'>('more');
+  const loading = ref(true);
+  let generation = 0;
+  let busy = false;
+
+  async function load(): Promise<void> {
+    const mine = generation;
+    busy = true;
+    try {
+      const data = await fetchPage(page.value);
+      if (mine !== generation) return;
+      rows.value = [...rows.value, ...parse(data)];
+      loadingType.value = loadingTypeAfter(Array.isArray(data) ? data.length : 0);
+    } catch {
+      // The HTTP client has shown the error; the rows already shown stay.
+    } finally {
+      if (mine === generation) {
+        busy = false;
+        loading.value = false;
+      }
+    }
+  }
+
+  return {
+    page,
+    rows,
+    loadingType,
+    loading,
+    restart(withMask = false) {
+      generation += 1;
+      page.value = 1;
+      rows.value = [];
+      loadingType.value = 'more';
+      if (withMask) loading.value = true;
+      return load();
+    },
+    loadMore() {
+      if (loadingType.value === 'nomore' || busy) return Promise.resolve();
+      page.value += 1;
+      return load();
+    },
+  };
+}
