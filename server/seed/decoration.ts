@@ -2,6 +2,7 @@
 // home pages by merchant id, each built from the block types the app draws and filled with the
 // catalogue's own product rows. Also the plain home data of the fallback layout.
 import type { Advert, Announcement, DecorationBlock, DecorationPage, IndexRecord, LinkItem } from '../../src/types/decoration';
+import { seedCouponTypes } from './productExtras';
 import { FAMILY_CAT, FAMILY_DOG, findMerchant, listProducts, productRowFor, seedCategories, type SeedProduct, type SeedProductRow } from './products';
 
 const PICTURES = '/pictures/decoration';
@@ -207,6 +208,23 @@ export function activityPage(id: number): DecorationPage | null {
     component: [
       swiper([{ cover: pic('banner-festival'), title: '宠物节狂欢', link: productLink(18) }], 'type2'),
       { component: 'QzSwiperCategory', props: { type: 'swiperDefault' }, data: topCategories() },
+      {
+        component: 'QzRubikCube',
+        props: {
+          rubikCubeType: 'template4',
+          padding: 12,
+          innerPadding: 5,
+          radius: 6,
+          list: [
+            { ...productLink(5), cover: pic('banner-cat-food'), title: '主粮囤货' },
+            { ...link({ type: 'innerLink', innerLink: '/pages/product/list?cate_id=3' }), cover: pic('banner-toys'), title: '玩具专区' },
+            { ...link({ innerLink: '/pages/customerservice' }), cover: pic('icon-service'), title: '专属客服' },
+            { ...link({ type: 'innerLink', innerLink: '/pages/product/list?cate_id=7' }), cover: pic('banner-small-pets'), title: '小宠生活馆' },
+          ],
+        },
+      },
+      { component: 'QzCoupon', props: { showType: 'one' }, data: seedCouponTypes.slice(0, 2) },
+      { component: 'QzCoupon', props: { showType: 'two' }, data: seedCouponTypes },
       { component: 'QzText', props: { textType: 'case1', title: '爆款直降', link: { type: '', link_url: '', id: '', urlType: '' } } },
       ...saleBlock('QzHomeDiscount', '限时折扣', '低至5折', byMarketing(all, 'discount'), 'twoLine'),
       {

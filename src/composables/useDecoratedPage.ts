@@ -1,0 +1,233 @@
+// What the decorated preview and activity pages share: the page picked by id (and merchant),
+// read again on every show, the category tabs of the preview with their product pages, the
+// pages' own navigation and the share entry. The two pages differ only in their window title
+// and in what they draw.
+import { ref, shallowRef } from 'vue';
+import {
+  getStorageSync,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  setNavigationBarTitle,
+  setStorageSync,
+  stopPullDownRefresh,
+  topPage,
+  usePageContext,
+} from '@/kit';
+import { store, type MemberInfoRecord } from '@/store';
+import { http } from '@/utils/http';
+import { router } from '@/utils/router';
+import { useGlobalMixin } from '@/composables/useGlobalMixin';
+import { config } from '@/config/env';
+import { applyStoredTheme } from '@/utils/remoteSettings';
+import {
+  APP_NAME,
+  DEFAULT_PLACEHOLDER,
+  HOME_TAB,
+  LIST_PAGE_SIZE,
+  PROMO_CODE_KEY,
+  asIndexRecord,
+  decorationOf,
+  homeShare,
+  initCartItemCount,
+  keepSpread,
+  searchRoute,
+  spreadIndexRecord,
+  type CategoryTab,
+} from '@/utils/homeData';
+import { activityTitle, decoratedQuery, navAction } from '@/utils/activityPages';
+import * as shopApi from '@/api/shop';
+import type { DecorationPage, IndexRecord, ProductRow, SearchSettings, ShareSettings } from '@/types/decoration';
+
+export type DecoratedHost = 'preview' | 'activity';
+
+export function useDecoratedPage(host: DecoratedHost) {
+  const pageContext = usePageContext();
+  const { globalConfig } = useGlobalMixin();
+
+  const previewId = ref('');
+  const merchantId = ref('');
+  const indexEditor = shallowRef<DecorationPage>({ component: [] });
+  const isDecorateIndex = true;
+  const appName = ref('');
+  const search = shallowRef<SearchSettings | undefined>(undefined);
+  const hotSearchDefault = ref(DEFAULT_PLACEHOLDER);
+  const categoryList = ref<CategoryTab[]>([]);
+  const currentCate = ref<CategoryTab['id']>(0);
+  const page = ref(1);
+  const categoryProductList = shallowRef<ProductRow[]>([]);
+  const loadingType = ref<'more' | 'nomore'>('more');
+  const productLoading = ref(true);
+  const loading = ref(true);
+  const scrollTop = ref(0);
+  const share = shallowRef<ShareSettings>({});
+  const userInfo = shallowRef<MemberInfoRecord>({});
+
+  function setTitle(title: string): void {
+    // The user may have opened another page while the read was out: only this page's title changes.
+    if (!pageContext || topPage.value === pageContext) setNavigationBarTitle({ title });
+  }
+
+  function initIndexData(record: IndexRecord): void {
+    const ctx = { appName: appName.value, hostUrl: config.hostUrl, appLogo: String(globalConfig.value.appLogo ?? ''), isOpenIndexCate: true };
+    const spread = spreadIndexRecord(record, ctx);
+    // These pages always build the tabs; the bar shows them only when the setting is on.
+    categoryList.value = spread.categoryList.length > 0 ? spread.categoryList : [{ ...HOME_TAB }];
+    search.value = spread.search;
+    hotSearchDefault.value = spread.hotSearchDefault;
+    share.value = spread.share;
+    keepSpread(spread, ctx);
+  }
+
+  // Shows can overlap their reads; the newest answer decides what is drawn.
+  let readTicket = 0;
+
+  async function getDecorateIndexList(refresh: boolean): Promise<void> {
+    const ticket = ++readTicket;
+    let record: IndexRecord | null = null;
+    try {
+      const res = await http.get<unknown>(shopApi.customIndexList, decoratedQuery(previewId.value, merchantId.value));
+      record = asIndexRecord(res.data);
+    } catch {
+      // The HTTP client has shown why; the blocks of an earlier load stay.
+    }
+    if (refresh) stopPullDownRefresh();
+    if (ticket !== readTicket) return;
+    loading.value = false;
+    if (!record) return;
+    const decorate = decorationOf(record);
+    setTitle(host === 'preview' ? appName.value : activityTitle(decorate));
+    indexEditor.value = decorate;
+    initIndexData(record);
+  }
+
+  function initCartItemCountNow(): void {
+    initCartItemCount(!!store.getters.hasLogin);
+  }
+
+  function initThemeColor(): void {
+    applyStoredTheme();
+  }
+
+  /** The load of every show: badge and theme go on without waiting for the read. */
+  function initData(refresh = false): Promise<void> {
+    store.commit('setCartNum', getStorageSync('cartNum'));
+    appName.value = String(globalConfig.value.appName || '') || APP_NAME;
+    const read = getDecorateIndexList(refresh);
+    initCartItemCountNow();
+    initThemeColor();
+    return read;
+  }
+
+  // ---- the preview's category tabs ------------------------------------------------------------
+  let listTicket = 0;
+
+  async function getProductList(): Promise<void> {
+    const ticket = ++listTicket;
+    const pageNo = page.value;
+    try {
+      const res = await http.get<unknown>(shopApi.productList, { cate_id: currentCate.value, page: pageNo });
+      if (ticket !== listTicket) return;
+      const rows = Array.isArray(res.data) ? (res.data.filter((r) => typeof r === 'object' && r !== null) as ProductRow[]) : [];
+      loadingType.value = rows.length < LIST_PAGE_SIZE ? 'nomore' : 'more';
+      categoryProductList.value = [...categoryProductList.value, ...rows];
+    } catch {
+      // A page that failed is asked for again at the next reach-bottom.
+      if (ticket === listTicket && pageNo > 1) page.value = pageNo - 1;
+    } finally {
+      if (ticket === listTicket) {
+        loading.value = false;
+        productLoading.value = false;
+      }
+    }
+  }
+
+  function tabClick(record: { id: CategoryTab['id'] }): void {
+    currentCate.value = record.id;
+    if (String(record.id) === '0') {
+      // The blocks show again; a category page still on its way is dropped.
+      listTicket++;
+      productLoading.value = false;
+      return;
+    }
+    loading.value = true;
+    page.value = 1;
+    productLoading.value = true;
+    categoryProductList.value = [];
+    loadingType.value = 'more';
+    void getProductList();
+  }
+
+  // ---- navigation and sharing -------------------------------------------------------------------
+
+  function navTo(route: string, _query?: unknown, productId?: unknown): void {
+    const action = navAction(route, productId);
+    if (action.kind === 'push') router.push(action.route);
+    else router.reLaunch(action.route);
+  }
+
+  function navToSearch(): void {
+    router.push(searchRoute(search.value));
+  }
+
+  /** The share entry: no picture, unlike the home's. */
+  function onShareAppMessage() {
+    const entry = homeShare(share.value, appName.value, userInfo.value.promo_code);
+    return { title: entry.title, path: entry.path };
+  }
+
+  // ---- life cycle -------------------------------------------------------------------------------
+
+  onLoad((query) => {
+    previewId.value = query.id ?? '';
+    merchantId.value = query.merchant_id ?? '';
+    if (query.promo_code) setStorageSync(PROMO_CODE_KEY, query.promo_code);
+    const stored = getStorageSync('userInfo');
+    userInfo.value = typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as MemberInfoRecord) : {};
+  });
+
+  onShow(() => {
+    void initData();
+  });
+
+  onPullDownRefresh(() => {
+    void getDecorateIndexList(true);
+  });
+
+  onReachBottom(() => {
+    if (String(currentCate.value) === '0' || loadingType.value === 'nomore' || productLoading.value) return;
+    page.value += 1;
+    productLoading.value = true;
+    void getProductList();
+  });
+
+  onPageScroll((e) => {
+    scrollTop.value = e.scrollTop;
+  });
+
+  return {
+    previewId,
+    merchantId,
+    indexEditor,
+    isDecorateIndex,
+    appName,
+    search,
+    hotSearchDefault,
+    categoryList,
+    currentCate,
+    page,
+    categoryProductList,
+    loadingType,
+    productLoading,
+    loading,
+    scrollTop,
+    share,
+    initData,
+    tabClick,
+    navTo,
+    navToSearch,
+    onShareAppMessage,
+  };
+}
