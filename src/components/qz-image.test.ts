@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showImagePreview: vi.fn() }));
+vi.mock('vant/es/image-preview/index', () => ({ showImagePreview: vi.fn() }));
+vi.mock('vant/es/image-preview/style/index', () => ({}));
 
-import { showImagePreview } from 'vant';
+import { showImagePreview } from 'vant/es/image-preview/index';
 import { assetsPath } from '@/config/assets';
 import QzImage from './qz-image.vue';
 
@@ -36,11 +37,13 @@ describe('qz-image', () => {
   it('opens the preview on tap unless preview is off or the picture failed', async () => {
     const wrapper = mount(QzImage, { props: { src: '/p.png' } });
     await wrapper.trigger('click');
+    await flushPromises();
     expect(preview).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ images: ['/p.png'] }));
     const still = mount(QzImage, { props: { src: '/p.png', preview: false } });
     await still.trigger('click');
     await wrapper.get('img').trigger('error');
     await wrapper.trigger('click');
+    await flushPromises();
     expect(preview).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,6 @@
 // Toast, modal, loading indicator and action sheet, on Vant's function APIs.
-import { showToast as vantToast, closeToast, showLoadingToast, showConfirmDialog, showDialog } from 'vant';
+import { showToast as vantToast, closeToast, showLoadingToast } from 'vant';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
 import { reactive } from 'vue';
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none';
@@ -61,6 +60,11 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: opts.confirmColor,
   };
+  // The dialog is seldom needed on the first screen, so it loads with the first question.
+  const [{ showDialog, showConfirmDialog }] = await Promise.all([
+    import('vant/es/dialog/index'),
+    import('vant/es/dialog/style/index'),
+  ]);
   try {
     if (opts.showCancel === false) await showDialog(base);
     else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' });
