@@ -32,6 +32,14 @@ export function registerLikeTarget(type: LikeType, exists: (id: string) => boole
   likeTargets.set(type, exists);
 }
 
+/** Counts a post's comments, once the comments module is loaded; the seed's count until then. */
+let commentCount: ((shareId: number) => number) | null = null;
+
+/** Lets the comments module give the posts their live comment counts. */
+export function registerCommentCount(count: (shareId: number) => number): void {
+  commentCount = count;
+}
+
 export function likeTargetExists(type: LikeType, id: unknown): boolean {
   return likeTargets.get(type)?.(String(id)) ?? false;
 }
@@ -108,7 +116,7 @@ export function postAnswer(post: SeedSharePost, origin: string, memberId: number
     }),
     like: isLikedBy(memberId, 1, post.id),
     likes: post.likes + demoLikes(1, post.id),
-    comments: post.comments,
+    comments: commentCount ? commentCount(post.id) : post.comments,
     approval_status: '2',
     family_id: post.family_id,
   };
