@@ -208,6 +208,7 @@ export function activityPage(id: number): DecorationPage | null {
     component: [
       swiper([{ cover: pic('banner-festival'), title: '宠物节狂欢', link: productLink(18) }], 'type2'),
       { component: 'QzSwiperCategory', props: { type: 'swiperDefault' }, data: topCategories() },
+      { component: 'QzHomeNotice', props: { icon: 'iconnotice' }, data: seedAnnouncements.slice(1, 3) },
       {
         component: 'QzRubikCube',
         props: {
