@@ -100,8 +100,31 @@ describe('the pet list', () => {
     server.on('GET', shopApi.userPetList, { code: 500, message: 'down' });
     await show();
     expect(names()).toEqual(['豆豆', '花花']);
-    expect(hideLoading).toHaveBeenCalledTimes(2);
     expect(server.to(shopApi.userPetList)).toHaveLength(2);
+    pets = [petOf(3, '咪咪', 1)];
+    server.on('GET', shopApi.userPetList, () => ({ code: 200, data: pets }));
+    await show();
+    expect(names()).toEqual(['咪咪']);
+  });
+
+  it('after the first answer, reloads keep the loading indicator away from the success toasts', async () => {
+    await open();
+    await show();
+    await tap('pet-card-delete', 0);
+    await tap('pet-form-modal-confirm');
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed first load keeps the indicator for the next show, and always hides it', async () => {
+    server.on('GET', shopApi.userPetList, { code: 500, message: 'down' });
+    await open();
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+    server.on('GET', shopApi.userPetList, () => ({ code: 200, data: pets }));
+    await show();
+    expect(showLoading).toHaveBeenCalledTimes(2);
+    expect(hideLoading).toHaveBeenCalledTimes(2);
+    expect(names()).toEqual(['豆豆', '花花']);
   });
 
   it.each(['pet-card-open', 'pet-card-edit'])('%s opens the edit page of that pet', async (id) => {
