@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { router } from '@/utils/router';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import * as memberApi from '@/api/member';
+import AccountPage from './account.vue';
+
+let server: FakeServer;
+let wrapper: VueWrapper | null = null;
+let page: PageRecord;
+
+beforeEach(() => {
+  server = fakeServer();
+  vi.spyOn(router, 'push').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+  vi.restoreAllMocks();
+});
+
+async function open() {
+  page = { hooks: emptyHooks(), visible: true, query: {}, loaded: true } as unknown as PageRecord;
+  wrapper = mount(AccountPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzLoading: true } } });
+  page.hooks.show.forEach((fn) => fn());
+  await flushPromises();
+}
+
+const text = (id: string) => wrapper!.find(`[data-testid="${id}"]`).text();
+
+describe('account page', () => {
+  it.each([
+    [{ user_money: '1230.00', accumulate_money: '200.00', consume_money: '-25.50' }, ['1230.00', '200.00', '25.5']],
+    [{ user_money: '5', consume_money: '0.00' }, ['5.00', '0.00', '0.00']],
+    [{}, ['0.00', '0.00', '0.00']],
+  ])('shows %o as balance, recharged and spent %o', async (account, shown) => {
+    server.on('GET', memberApi.memberInfo, { code: 200, data: { id: 1, account } });
+    await open();
+    expect([text('account-balance'), text('account-recharged'), text('account-consumed')]).toEqual(shown);
+  });
+
+  it('refetches on every show, keeps the last figures when that fails, and links in order', async () => {
+    server.on('GET', memberApi.memberInfo, { code: 200, data: { id: 1, account: { user_money: '9.90' } } });
+    await open();
+    server.on('GET', memberApi.memberInfo, 'network-error');
+    page.hooks.show.forEach((fn) => fn());
+    await flushPromises();
+    expect(server.to(memberApi.memberInfo)).toHaveLength(2);
+    expect(text('account-balance')).toBe('9.90');
+    const links = wrapper!.findAll('.van-cell');
+    expect(links.map((l) => l.text())).toEqual(['账单记录', '充值记录', '消费记录', '积分中心']);
+    await links[2].trigger('click');
+    expect(router.push).toHaveBeenCalledWith('/pages/user/account/bill?state=3');
+  });
+});

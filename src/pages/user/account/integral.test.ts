@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { setNavigationBarTitle } from '@/kit/pageStack';
+import { removeStorageSync, setStorageSync } from '@/kit';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import * as memberApi from '@/api/member';
+import IntegralPage from './integral.vue';
+
+vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), setNavigationBarTitle: vi.fn() }));
+
+let server: FakeServer;
+let wrapper: VueWrapper | null = null;
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  server = fakeServer();
+  server.on('GET', memberApi.creditsLogList, { code: 200, data: [{ id: 1, remark: '签到', created_at: 1767225600, num: '10.5' }] });
+  server.on('GET', memberApi.memberInfo, { code: 200, data: { id: 1, account: { accumulate_integral: 2010, user_growth: 35 } } });
+  setStorageSync('userInfo', { id: 1, account: { accumulate_integral: 5 } });
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+  removeStorageSync('userInfo');
+});
+
+async function open(query: Record<string, string> = {}) {
+  const page = { hooks: emptyHooks(), visible: true, query, loaded: true } as unknown as PageRecord;
+  wrapper = mount(IntegralPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzLoading: true, QzAd: true } } });
+  page.hooks.load.forEach((fn) => fn(query));
+  await flushPromises();
+  return wrapper;
+}
+
+const tabs = () => wrapper!.findAll('[role="tab"]').map((t) => t.text());
+const requests = () => server.to(memberApi.creditsLogList).map((r) => r.query);
+
+describe('integral page', () => {
+  it('in points mode lists earned points as whole numbers under the fetched figure', async () => {
+    await open({ type: 'other' });
+    expect(tabs()).toEqual(['获取', '消耗']);
+    expect(requests()).toEqual([{ num_type: 1, page: 1 }]);
+    expect(wrapper!.find('[data-testid="integral-figure"]').text()).toBe('2010');
+    expect(wrapper!.text()).toContain('当前积分');
+    expect(wrapper!.find('.wallet-log-row__amount').text()).toBe('+10');
+    expect(setNavigationBarTitle).not.toHaveBeenCalled();
+  });
+
+  it('in growth mode sends credit_type 2 and names its tabs and title for growth', async () => {
+    await open({ type: 'user_growth' });
+    expect(tabs()).toEqual(['成长值明细', '消耗']);
+    expect(setNavigationBarTitle).toHaveBeenCalledWith({ title: '成长值' });
+    expect(wrapper!.find('[data-testid="integral-figure"]').text()).toBe('35');
+    await wrapper!.findAll('[role="tab"]')[1].trigger('click');
+    await flushPromises();
+    expect(requests().at(-1)).toEqual({ credit_type: 2, num_type: 2, page: 1 });
+  });
+
+  it('keeps the cached figure and shows the footer on an empty list when the calls fail', async () => {
+    server.on('GET', memberApi.memberInfo, 'network-error');
+    server.on('GET', memberApi.creditsLogList, { code: 200, data: 'broken' });
+    await open();
+    expect(wrapper!.find('[data-testid="integral-figure"]').text()).toBe('5');
+    expect(wrapper!.find('[data-testid="qz-load-more"]').attributes('data-status')).toBe('nomore');
+  });
+});
