@@ -13,11 +13,16 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom';
 }
 
+let loadingOpen = false;
+
 /** Shows a short message; an empty title shows nothing. */
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts;
   if (!o.title) return;
   const icon = o.icon ?? 'success';
+  // One toast shows at a time, so a message replaces a loading indicator; closing the indicator
+  // later must not close the message.
+  loadingOpen = false;
   vantToast({
     message: o.title,
     type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
@@ -32,7 +37,6 @@ export function hideToast(): void {
   closeToast();
 }
 
-let loadingOpen = false;
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true;
   showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 });
