@@ -24,16 +24,19 @@ export function usePagedRows<T>(fetchPage: (page: number) => Promise<unknown>, p
   let generation = 0;
   let busy = false;
 
-  async function load(): Promise<void> {
+  /** Reads the current page; false when it failed. */
+  async function load(): Promise<boolean> {
     const mine = generation;
     busy = true;
     try {
       const data = await fetchPage(page.value);
-      if (mine !== generation) return;
+      if (mine !== generation) return true;
       rows.value = [...rows.value, ...parse(data)];
       loadingType.value = loadingTypeAfter(Array.isArray(data) ? data.length : 0);
+      return true;
     } catch {
       // The HTTP client has shown the error; the rows already shown stay.
+      return false;
     } finally {
       if (mine === generation) {
         busy = false;
@@ -53,12 +56,14 @@ export function usePagedRows<T>(fetchPage: (page: number) => Promise<unknown>, p
       rows.value = [];
       loadingType.value = 'more';
       if (withMask) loading.value = true;
-      return load();
+      return load().then(() => undefined);
     },
-    loadMore() {
-      if (loadingType.value === 'nomore' || busy) return Promise.resolve();
+    async loadMore() {
+      if (loadingType.value === 'nomore' || busy) return;
+      const mine = generation;
       page.value += 1;
-      return load();
+      // A failed page is asked again at the next bottom, not skipped.
+      if (!(await load()) && mine === generation) page.value -= 1;
     },
   };
 }
