@@ -2,6 +2,7 @@
 // demo balance; nothing here is real money. The member record's `account.user_money` mirrors the
 // balance, so the member endpoints and the cashier show what a balance payment would take.
 import type { DemoMember } from '../auth';
+import { pointsOf } from './checkout';
 
 /** Balance a member starts with, in fen (1000.00). */
 export const DEMO_START_BALANCE_FEN = 100_000;
@@ -33,6 +34,7 @@ export function balanceFen(member: DemoMember): number {
   const known = balances.get(member.id);
   if (known !== undefined) return known;
   mirror(member, DEMO_START_BALANCE_FEN);
+  seedPoints(member);
   return DEMO_START_BALANCE_FEN;
 }
 
@@ -110,6 +112,14 @@ export function recordMovement(memberId: number, kind: CreditKind, remark: strin
 /** The member's movements of one kind, newest first. */
 export function movementsOf(memberId: number, kind: CreditKind): Movement[] {
   return (movements.get(memberId) ?? []).filter((row) => row.kind === kind);
+}
+
+/** A new member's demo points appear in the points log as the gift they were, and in the total. */
+function seedPoints(member: DemoMember): void {
+  const points = pointsOf(member);
+  if (points <= 0 || movementsOf(member.id, 'points').length > 0) return;
+  recordMovement(member.id, 'points', '新会员赠送积分', points);
+  if (member.account && !member.account.accumulate_integral) member.account.accumulate_integral = points;
 }
 
 function sumOf(memberId: number, which: (row: Movement) => boolean): number {

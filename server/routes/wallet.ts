@@ -2,24 +2,10 @@
 // points and growth movements, ten rows a page, newest first.
 import type { RouteModule } from '../context';
 import { ok } from '../envelope';
-import { requireMember, type DemoMember } from '../auth';
+import { requireMember } from '../auth';
 import { pageRows } from '../data/paging';
-import { pointsOf } from '../data/checkout';
-import { RECHARGE_TIERS, balanceFen, fenToText, movementsOf, recordMovement, type CreditKind } from '../data/wallet';
+import { RECHARGE_TIERS, balanceFen, fenToText, movementsOf, type CreditKind } from '../data/wallet';
 import { creditsLogList, rechargeConfigIndex } from '../../src/api/member';
-
-const pointsSeeded = new Set<number>();
-
-/** A new member's demo points appear in the log as the gift they were. */
-function seedPoints(member: DemoMember): void {
-  if (pointsSeeded.has(member.id)) return;
-  pointsSeeded.add(member.id);
-  const points = pointsOf(member);
-  if (points > 0 && movementsOf(member.id, 'points').length === 0) {
-    recordMovement(member.id, 'points', '新会员赠送积分', points);
-    if (!member.account.accumulate_integral) member.account.accumulate_integral = points;
-  }
-}
 
 function kindOf(creditType: unknown): CreditKind {
   const n = Number(creditType);
@@ -37,8 +23,8 @@ const wallet: RouteModule = (app) => {
   app.get(creditsLogList, async (req, reply) => {
     const member = requireMember(req, reply);
     if (!member) return reply;
+    // A member's first look at the wallet seeds the demo balance and points with their log rows.
     balanceFen(member);
-    seedPoints(member);
     const query = req.query as Record<string, unknown>;
     const kind = kindOf(query.credit_type);
     const numType = Number(query.num_type);
