@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { setStorageSync } from '@/kit/storage';
+import { stopPullDownRefresh } from '@/kit/pageStack';
 import { showModal, showToast } from '@/kit/feedback';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { router } from '@/utils/router';
@@ -17,6 +18,10 @@ vi.mock('@/kit/feedback', () => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
   showActionSheet: vi.fn(),
   actionSheetState: { show: false, items: [], resolve: null },
+}));
+vi.mock('@/kit/pageStack', async (orig) => ({
+  ...(await orig<object>()),
+  stopPullDownRefresh: vi.fn(),
 }));
 vi.mock('@/utils/router', () => ({
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
@@ -231,5 +236,54 @@ describe('comments, likes, deleting and paging', () => {
     await fire('reachBottom');
     expect(commentRequests().filter((r) => r.query.latest_id).map((r) => r.query.latest_id)).toEqual([10]);
     expect(w().findAll('[data-testid="detail-comment"]')).toHaveLength(3);
+  });
+});
+
+describe('input modes, media and timing', () => {
+  it('a tap in the content area drops reply mode and its text; a video tile opens its page', async () => {
+    await open();
+    await comment(30).find('[data-testid="detail-row-reply"]').trigger('click');
+    await w().find('[data-testid="detail-text"]').setValue('半句');
+    await w().find('[data-testid="detail-count"]').trigger('click');
+    expect(w().find('[data-testid="detail-input"]').attributes('data-mode')).toBe('comment');
+    expect((w().find('[data-testid="detail-text"]').element as HTMLTextAreaElement).value).toBe('');
+
+    await comment(30).find('[data-testid="detail-row-reply"]').trigger('click');
+    await w().findAll('[data-testid="detail-tile"]')[1].trigger('click');
+    expect(w().find('[data-testid="detail-input"]').attributes('data-mode')).toBe('reply');
+    expect(router.push).toHaveBeenCalledWith(`/pages/share/shareVideo?data=${encodeURIComponent(JSON.stringify(post.share_images[1]))}`);
+    await w().findAll('[data-testid="detail-tile"]')[0].trigger('click');
+    expect(w().find('[data-testid="share-preview"]').exists()).toBe(true);
+  });
+
+  it('replies that arrive after the list was reloaded go to the same comment, not to the one now at its place', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await open();
+    server.on('GET', forumApi.shareIndex, async (req) => {
+      if (req.query.children) {
+        await held;
+        return { code: 200, data: [c(7001)] };
+      }
+      return { code: 200, data: [c(40, { comments: '2' }), ...topComments] };
+    });
+    await comment(30).find('[data-testid="detail-expand"]').trigger('click');
+    await fire('show');
+    release();
+    await flushPromises();
+    expect(replyIds(40)).toEqual([]);
+    expect(replyIds(30)).toEqual([7001]);
+  });
+
+  it('stops the pull-down 1000 ms later whatever the answers', async () => {
+    await open();
+    vi.useFakeTimers();
+    server.on('GET', forumApi.shareDetails, 'network-error');
+    for (const fn of page.hooks.pullDownRefresh) (fn as () => void)();
+    vi.advanceTimersByTime(999);
+    expect(stopPullDownRefresh).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
   });
 });
