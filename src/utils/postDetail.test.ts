@@ -34,7 +34,13 @@ describe('reply controls', () => {
 
   it('keeps the more control from the reply threshold', () => {
     expect([showReplyAfterExpand(comment({ comments: 45 })), showReplyAfterExpand(comment({ comments: '20' }))]).toEqual([true, false]);
-    expect([showReplyAfterMore(21), showReplyAfterMore(20)]).toEqual([true, false]);
+    expect([showReplyAfterMore(comment({ comments: 45 })), showReplyAfterMore(comment({ comments: 20 }))]).toEqual([true, false]);
+  });
+
+  it('a long thread paged 20 at a time keeps its more control until every reply is shown', () => {
+    const thread = (shown: number) => comment({ comments: 45, children: replies(shown), isShowReply: showReplyAfterMore(comment({ comments: 45 })) });
+    expect(replyControls(thread(40)).more).toBe('展开更多回复');
+    expect(replyControls(thread(45)).more).toBeNull();
   });
 });
 

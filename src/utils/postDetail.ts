@@ -141,9 +141,13 @@ export function showReplyAfterExpand(comment: Pick<ShareComment, 'comments'>): b
   return replyTotal(comment) > REPLY_THRESHOLD;
 }
 
-/** `isShowReply` at a further expand, from the replies shown before the tap. */
-export function showReplyAfterMore(shownBefore: number): boolean {
-  return shownBefore > REPLY_THRESHOLD;
+/**
+ * `isShowReply` at a further expand. A long thread keeps its control until every reply is shown
+ * (the controls hide it then): counting only the replies shown before the tap would hide it after
+ * the second page and leave the rest out of reach.
+ */
+export function showReplyAfterMore(comment: Pick<ShareComment, 'comments'>): boolean {
+  return replyTotal(comment) > REPLY_THRESHOLD;
 }
 
 /** The like state after the server toggled it. */
