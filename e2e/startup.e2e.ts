@@ -36,6 +36,18 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 }
 
 test.describe('start-up', () => {
+  test('a fresh start sends its signed device report once, and the demo server accepts it', async ({ page }) => {
+    const reports: Request[] = [];
+    page.on('request', (req) => {
+      if (new URL(req.url()).pathname.endsWith('/v1/openapi/devices/escalation')) reports.push(req);
+    });
+    await page.goto('/');
+    await expect.poll(() => reports.length).toBe(1);
+    const answer = await (await reports[0].response())?.json();
+    expect(answer).toMatchObject({ code: 200 });
+    expect(reports[0].postDataJSON()).toMatchObject({ channel: expect.any(String), sign: expect.stringMatching(/^[0-9a-f]{32}$/) });
+  });
+
   test('a fresh start asks for the settings with the exact field list and stores them', async ({ page }) => {
     const request = page.waitForRequest(isConfigRequest);
     await page.goto('/');
