@@ -141,7 +141,7 @@ describe('refused pay requests', () => {
     ['an unknown pay type', payRequest(3, { order_id: '1' }), 422, '支付参数错误'],
     ['a trade type of another pay type', { ...payRequest(1, { order_id: '1' }), trade_type: 'default' }, 422, '支付参数错误'],
     ['a recharge from the balance', payRequest(5, { money: '10' }, 'recharge'), 422, '余额不能用于充值'],
-    ['an unsupported group', payRequest(1, { member_card_id: 1 }, 'memberCard'), 422, '暂不支持该支付项目'],
+    ['an unsupported group', payRequest(1, { card_id: 1 }, 'giftCard'), 422, '暂不支持该支付项目'],
   ])('%s', async (_name, body, code, message) => {
     expect(await call(login(), 'POST', shopApi.orderPay, body)).toMatchObject({ code, message });
   });

@@ -9,6 +9,7 @@ import { ok, sendFail } from '../envelope';
 import { getMember, requireMember, type DemoMember } from '../auth';
 import { createOrder, findBatch, findOrder, markPaid, newTradeNo, type StoredOrder } from '../data/orders';
 import { addMoney, balanceText, fenToText, spend, textToFen } from '../data/wallet';
+import { findCardPeriod, grantCard } from '../data/memberCards';
 import * as shopApi from '../../src/api/shop';
 
 type PayType = 1 | 2 | 5 | 7;
@@ -20,7 +21,10 @@ export const DEMO_NOTIFY_PATH = '/demo/pay/notify';
 export const DEMO_ORDERS_PATH = '/demo/orders';
 
 /** What a payment pays for. */
-type PayTarget = { kind: 'orders'; orders: StoredOrder[]; fen: number; subject: string } | { kind: 'recharge'; fen: number; subject: string };
+type PayTarget =
+  | { kind: 'orders'; orders: StoredOrder[]; fen: number; subject: string }
+  | { kind: 'recharge'; fen: number; subject: string }
+  | { kind: 'memberCard'; days: number; fen: number; subject: string };
 
 interface PendingPayment {
   tradeNo: string;
@@ -84,6 +88,11 @@ function resolveTarget(member: DemoMember, group: string, data: Record<string, u
       if (fen === null || fen <= 0) return { code: 422, message: '请输入正确的充值金额' };
       return { target: { kind: 'recharge', fen, subject: 'Pelmora余额充值' } };
     }
+    case 'memberCard': {
+      const period = findCardPeriod(data.member_card_id, data.validity);
+      if (!period) return { code: 422, message: '会员卡不存在' };
+      return { target: { kind: 'memberCard', days: period.days, fen: period.fen, subject: 'Pelmora会员卡' } };
+    }
     default:
       return { code: 422, message: '暂不支持该支付项目' };
   }
@@ -93,6 +102,10 @@ function resolveTarget(member: DemoMember, group: string, data: Record<string, u
 function settle(member: DemoMember, payType: PayType, target: PayTarget): boolean {
   if (target.kind === 'recharge') {
     addMoney(member, target.fen);
+    return true;
+  }
+  if (target.kind === 'memberCard') {
+    grantCard(member, target.days);
     return true;
   }
   if (target.orders.some((o) => o.pay_status === 1)) return false;
