@@ -1,7 +1,7 @@
 // The community's posts and the members' likes, in memory for one run of the demo server. Posts
 // come from the seed; a like is kept per member, so that every member sees their own like flag
 // and everyone sees the same count.
-import { shareAuthors, sharePosts, type SeedSharePost } from '../seed/community';
+import { shareAuthors, sharePosts, type SeedShareMedia, type SeedSharePost } from '../seed/community';
 
 const startedAt = Math.floor(Date.now() / 1000);
 
@@ -19,12 +19,63 @@ function likeKey(type: LikeType, id: unknown): string {
   return `${type}:${String(id)}`;
 }
 
+/** The author of a post written by a demo member, as the post keeps it. */
+export interface PostAuthor {
+  nickname: string;
+  head_portrait: string;
+  gender: string;
+  birthday: string;
+}
+
+/** A post written during this run: its media hold full addresses (uploads), not seed file names. */
+export interface MemberSharePost extends SeedSharePost {
+  authorInfo: PostAuthor;
+}
+
+/** Posts written by demo members during this run, newest first. */
+const memberPosts: MemberSharePost[] = [];
+let lastPostId = 100000;
+
 export function findPost(id: unknown): SeedSharePost | undefined {
-  return sharePosts.find((p) => String(p.id) === String(id));
+  return memberPosts.find((p) => String(p.id) === String(id)) ?? sharePosts.find((p) => String(p.id) === String(id));
 }
 
 export function allPosts(): readonly SeedSharePost[] {
+  return [...memberPosts, ...sharePosts];
+}
+
+/** The seed's posts alone. */
+export function seedPosts(): readonly SeedSharePost[] {
   return sharePosts;
+}
+
+/** Posts written during this run, newest first. */
+export function createdPosts(): readonly MemberSharePost[] {
+  return memberPosts;
+}
+
+/** Keeps a new post by a demo member; answers it. */
+export function addPost(author: number, authorInfo: PostAuthor, contents: string, media: SeedShareMedia[]): MemberSharePost {
+  lastPostId += 1;
+  const post: MemberSharePost = {
+    id: lastPostId,
+    author,
+    authorInfo,
+    // Ages count back from the server's start, so a post written later has a smaller (negative) age.
+    age: startedAt - Math.floor(Date.now() / 1000),
+    share_contents: contents,
+    media,
+    likes: 0,
+    comments: 0,
+    family_id: 0,
+  };
+  memberPosts.unshift(post);
+  return post;
+}
+
+/** The member's own post of this run, or undefined. */
+export function ownPost(author: number, id: unknown): MemberSharePost | undefined {
+  return memberPosts.find((p) => String(p.id) === String(id) && p.author === author);
 }
 
 /** Lets another module (the comments) make its records likeable. */
@@ -96,17 +147,21 @@ export interface SharePostAnswer {
 /** A post as the app receives it, with picture addresses on the asking origin and the member's like. */
 export function postAnswer(post: SeedSharePost, origin: string, memberId: number | null): SharePostAnswer {
   const author = shareAuthors.find((a) => a.id === post.author);
-  const picture = (file: string) => `${origin}/pictures/community/${file}`;
+  const own = 'authorInfo' in post ? (post as MemberSharePost).authorInfo : null;
+  // Uploaded media already carry their full address; seed media are files of the picture folder.
+  const picture = (file: string) => (/^https?:\/\//.test(file) ? file : `${origin}/pictures/community/${file}`);
   return {
     id: post.id,
     member_id: post.author,
-    member: {
-      id: post.author,
-      head_portrait: author?.avatar ? picture(author.avatar) : '',
-      nickname: author?.nickname ?? '',
-      gender: author?.gender ?? '0',
-      birthday: author?.birthday ?? '',
-    },
+    member: own
+      ? { id: post.author, ...own }
+      : {
+          id: post.author,
+          head_portrait: author?.avatar ? picture(author.avatar) : '',
+          nickname: author?.nickname ?? '',
+          gender: author?.gender ?? '0',
+          birthday: author?.birthday ?? '',
+        },
     created_at: startedAt - post.age,
     share_contents: post.share_contents,
     share_images: post.media.map((m) => {
@@ -125,4 +180,12 @@ export function postAnswer(post: SeedSharePost, origin: string, memberId: number
 /** Seconds since the epoch at which the server started, for times the seed gives as ages. */
 export function serverStart(): number {
   return startedAt;
+}
+
+/** Removes a member's own post of this run; false when the member has no such post. */
+export function removeMemberPostById(author: number, id: unknown): boolean {
+  const at = memberPosts.findIndex((p) => String(p.id) === String(id) && p.author === author);
+  if (at < 0) return false;
+  memberPosts.splice(at, 1);
+  return true;
 }

@@ -7,7 +7,7 @@ import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
 import { requireMember, type DemoMember } from '../auth';
 import { shareAnnouncements, type SeedSharePost } from '../seed/community';
-import { allPosts, likeTargetExists, postAnswer, serverStart, toggleLike, type LikeType, type SharePostAnswer } from '../data/community';
+import { allPosts, createdPosts, likeTargetExists, seedPosts, postAnswer, serverStart, toggleLike, type LikeType, type SharePostAnswer } from '../data/community';
 import { vexaShareIndex, shareLike } from '../../src/api/forum';
 import { notifyAnnounceIndex } from '../../src/api/basic';
 import { notifyUnRreadCount } from '../../src/api/member';
@@ -106,7 +106,8 @@ const community: RouteModule = (app) => {
     }
 
     const seen = seenIdsOf(query.ids);
-    const ordered = feedOrder(allPosts(), seedOf(query.sort_n), seedOf(query.sort_m));
+    // Posts written during this run lead the feed, newest first, ahead of the seeded order.
+    const ordered = [...createdPosts(), ...feedOrder(seedPosts(), seedOf(query.sort_n), seedOf(query.sort_m))];
     const page = ordered
       .filter((p) => !seen.has(String(p.id)))
       .slice(0, FEED_PAGE_SIZE)

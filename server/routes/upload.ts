@@ -38,7 +38,10 @@ const upload: RouteModule = async (app) => {
       if (!body || part.file.truncated) return sendFail(reply, 422, '文件过大');
       const name = `${randomUUID()}.${ext[part.mimetype]}`;
       files.set(name, { type: part.mimetype, body });
-      return ok({ url: `${req.protocol}://${req.host}/uploads/${name}` });
+      const origin = `${req.protocol}://${req.host}`;
+      // The demo cannot cut a frame from the video, so every video gets the one seeded cover.
+      if (kind === 'video') return ok({ url: `${origin}/uploads/${name}`, poster: `${origin}/pictures/community/video-poster.svg` });
+      return ok({ url: `${origin}/uploads/${name}` });
     });
   }
 };
