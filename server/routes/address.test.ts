@@ -1,30 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { findOrCreateMemberByMobile, issueLogin } from '../auth';
+import { describe, expect, it } from 'vitest';
 import * as memberApi from '../../src/api/member';
+import { type Envelope, loginToken, useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
-let nextMobile = 13710000000;
-function login(): string {
-  return issueLogin(findOrCreateMemberByMobile(String(nextMobile++))).access_token;
-}
-
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
 type Row = Record<string, unknown> & { id: number; is_default: number; address_name: string };
 
 async function call<T = unknown>(token: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) {
   const headers: Record<string, string> = token ? { 'x-api-key': token } : {};
-  const res = await app.inject({ method, url: `/api${url}`, headers, payload });
+  const res = await server.app.inject({ method, url: `/api${url}`, headers, payload });
   return res.json() as Envelope<T>;
 }
 
@@ -46,7 +30,7 @@ const list = (token: string, page = 1) => call<Row[]>(token, 'GET', `${memberApi
 
 describe('addresses', () => {
   it('a new address gets the region text from its ids and becomes the one default', async () => {
-    const token = login();
+    const token = loginToken();
     const first = await create(token);
     expect(first.code).toBe(200);
     expect(first.data).toMatchObject({ realname: '王小明', address_name: '北京市 东城区', is_default: 1, area_id: '110101' });
@@ -60,7 +44,7 @@ describe('addresses', () => {
   });
 
   it('a district picked on the map needs no province or city: they follow from its code', async () => {
-    const token = login();
+    const token = loginToken();
     const res = await create(token, { province_id: '', city_id: '', area_id: '310104', latitude: '31.19', longitude: '121.43' });
     expect(res.data).toMatchObject({ province_id: '310000', city_id: '310100', address_name: '上海市 徐汇区', latitude: '31.19' });
   });
@@ -73,24 +57,24 @@ describe('addresses', () => {
     ['no details', { address_details: '' }, '请填写详细地址'],
     ['a latitude out of range', { latitude: '91', longitude: '100' }, '位置信息不正确'],
   ])('refuses %s', async (_, extra, message) => {
-    const res = await create(login(), extra);
+    const res = await create(loginToken(), extra);
     expect([res.code, res.message]).toEqual([422, message]);
   });
 
   it('accepts a mobile with the country code', async () => {
-    expect((await create(login(), { mobile: '+8613800138000' })).code).toBe(200);
+    expect((await create(loginToken(), { mobile: '+8613800138000' })).code).toBe(200);
   });
 
   it('pages by ten', async () => {
-    const token = login();
+    const token = loginToken();
     for (let i = 0; i < 11; i++) await create(token, { realname: `联系人${i}`, is_default: 0 });
     expect((await list(token, 1)).data).toHaveLength(10);
     expect((await list(token, 2)).data).toHaveLength(1);
   });
 
   it('edits and deletes only the member’s own addresses', async () => {
-    const owner = login();
-    const other = login();
+    const owner = loginToken();
+    const other = loginToken();
     const { id } = (await create(owner)).data;
     expect((await call(other, 'GET', `${memberApi.addressDetail}?id=${id}`)).code).toBe(404);
     expect((await call(other, 'PUT', `${memberApi.addressUpdate}?id=${id}`, body)).code).toBe(404);

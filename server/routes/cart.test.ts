@@ -1,29 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { findOrCreateMemberByMobile, issueLogin } from '../auth';
+import { describe, expect, it } from 'vitest';
 import { findProduct, listProducts, productRecordFor, seedMerchants, seedProducts } from '../seed/products';
 import * as shopApi from '../../src/api/shop';
+import { type Envelope, loginToken, useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
-
-let nextMobile = 13900000000;
-function login(): string {
-  return issueLogin(findOrCreateMemberByMobile(String(nextMobile++))).access_token;
-}
-
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
+const server = useTestServer();
 
 async function call<T = unknown>(token: string, method: 'GET' | 'POST', url: string, payload?: object) {
-  const res = await app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token }, payload });
+  const res = await server.app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token }, payload });
   return { status: res.statusCode, ...(res.json() as Envelope<T>) };
 }
 
@@ -35,17 +18,17 @@ describe('product detail', () => {
   });
 
   it('gives picture addresses on the host the app came by, also inside the description', async () => {
-    const res = await app.inject({ method: 'GET', url: `/api${shopApi.productDetail}?id=1`, headers: { host: 'shop.test:8205' } });
+    const res = await server.app.inject({ method: 'GET', url: `/api${shopApi.productDetail}?id=1`, headers: { host: 'shop.test:8205' } });
     const data = (res.json() as Envelope<Record<string, string>>).data;
     expect(data.picture).toBe('http://shop.test:8205/pictures/products/cat-food-salmon.svg');
     expect(data.video_url).toBe('http://shop.test:8205/pictures/products/videos/cat-food.webm');
     expect(data.intro).toContain('src="http://shop.test:8205/pictures/products/');
-    const picture = await app.inject({ method: 'GET', url: '/pictures/products/cat-food-salmon.svg' });
+    const picture = await server.app.inject({ method: 'GET', url: '/pictures/products/cat-food-salmon.svg' });
     expect(picture.statusCode).toBe(200);
   });
 
   it('gives members their discount on the products that have one', async () => {
-    const res = await call<Record<string, unknown>>(login(), 'GET', `${shopApi.productDetail}?id=1`);
+    const res = await call<Record<string, unknown>>(loginToken(), 'GET', `${shopApi.productDetail}?id=1`);
     expect(res.data.memberDiscount).toEqual({ discount: 5 });
   });
 
@@ -66,8 +49,8 @@ describe('cart items', () => {
   });
 
   it('count rows per member; the same SKU again raises its row', async () => {
-    const token = login();
-    const other = login();
+    const token = loginToken();
+    const other = loginToken();
     expect((await call(token, 'GET', shopApi.cartItemCount)).data).toBe(0);
     expect((await call(token, 'POST', shopApi.cartItemCreate, { sku_id: 201, num: 1 })).code).toBe(200);
     expect((await call(token, 'POST', shopApi.cartItemCreate, { sku_id: '201', num: '2' })).code).toBe(200);
@@ -87,7 +70,7 @@ describe('cart items', () => {
     ['an off-sale product', { sku_id: 2301, num: 1 }, '商品已下架'],
     ['more than the purchase limit', { sku_id: 1901, num: 3 }, '每人限购2袋'],
   ])('refuse %s', async (_name, body, message) => {
-    const token = login();
+    const token = loginToken();
     const res = await call(token, 'POST', shopApi.cartItemCreate, body);
     expect([res.code, res.message]).toEqual([422, message]);
     expect((await call(token, 'GET', shopApi.cartItemCount)).data).toBe(0);

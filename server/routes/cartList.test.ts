@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { findOrCreateMemberByMobile, issueLogin, type DemoMember } from '../auth';
 import { addCartItem } from '../data/cart';
 import type { CartListView, PlusBuyOfferView } from '../data/cartView';
 import * as shopApi from '../../src/api/shop';
+import { type Envelope, useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 let nextMobile = 13700000000;
 function member(): { token: string; member: DemoMember } {
@@ -18,14 +13,8 @@ function member(): { token: string; member: DemoMember } {
   return { token: issueLogin(m).access_token, member: m };
 }
 
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
-
 async function call<T = unknown>(token: string, method: 'GET' | 'POST', url: string, payload?: object) {
-  const res = await app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token }, payload });
+  const res = await server.app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token }, payload });
   return { status: res.statusCode, ...(res.json() as Envelope<T>) };
 }
 

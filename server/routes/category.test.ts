@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_CATE_TYPE, type SeedCategoryNode } from '../seed/category';
 import { listProducts } from '../seed/products';
 import * as shopApi from '../../src/api/shop';
 import * as basicApi from '../../src/api/basic';
+import { useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 interface Tree {
   config: { type: string };
@@ -18,7 +13,7 @@ interface Tree {
 }
 
 async function tree(url: string, headers: Record<string, string> = {}): Promise<Tree> {
-  const res = await app.inject({ method: 'GET', url: `/api${url}`, headers });
+  const res = await server.app.inject({ method: 'GET', url: `/api${url}`, headers });
   expect(res.statusCode).toBe(200);
   return (res.json() as { data: Tree }).data;
 }
@@ -54,7 +49,7 @@ describe('the category tree', () => {
   });
 
   it('serves the banner of the category tab', async () => {
-    const res = await app.inject({ method: 'GET', url: `/api${basicApi.advList}?location=cate_top` });
+    const res = await server.app.inject({ method: 'GET', url: `/api${basicApi.advList}?location=cate_top` });
     const data = (res.json() as { data: { cate_top: Array<{ cover: string; jump_type: string }> } }).data;
     expect(data.cate_top[0]).toMatchObject({ jump_type: 'product_list_for_cate' });
     expect(data.cate_top[0].cover).toContain('/pictures/adverts/cate-top.svg');

@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { findOrCreateMemberByMobile, issueLogin, type DemoMember } from '../auth';
 import { addAddress, regionOf } from '../data/addresses';
 import * as memberApi from '../../src/api/member';
 import * as shopApi from '../../src/api/shop';
+import { type Envelope, useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 type Rec = Record<string, unknown>;
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
 
 let nextMobile = 13750000000;
 const tokens = new Map<string, DemoMember>();
@@ -31,7 +21,7 @@ const findMemberByToken = (token: string) => tokens.get(token);
 
 async function call<T = Rec[]>(token: string | null, method: 'GET' | 'POST', url: string, payload?: object) {
   const headers: Record<string, string> = token ? { 'x-api-key': token } : {};
-  const res = await app.inject({ method, url: `/api${url}`, headers, payload });
+  const res = await server.app.inject({ method, url: `/api${url}`, headers, payload });
   return res.json() as Envelope<T>;
 }
 

@@ -1,28 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { findOrCreateMemberByMobile, issueLogin } from '../auth';
+import { describe, expect, it } from 'vitest';
 import { DEMO_ORDER_COMPLETE_PATH, DEMO_ORDER_SEED_PATH } from './orders';
 import * as memberApi from '../../src/api/member';
 import * as shopApi from '../../src/api/shop';
+import { type Envelope, loginMember, useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
-
-let nextMobile = 13700000000;
-function login(): { token: string; nickname: string } {
-  const record = issueLogin(findOrCreateMemberByMobile(String(nextMobile++)));
-  return { token: record.access_token, nickname: record.member.nickname };
-}
-
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
+const server = useTestServer();
 
 interface Line {
   id: number;
@@ -47,7 +29,7 @@ interface Review {
 }
 
 async function call<T = unknown>(token: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token }, payload: payload as object });
+  const res = await server.app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token }, payload: payload as object });
   return res.json() as Envelope<T>;
 }
 
@@ -64,18 +46,18 @@ const reviews = async (productId: number, filter = '') =>
 
 describe('the lines awaiting a review', () => {
   it('lists a received order\'s lines, none of an order not yet received, and refuses another member\'s order', async () => {
-    const me = login();
+    const me = loginMember();
     const received = await seed(me.token, 'received', 8);
     const paid = await seed(me.token, 'paid', 8);
     expect((await pending(me.token, received.id)).data.map((l) => l.id)).toEqual([received.product[0].id]);
     expect((await pending(me.token, paid.id)).data).toEqual([]);
-    expect((await pending(login().token, received.id)).code).toBe(404);
+    expect((await pending(loginMember().token, received.id)).code).toBe(404);
   });
 });
 
 describe('a first review', () => {
   it('joins the product\'s list, marks the line and the order reviewed and takes the order off the review tab', async () => {
-    const me = login();
+    const me = loginMember();
     const order = await seed(me.token, 'received', 9);
     await call(me.token, 'POST', DEMO_ORDER_COMPLETE_PATH, { id: order.id });
     const line = order.product[0];
@@ -95,7 +77,7 @@ describe('a first review', () => {
   });
 
   it('is anonymous while the flag is the text "1", and a half star counts as the whole one', async () => {
-    const me = login();
+    const me = loginMember();
     const order = await seed(me.token, 'received', 10);
     expect((await create(me.token, { order_product_id: order.product[0].id, is_anonymous: '1', covers: [], scores: 2.5, content: '一般般呀' })).code).toBe(200);
     const mine = (await reviews(10)).find((r) => r.content === '一般般呀');
@@ -108,9 +90,9 @@ describe('a first review', () => {
     ['a score of 0', (line: Line) => ({ order_product_id: line.id, scores: 0 }), 'me', '评分有误'],
     ['a picture that is a script', (line: Line) => ({ order_product_id: line.id, covers: ['javascript:alert(1)'] }), 'me', '评价图片有误，最多13张'],
   ])('refuses %s and keeps nothing', async (_name, entry, who, message) => {
-    const me = login();
+    const me = loginMember();
     const order = await seed(me.token, 'received', 11);
-    const token = who === 'me' ? me.token : login().token;
+    const token = who === 'me' ? me.token : loginMember().token;
     const res = await create(token, entry(order.product[0]));
     expect(res.code).toBe(422);
     expect(res.message).toBe(message);
@@ -118,7 +100,7 @@ describe('a first review', () => {
   });
 
   it('refuses a line of an order not yet received', async () => {
-    const me = login();
+    const me = loginMember();
     const order = await seed(me.token, 'shipped', 11);
     expect((await create(me.token, { order_product_id: order.product[0].id })).message).toBe('该商品当前不能评价');
   });
@@ -126,7 +108,7 @@ describe('a first review', () => {
 
 describe('an appended review', () => {
   it('adds to the member\'s review once, with its pictures', async () => {
-    const me = login();
+    const me = loginMember();
     const order = await seed(me.token, 'received', 12);
     const line = order.product[0];
     const again = (body: Record<string, unknown>) => call(me.token, 'POST', `${memberApi.evaluateAgain}?order_product_id=${line.id}`, body);

@@ -1,28 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { findOrCreateMemberByMobile, issueLogin } from '../auth';
 import * as memberApi from '../../src/api/member';
 import * as basicApi from '../../src/api/basic';
+import { type Envelope, useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 let nextMobile = 13800000000;
 const login = () => issueLogin(findOrCreateMemberByMobile(String(nextMobile++))).access_token;
 
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
-
 async function call<T = unknown>(token: string, method: 'GET' | 'POST', url: string, payload?: object) {
   const headers: Record<string, string> = token ? { 'x-api-key': token } : {};
-  const res = await app.inject({ method, url: `/api${url}`, headers, payload });
+  const res = await server.app.inject({ method, url: `/api${url}`, headers, payload });
   return { status: res.statusCode, body: res.json() as Envelope<T> };
 }
 

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { PAGE_SIZE } from '../seed/home';
 import { listProducts } from '../seed/products';
 import * as shopApi from '../../src/api/shop';
+import { useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 interface Envelope<T> {
   code: number;
@@ -17,7 +12,7 @@ interface Envelope<T> {
 }
 
 async function get<T>(url: string): Promise<Envelope<T>> {
-  const res = await app.inject({ method: 'GET', url: `/api${url}` });
+  const res = await server.app.inject({ method: 'GET', url: `/api${url}` });
   expect(res.statusCode).toBe(200);
   return res.json() as Envelope<T>;
 }
@@ -28,7 +23,7 @@ describe('start-up adverts', () => {
     expect(res.code).toBe(200);
     expect(res.data.splash.length).toBeGreaterThanOrEqual(1);
     expect(res.data.splash[0].countdown).toBeGreaterThan(0);
-    const picture = await app.inject({ method: 'GET', url: res.data.splash[0].cover });
+    const picture = await server.app.inject({ method: 'GET', url: res.data.splash[0].cover });
     expect(picture.statusCode).toBe(200);
   });
 

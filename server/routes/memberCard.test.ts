@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { findOrCreateMemberByMobile, issueLogin } from '../auth';
 import * as shopApi from '../../src/api/shop';
 import * as memberApi from '../../src/api/member';
+import { useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 let nextMobile = 13900001000;
 const login = () => issueLogin(findOrCreateMemberByMobile(String(nextMobile++))).access_token;
@@ -20,7 +15,7 @@ interface Envelope<T = Record<string, unknown>> {
   data: T;
 }
 async function call<T = Record<string, unknown>>(token: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token }, payload: payload as object });
+  const res = await server.app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token }, payload: payload as object });
   return res.json() as Envelope<T>;
 }
 

@@ -1,20 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { findOrCreateMemberByMobile, issueLogin } from '../auth';
+import { describe, expect, it } from 'vitest';
 import * as basicApi from '../../src/api/basic';
 import * as merchantsApi from '../../src/api/merchants';
+import { loginToken, useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
-
-let nextMobile = 13710000000;
-function login(): string {
-  return issueLogin(findOrCreateMemberByMobile(String(nextMobile++))).access_token;
-}
+const server = useTestServer();
 
 interface Shop {
   id: number;
@@ -26,7 +15,7 @@ interface Shop {
 }
 
 async function call<T>(token: string, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) {
-  const res = await app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token, host: 'shop.test' }, payload });
+  const res = await server.app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token, host: 'shop.test' }, payload });
   return res.json() as { code: number; data: T };
 }
 
@@ -49,14 +38,14 @@ describe('the shop record', () => {
   });
 
   it('shows a follow with its record id and a new follower, and forgets it after the unfollow', async () => {
-    const token = login();
+    const token = loginToken();
     const before = (await detail(token, '3')).data.collect_num;
     const follow = await call<{ id: number }>(token, 'POST', basicApi.collectCreate, { topic_id: 3, topic_type: 'merchant' });
     const followed = (await center(token, '3')).data.merchant;
     expect(followed.myCollect).toEqual({ id: follow.data.id });
     expect(followed.collect_num).toBe(before + 1);
     // Another member sees the follower but not the follow.
-    expect((await detail(login(), '3')).data).toMatchObject({ collect_num: before + 1, myCollect: null });
+    expect((await detail(loginToken(), '3')).data).toMatchObject({ collect_num: before + 1, myCollect: null });
     await call(token, 'DELETE', `${basicApi.collectDel}?id=${follow.data.id}`);
     expect((await detail(token, '3')).data).toMatchObject({ collect_num: before, myCollect: null });
   });

@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { findOrCreateMemberByMobile, getMember, issueLogin } from '../auth';
 import { phoneAuth } from '../../src/api/oneTap';
 import * as siteApi from '../../src/api/site';
 import * as basicApi from '../../src/api/basic';
+import { useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 async function call(method: 'GET' | 'POST', url: string, payload?: object, token = '') {
-  const res = await app.inject({ method, url: `/api${url}`, headers: token ? { 'x-api-key': token } : {}, payload });
+  const res = await server.app.inject({ method, url: `/api${url}`, headers: token ? { 'x-api-key': token } : {}, payload });
   return { status: res.statusCode, body: res.json() as { code: number; message: string; data: Record<string, unknown> } };
 }
 

@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { findOrCreateMemberByMobile, issueLogin, type DemoMember } from '../auth';
 import { addAddress, regionOf } from '../data/addresses';
 import { addInvoiceTitle } from '../data/invoices';
 import { findBatch } from '../data/orders';
 import { listCartItems } from '../data/cart';
 import * as shopApi from '../../src/api/shop';
+import { type Envelope, useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
 type Rec = Record<string, unknown>;
 
 let nextMobile = 13700000000;
@@ -28,7 +18,7 @@ function newMember(): { member: DemoMember; token: string } {
 }
 
 async function call<T = Rec>(token: string, method: 'GET' | 'POST', url: string, payload?: object) {
-  const res = await app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token }, payload });
+  const res = await server.app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token }, payload });
   return { status: res.statusCode, ...(res.json() as Envelope<T>) };
 }
 

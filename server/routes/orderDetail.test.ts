@@ -1,29 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { findOrCreateMemberByMobile, issueLogin } from '../auth';
+import { describe, expect, it } from 'vitest';
 import { addInvoiceTitle, orderInvoicesOf } from '../data/invoices';
 import { OVERRIDE_HEADER } from './config';
 import { DEMO_ORDER_SEED_PATH } from './orders';
 import * as memberApi from '../../src/api/member';
+import { type Envelope, loginMember, useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
-
-let nextMobile = 13700000000;
-function login(): { token: string; id: number } {
-  const record = issueLogin(findOrCreateMemberByMobile(String(nextMobile++)));
-  return { token: record.access_token, id: record.member.id };
-}
-
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
+const server = useTestServer();
 
 interface OrderRow {
   id: number;
@@ -33,7 +15,7 @@ interface OrderRow {
 }
 
 async function call<T = unknown>(token: string, method: 'GET' | 'POST', url: string, payload?: unknown, headers: Record<string, string> = {}) {
-  const res = await app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token, ...headers }, payload: payload as object });
+  const res = await server.app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token, ...headers }, payload: payload as object });
   return res.json() as Envelope<T>;
 }
 
@@ -50,7 +32,7 @@ describe('withdrawing a refund', () => {
     ['before completion', 'paid', memberApi.closeOrderRefundApply],
     ['after completion', 'completed', memberApi.orderCustomerRefundClose],
   ])('%s closes the line\'s case on its own endpoint', async (_name, status, path) => {
-    const { token } = login();
+    const { token } = loginMember();
     const order = await seedOne(token, { status, refund_status: 2, refund_type: 2 });
     const lineId = order.product[0].id;
     expect((await call(token, 'POST', path, { id: lineId })).code).toBe(200);
@@ -60,11 +42,11 @@ describe('withdrawing a refund', () => {
   });
 
   it('refuses the other endpoint, another member\'s line and a line without a case', async () => {
-    const { token } = login();
+    const { token } = loginMember();
     const paid = await seedOne(token, { status: 'paid', refund_status: 1 });
     const plain = await seedOne(token, { status: 'paid' });
     expect((await call(token, 'POST', memberApi.orderCustomerRefundClose, { id: paid.product[0].id })).code).toBe(422);
-    expect((await call(login().token, 'POST', memberApi.closeOrderRefundApply, { id: paid.product[0].id })).code).toBe(404);
+    expect((await call(loginMember().token, 'POST', memberApi.closeOrderRefundApply, { id: paid.product[0].id })).code).toBe(404);
     expect((await call(token, 'POST', memberApi.closeOrderRefundApply, { id: plain.product[0].id })).code).toBe(422);
     expect((await call(token, 'POST', memberApi.closeOrderRefundApply, { id: 'x' })).code).toBe(404);
   });
@@ -72,7 +54,7 @@ describe('withdrawing a refund', () => {
 
 describe('asking for an invoice', () => {
   it('records the invoice once, with one of the offered contents, and the order view then has it', async () => {
-    const { token, id } = login();
+    const { token, id } = loginMember();
     const order = await seedOne(token, { status: 'paid' });
     const title = addInvoiceTitle(id, { type: 2, title: '张三', duty_paragraph: '', address: '', is_default: '1' });
     const ask = (content: string) => call(token, 'POST', memberApi.orderInvoiceCreate, { order_id: order.id, invoice_id: title.id, invoice_content: content });
@@ -87,16 +69,16 @@ describe('asking for an invoice', () => {
     ['an unpaid order', { status: 'unpaid' }, 'own', '订单未支付，暂不能申请发票'],
     ['another member\'s title', { status: 'paid' }, 'other', '发票抬头不存在'],
   ])('refuses %s', async (_name, seed, whose, message) => {
-    const { token, id } = login();
+    const { token, id } = loginMember();
     const order = await seedOne(token, seed);
-    const owner = whose === 'own' ? id : login().id;
+    const owner = whose === 'own' ? id : loginMember().id;
     const title = addInvoiceTitle(owner, { type: 2, title: '李四', duty_paragraph: '', address: '', is_default: '0' });
     const res = await call(token, 'POST', memberApi.orderInvoiceCreate, { order_id: order.id, invoice_id: title.id, invoice_content: '商品明细' });
     expect([res.code, res.message]).toEqual([422, message]);
   });
 
   it('follows a journey\'s own invoice contents', async () => {
-    const { token, id } = login();
+    const { token, id } = loginMember();
     const order = await seedOne(token, { status: 'paid' });
     const title = addInvoiceTitle(id, { type: 2, title: '王五', duty_paragraph: '', address: '', is_default: '0' });
     const headers = { [OVERRIDE_HEADER]: JSON.stringify({ order_invoice_content: '办公用品' }) };

@@ -1,29 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { findOrCreateMemberByMobile, issueLogin } from '../auth';
+import { describe, expect, it } from 'vitest';
 import { DEMO_ORDER_SEED_PATH, DEMO_ORDER_SHIP_PATH } from './orders';
 import * as memberApi from '../../src/api/member';
 import * as shopApi from '../../src/api/shop';
 import * as merchantsApi from '../../src/api/merchants';
+import { type Envelope, loginMember, useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
-
-let nextMobile = 13900000000;
-function login(): { token: string; id: number } {
-  const record = issueLogin(findOrCreateMemberByMobile(String(nextMobile++)));
-  return { token: record.access_token, id: record.member.id };
-}
-
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
+const server = useTestServer();
 
 interface OrderRow {
   id: number;
@@ -37,7 +19,7 @@ interface OrderRow {
 }
 
 async function call<T = unknown>(token: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) {
-  const res = await app.inject({ method, url: `/api${url}`, headers: token ? { 'x-api-key': token } : {}, payload: payload as object });
+  const res = await server.app.inject({ method, url: `/api${url}`, headers: token ? { 'x-api-key': token } : {}, payload: payload as object });
   return res.json() as Envelope<T>;
 }
 
@@ -51,7 +33,7 @@ const list = (token: string, query: string) => call<OrderRow[]>(token, 'GET', `$
 
 describe('order lists', () => {
   it('page by ten, newest first, and end with a short page', async () => {
-    const { token } = login();
+    const { token } = loginMember();
     await seed(token, { count: 19 });
     const first = await list(token, 'page=1');
     const second = await list(token, 'page=2');
@@ -67,7 +49,7 @@ describe('order lists', () => {
     ['2', 'shipped'],
     ['3', 'received'],
   ])('synthesize_status %s lists the %s orders only', async (state, status) => {
-    const { token } = login();
+    const { token } = loginMember();
     for (const s of ['unpaid', 'paid', 'shipped', 'received', 'closed']) await seed(token, { status: s });
     const [made] = await seed(token, { status });
     const rows = (await list(token, `synthesize_status=${state}&page=1`)).data;
@@ -76,7 +58,7 @@ describe('order lists', () => {
   });
 
   it('lists the orders with an after-sale case under -1 and every order without a state', async () => {
-    const { token } = login();
+    const { token } = loginMember();
     await seed(token, { status: 'paid', count: 2 });
     const [refund] = await seed(token, { status: 'paid', refund_status: 1, refund_type: 1 });
     expect((await list(token, 'synthesize_status=-1&page=1')).data.map((r) => r.id)).toEqual([refund.id]);
@@ -85,8 +67,8 @@ describe('order lists', () => {
   });
 
   it('finds orders by product name and keeps other members out', async () => {
-    const a = login();
-    const b = login();
+    const a = loginMember();
+    const b = loginMember();
     await seed(a.token, { product_id: 1 });
     await seed(a.token, { product_id: 2 });
     await seed(b.token, { product_id: 2 });
@@ -102,7 +84,7 @@ describe('order lists', () => {
 
 describe('order actions', () => {
   it('cancel an unpaid order, then delete it; a paid order can be neither', async () => {
-    const { token } = login();
+    const { token } = loginMember();
     const [unpaid] = await seed(token, {});
     const [paid] = await seed(token, { status: 'paid' });
     expect((await call(token, 'DELETE', `${memberApi.orderDelete}?id=${unpaid.id}`)).code).toBe(422);
@@ -116,7 +98,7 @@ describe('order actions', () => {
   });
 
   it('a cancelled order cannot be paid any more', async () => {
-    const { token } = login();
+    const { token } = loginMember();
     const [order] = await seed(token, {});
     await call(token, 'GET', `${shopApi.orderClose}?id=${order.id}`);
     const pay = await call(token, 'POST', shopApi.orderPay, { order_group: 'order', pay_type: 5, trade_type: 'default', data: JSON.stringify({ order_id: String(order.id) }) });
@@ -124,7 +106,7 @@ describe('order actions', () => {
   });
 
   it('the demo ships a paid order; the buyer confirms receipt once', async () => {
-    const { token } = login();
+    const { token } = loginMember();
     const [order] = await seed(token, { status: 'paid' });
     expect((await call(token, 'GET', `${memberApi.orderTakeDelivery}?id=${order.id}`)).code).toBe(422);
     expect((await call(token, 'POST', DEMO_ORDER_SHIP_PATH, { id: order.id })).code).toBe(200);
@@ -137,15 +119,15 @@ describe('order actions', () => {
   });
 
   it("another member's order does not exist for an action", async () => {
-    const a = login();
-    const b = login();
+    const a = loginMember();
+    const b = loginMember();
     const [order] = await seed(a.token, {});
     expect((await call(b.token, 'GET', `${shopApi.orderClose}?id=${order.id}`)).code).toBe(404);
     expect((await call(b.token, 'GET', `${memberApi.orderDetail}?id=${order.id}`)).code).toBe(404);
   });
 
   it('the pay map sums the orders of one payment number', async () => {
-    const { token } = login();
+    const { token } = loginMember();
     const made = (await call<{ out_trade_no: string }>(token, 'POST', '/demo/orders', { pay_money: '10.50', count: 2 })).data;
     const map = await call<Record<string, unknown>>(token, 'GET', `${merchantsApi.orderPayMapDetail}?out_trade_no=${made.out_trade_no}`);
     expect(map.data).toMatchObject({ pay_money: '21.00', order_status: 0 });
@@ -153,7 +135,7 @@ describe('order actions', () => {
   });
 
   it('recommends products of the pet family', async () => {
-    const { token } = login();
+    const { token } = loginMember();
     const rows = (await call<{ id: number }[]>(token, 'GET', `${shopApi.guessYouLikeList}?family_id=1`)).data;
     expect(rows.length).toBeGreaterThan(0);
   });
@@ -161,8 +143,8 @@ describe('order actions', () => {
 
 describe('friend pay', () => {
   it('the buyer opens a request and leaves a message; a friend reads it and pays the order', async () => {
-    const buyer = login();
-    const friend = login();
+    const buyer = loginMember();
+    const friend = loginMember();
     const [order] = await seed(buyer.token, {});
     // No request until the buyer opens the page.
     expect((await call(friend.token, 'GET', `${shopApi.peerPayDetail}?order_id=${order.id}`)).code).toBe(404);
@@ -194,7 +176,7 @@ describe('friend pay', () => {
   });
 
   it('refuses a message that is too long', async () => {
-    const buyer = login();
+    const buyer = loginMember();
     const [order] = await seed(buyer.token, {});
     const id = (await call<{ peerPay: { id: number } }>(buyer.token, 'GET', `${shopApi.peerPayDetail}?order_id=${order.id}`)).data.peerPay.id;
     expect((await call(buyer.token, 'PUT', `${shopApi.peerPayUpdate}?id=${id}`, { leave_word: 'x'.repeat(201) })).code).toBe(422);

@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { findOrCreateMemberByMobile, issueLogin } from '../auth';
+import { describe, expect, it } from 'vitest';
 import * as shopApi from '../../src/api/shop';
+import { loginToken, useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
-
-let nextMobile = 13800000000;
-function login(): string {
-  return issueLogin(findOrCreateMemberByMobile(String(nextMobile++))).access_token;
-}
+const server = useTestServer();
 
 interface Envelope<T = Record<string, unknown>> {
   code: number;
@@ -22,7 +11,7 @@ interface Envelope<T = Record<string, unknown>> {
 }
 
 async function call<T = Record<string, unknown>>(token: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token }, payload: payload as object });
+  const res = await server.app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token }, payload: payload as object });
   return res.json() as Envelope<T>;
 }
 
@@ -47,7 +36,7 @@ async function orderState(token: string, id: number) {
 
 describe('balance payments', () => {
   it('take the order amount from the demo balance and refuse a second payment', async () => {
-    const token = login();
+    const token = loginToken();
     const { orders, user_money } = await demoOrder(token, '30.50');
     expect(user_money).toBe('1000.00');
     const first = await call(token, 'POST', shopApi.orderPay, payRequest(5, { order_id: String(orders[0].id) }));
@@ -61,7 +50,7 @@ describe('balance payments', () => {
   });
 
   it('refuse when the balance is too small and take nothing', async () => {
-    const token = login();
+    const token = loginToken();
     const { orders } = await demoOrder(token, '1000.01');
     const res = await call(token, 'POST', shopApi.orderPay, payRequest(5, { order_id: orders[0].id }));
     expect(res).toMatchObject({ code: 422, message: '余额不足' });
@@ -69,7 +58,7 @@ describe('balance payments', () => {
   });
 
   it('pay a whole batch by its payment number', async () => {
-    const token = login();
+    const token = loginToken();
     const { out_trade_no, orders } = await demoOrder(token, '10.00', 3);
     const res = await call(token, 'POST', shopApi.orderPay, payRequest(5, { out_trade_no }, 'orderBatch'));
     expect(res.code).toBe(200);
@@ -85,12 +74,12 @@ describe('provider payments', () => {
     return res.data.config;
   }
   async function notify(body: unknown) {
-    const res = await app.inject({ method: 'POST', url: '/api/demo/pay/notify', payload: body as object });
+    const res = await server.app.inject({ method: 'POST', url: '/api/demo/pay/notify', payload: body as object });
     return res.json() as Envelope;
   }
 
   it('answer each pay type in the form its provider takes', async () => {
-    const token = login();
+    const token = loginToken();
     const { orders } = await demoOrder(token, '12.30');
     const data = { order_id: String(orders[0].id) };
     const wx = (await call<{ config: Record<string, unknown> }>(token, 'POST', shopApi.orderPay, payRequest(1, data))).data.config;
@@ -108,7 +97,7 @@ describe('provider payments', () => {
   });
 
   it('mark the order paid only when the provider confirms, once', async () => {
-    const token = login();
+    const token = loginToken();
     const { orders } = await demoOrder(token);
     const probe = await wxConfig(token, orders[0].id);
     const config = await wxConfig(token, orders[0].id);
@@ -126,7 +115,7 @@ describe('provider payments', () => {
   });
 
   it('credit a confirmed recharge to the balance', async () => {
-    const token = login();
+    const token = loginToken();
     const res = await call<{ config: Record<string, unknown> }>(token, 'POST', shopApi.orderPay, payRequest(1, { money: '50' }, 'recharge'));
     await notify({ trade_no: res.data.config.prepayid, sign: res.data.config.sign });
     const { orders } = await demoOrder(token);
@@ -143,18 +132,18 @@ describe('refused pay requests', () => {
     ['a recharge from the balance', payRequest(5, { money: '10' }, 'recharge'), 422, '余额不能用于充值'],
     ['an unsupported group', payRequest(1, { card_id: 1 }, 'giftCard'), 422, '暂不支持该支付项目'],
   ])('%s', async (_name, body, code, message) => {
-    expect(await call(login(), 'POST', shopApi.orderPay, body)).toMatchObject({ code, message });
+    expect(await call(loginToken(), 'POST', shopApi.orderPay, body)).toMatchObject({ code, message });
   });
 
   it("another member's order does not exist for this member", async () => {
-    const owner = login();
+    const owner = loginToken();
     const { orders } = await demoOrder(owner);
-    const res = await call(login(), 'POST', shopApi.orderPay, payRequest(5, { order_id: String(orders[0].id) }));
+    const res = await call(loginToken(), 'POST', shopApi.orderPay, payRequest(5, { order_id: String(orders[0].id) }));
     expect(res).toMatchObject({ code: 404, message: '订单不存在' });
   });
 
   it('asks a guest to log in', async () => {
-    const res = await app.inject({ method: 'POST', url: `/api${shopApi.orderPay}`, payload: payRequest(5, { order_id: '1' }) });
+    const res = await server.app.inject({ method: 'POST', url: `/api${shopApi.orderPay}`, payload: payRequest(5, { order_id: '1' }) });
     expect(res.statusCode).toBe(401);
   });
 });

@@ -1,26 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { findOrCreateMemberByMobile, issueLogin } from '../auth';
+import { describe, expect, it } from 'vitest';
 import { ageText } from '../data/pets';
 import * as shopApi from '../../src/api/shop';
+import { type Envelope, loginToken, useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
-
-let nextMobile = 13900000000;
-function login(): string {
-  return issueLogin(findOrCreateMemberByMobile(String(nextMobile++))).access_token;
-}
-
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
+const server = useTestServer();
 
 interface FamilyRow {
   id: number;
@@ -31,7 +14,7 @@ interface FamilyRow {
 
 async function call<T = unknown>(token: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) {
   const headers: Record<string, string> = token ? { 'x-api-key': token } : {};
-  const res = await app.inject({ method, url: `/api${url}`, headers, payload });
+  const res = await server.app.inject({ method, url: `/api${url}`, headers, payload });
   return { status: res.statusCode, body: res.json() as Envelope<T> };
 }
 
@@ -64,7 +47,7 @@ describe('pet families', () => {
   });
 
   it('the cover pictures are served', async () => {
-    const res = await app.inject({ method: 'GET', url: '/pictures/pets/cat.svg' });
+    const res = await server.app.inject({ method: 'GET', url: '/pictures/pets/cat.svg' });
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('<svg');
   });
@@ -87,7 +70,7 @@ describe('pet families', () => {
 
 describe('member pets by "?pet_id="', () => {
   it('create, list under its family, read, update and delete', async () => {
-    const token = login();
+    const token = loginToken();
     const created = await call<{ id: number; breed: string; age: string }>(token, 'POST', shopApi.usercreatePets, newPet);
     expect(created.body.code).toBe(200);
     const id = created.body.data.id;
@@ -113,9 +96,9 @@ describe('member pets by "?pet_id="', () => {
   });
 
   it('another member cannot read or delete the pet', async () => {
-    const owner = login();
+    const owner = loginToken();
     const { body } = await call<{ id: number }>(owner, 'POST', shopApi.usercreatePets, newPet);
-    const other = login();
+    const other = loginToken();
     expect((await call(other, 'GET', `${shopApi.userDetailsPets}?pet_id=${body.data.id}`)).body.code).toBe(404);
     expect((await call(other, 'DELETE', `${shopApi.userDeletePets}?pet_id=${body.data.id}`)).body.code).toBe(404);
     expect((await call<unknown[]>(owner, 'GET', shopApi.userPetList)).body.data).toHaveLength(1);
@@ -130,7 +113,7 @@ describe('member pets by "?pet_id="', () => {
     ['a gender code of 2', { gender: 2 }],
     ['a script address as avatar', { pet_avatar: 'javascript:alert(1)' }],
   ])('creating with %s is refused with a message', async (_label, change) => {
-    const token = login();
+    const token = loginToken();
     const { body } = await call(token, 'POST', shopApi.usercreatePets, { ...newPet, ...change });
     expect(body.code).toBe(422);
     expect(body.message).not.toBe('');

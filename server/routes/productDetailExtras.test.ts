@@ -1,30 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { findOrCreateMemberByMobile, issueLogin } from '../auth';
+import { describe, expect, it } from 'vitest';
 import * as shopApi from '../../src/api/shop';
 import * as basicApi from '../../src/api/basic';
 import * as memberApi from '../../src/api/member';
+import { type Envelope, loginToken, useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
-
-let nextMobile = 13700000000;
-function login(): string {
-  return issueLogin(findOrCreateMemberByMobile(String(nextMobile++))).access_token;
-}
-
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
+const server = useTestServer();
 
 async function call<T = unknown>(token: string, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) {
-  const res = await app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token, host: 'shop.test' }, payload });
+  const res = await server.app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token, host: 'shop.test' }, payload });
   return { status: res.statusCode, ...(res.json() as Envelope<T>) };
 }
 
@@ -64,7 +47,7 @@ describe('the product record of the product page', () => {
 
 describe('coupons', () => {
   it('claims up to the per-member limit, then refuses and shows the offer faded', async () => {
-    const token = login();
+    const token = loginToken();
     expect((await call(token, 'POST', memberApi.couponReceive, { id: 2 })).code).toBe(200);
     expect((await call(token, 'POST', memberApi.couponReceive, { id: '2' })).code).toBe(200);
     const third = await call(token, 'POST', memberApi.couponReceive, { id: 2 });
@@ -72,11 +55,11 @@ describe('coupons', () => {
     const offer = (await detail(token)).data.canReceiveCoupon.find((c) => c.id === 2);
     expect(offer?.is_get).toBe(0);
     // Another member still may.
-    expect((await detail(login())).data.canReceiveCoupon.find((c) => c.id === 2)?.is_get).toBe(1);
+    expect((await detail(loginToken())).data.canReceiveCoupon.find((c) => c.id === 2)?.is_get).toBe(1);
   });
 
   it('an offer without a limit can be claimed again and again', async () => {
-    const token = login();
+    const token = loginToken();
     for (let i = 0; i < 3; i++) expect((await call(token, 'POST', memberApi.couponReceive, { id: 3 })).code).toBe(200);
   });
 
@@ -86,19 +69,19 @@ describe('coupons', () => {
     ['no id', 'member', {}, 422],
     ['an id that is no number', 'member', { id: '1; drop' }, 422],
   ])('%s is refused', async (_, who, body, code) => {
-    const res = await call(who ? login() : '', 'POST', memberApi.couponReceive, body);
+    const res = await call(who ? loginToken() : '', 'POST', memberApi.couponReceive, body);
     expect(res.code).toBe(code);
   });
 });
 
 describe('favourites', () => {
   it('a favourite appears on the record, is not made twice, and is removed by its id', async () => {
-    const token = login();
+    const token = loginToken();
     const first = await call<{ id: number }>(token, 'POST', basicApi.collectCreate, { topic_id: 1, topic_type: 'product' });
     const again = await call<{ id: number }>(token, 'POST', basicApi.collectCreate, { topic_id: '1', topic_type: 'product' });
     expect(again.data.id).toBe(first.data.id);
     expect((await detail(token)).data.myCollect).toEqual({ id: first.data.id });
-    expect((await detail(login())).data.myCollect).toBeUndefined();
+    expect((await detail(loginToken())).data.myCollect).toBeUndefined();
 
     const removed = await call(token, 'DELETE', `${basicApi.collectDel}?id=${first.data.id}`);
     expect(removed.code).toBe(200);
@@ -108,9 +91,9 @@ describe('favourites', () => {
   });
 
   it("a member cannot remove another member's favourite", async () => {
-    const owner = login();
+    const owner = loginToken();
     const { data } = await call<{ id: number }>(owner, 'POST', basicApi.collectCreate, { topic_id: 2, topic_type: 'product' });
-    expect((await call(login(), 'DELETE', `${basicApi.collectDel}?id=${data.id}`)).code).toBe(422);
+    expect((await call(loginToken(), 'DELETE', `${basicApi.collectDel}?id=${data.id}`)).code).toBe(422);
     expect((await detail(owner, 2)).data.myCollect).toEqual({ id: data.id });
   });
 
@@ -119,7 +102,7 @@ describe('favourites', () => {
     [{ topic_id: 1, topic_type: 'post' }],
     [{ topic_type: 'product' }],
   ])('refuses %j', async (body) => {
-    expect((await call(login(), 'POST', basicApi.collectCreate, body)).code).toBe(422);
+    expect((await call(loginToken(), 'POST', basicApi.collectCreate, body)).code).toBe(422);
   });
 });
 

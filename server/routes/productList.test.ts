@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { listProducts, productRowFor, seedBrands } from '../seed/products';
 import * as shopApi from '../../src/api/shop';
+import { useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 interface Row {
   id: number;
@@ -18,7 +13,7 @@ interface Row {
 
 async function get<T>(path: string, query: Record<string, string> = {}): Promise<T> {
   const qs = new URLSearchParams(query).toString();
-  const res = await app.inject({ method: 'GET', url: `/api${path}${qs ? `?${qs}` : ''}` });
+  const res = await server.app.inject({ method: 'GET', url: `/api${path}${qs ? `?${qs}` : ''}` });
   expect(res.statusCode).toBe(200);
   return (res.json() as { data: T }).data;
 }

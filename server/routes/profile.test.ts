@@ -1,35 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { findOrCreateMemberByMobile, issueLogin } from '../auth';
+import { describe, expect, it } from 'vitest';
+import { findOrCreateMemberByMobile } from '../auth';
 import { shopDay, signIn, seedStreak } from '../data/signIn';
 import { DEMO_SIGN_STREAK_PATH } from './profile';
 import { DEMO_ORDER_SEED_PATH } from './orders';
 import * as memberApi from '../../src/api/member';
 import * as activityApi from '../../src/api/activity';
 import * as shopApi from '../../src/api/shop';
+import { type Envelope, loginMember, useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
-
-let nextMobile = 13700000000;
-function login(): { token: string; id: number } {
-  const record = issueLogin(findOrCreateMemberByMobile(String(nextMobile++)));
-  return { token: record.access_token, id: record.member.id };
-}
-
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
+const server = useTestServer();
 
 async function call<T = unknown>(token: string, method: 'GET' | 'POST', url: string, payload?: object) {
   const headers: Record<string, string> = token ? { 'x-api-key': token } : {};
-  const res = await app.inject({ method, url: `/api${url}`, headers, payload });
+  const res = await server.app.inject({ method, url: `/api${url}`, headers, payload });
   return { status: res.statusCode, body: res.json() as Envelope<T> };
 }
 
@@ -40,7 +23,7 @@ interface Summary {
 
 describe('the daily sign-in', () => {
   it('starts with no sign-in, signs once a day and refuses a second time', async () => {
-    const { token } = login();
+    const { token } = loginMember();
     const before = await call<Summary>(token, 'GET', activityApi.vexaSignIndex);
     expect(before.body.data.ranking).toBeNull();
     expect(before.body.data.config.continuous_sign.map((s) => s.continuous_num)).toEqual([3, 7, 15]);
@@ -59,7 +42,7 @@ describe('the daily sign-in', () => {
   });
 
   it('continues yesterday’s streak and pays the step it reaches', async () => {
-    const { token } = login();
+    const { token } = loginMember();
     const seeded = await call<Summary>(token, 'POST', DEMO_SIGN_STREAK_PATH, { streak: 2 });
     expect(seeded.body.data.ranking?.continuous_num).toBe(2);
     const res = await call<{ integral: number }>(token, 'POST', activityApi.vexaSignCreate);
@@ -69,7 +52,7 @@ describe('the daily sign-in', () => {
   });
 
   it('starts again at 1 after a missed day, counting days in the shop’s time zone', () => {
-    const member = findOrCreateMemberByMobile(String(nextMobile++));
+    const member = findOrCreateMemberByMobile('13700000000');
     // 16:30 UTC is already the next day in the shop's zone.
     const late = new Date(Date.UTC(2027, 0, 1, 16, 30));
     expect(shopDay(late)).toBe('2027-01-02');
@@ -78,7 +61,7 @@ describe('the daily sign-in', () => {
   });
 
   it('filters the records by the days asked for', async () => {
-    const { token } = login();
+    const { token } = loginMember();
     await call(token, 'POST', activityApi.vexaSignCreate);
     const today = shopDay();
     const inside = await call<unknown[]>(token, 'GET', `${activityApi.vexaSignRecordIndex}?start_date=${today}&end_date=${today}`);
@@ -88,7 +71,7 @@ describe('the daily sign-in', () => {
   });
 
   it.each([0, -1, 1.5, 'x', 1000])('refuses a demo streak of %j', async (streak) => {
-    const { token } = login();
+    const { token } = loginMember();
     const res = await call(token, 'POST', DEMO_SIGN_STREAK_PATH, { streak });
     expect(res.body.code).toBe(422);
   });
@@ -96,7 +79,7 @@ describe('the daily sign-in', () => {
 
 describe('the member record and the tab’s other answers', () => {
   it('counts the member’s orders by state and the cart rows', async () => {
-    const { token } = login();
+    const { token } = loginMember();
     await call(token, 'POST', DEMO_ORDER_SEED_PATH, { status: 'unpaid', count: 2 });
     await call(token, 'POST', DEMO_ORDER_SEED_PATH, { status: 'paid' });
     await call(token, 'POST', DEMO_ORDER_SEED_PATH, { status: 'shipped' });
@@ -109,7 +92,7 @@ describe('the member record and the tab’s other answers', () => {
   });
 
   it('answers no feedback and no unread notices to a fresh member, and 401 to a visitor', async () => {
-    const { token } = login();
+    const { token } = loginMember();
     expect((await call(token, 'GET', memberApi.opinionList)).body).toMatchObject({ code: 200, data: [] });
     expect((await call(token, 'GET', memberApi.notifyUnRreadCount)).body.data).toEqual({ count: 0, remind: 0, approval: 0, share: 0 });
     for (const path of [memberApi.opinionList, memberApi.notifyUnRreadCount, activityApi.vexaSignIndex, activityApi.vexaSignRecordIndex]) {

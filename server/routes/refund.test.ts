@@ -1,27 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { findOrCreateMemberByMobile, issueLogin } from '../auth';
 import { DEMO_ORDER_SEED_PATH } from './orders';
 import { DEMO_REFUND_AGREE_PATH } from './refund';
 import { waybillOf } from './logistics';
 import * as memberApi from '../../src/api/member';
 import * as shopApi from '../../src/api/shop';
+import { type Envelope, useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 let nextMobile = 13600000000;
 const login = () => issueLogin(findOrCreateMemberByMobile(String(nextMobile++))).access_token;
-
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
 
 interface Line {
   id: number;
@@ -39,7 +28,7 @@ interface OrderRow {
 }
 
 async function call<T = unknown>(token: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const res = await app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token }, payload: payload as object });
+  const res = await server.app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token }, payload: payload as object });
   return res.json() as Envelope<T>;
 }
 

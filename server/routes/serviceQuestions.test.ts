@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import * as serviceApi from '../../src/api/service';
+import { useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 async function get(url: string) {
-  const res = await app.inject({ method: 'GET', url: `/api${url}` });
+  const res = await server.app.inject({ method: 'GET', url: `/api${url}` });
   return { status: res.statusCode, body: res.json() as { code: number; message: string; data: Record<string, unknown> | null } };
 }
 

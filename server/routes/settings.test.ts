@@ -1,32 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { findOrCreateMemberByMobile, issueLogin } from '../auth';
 import * as memberApi from '../../src/api/member';
 import * as siteApi from '../../src/api/site';
 import * as basicApi from '../../src/api/basic';
 import * as merchantsApi from '../../src/api/merchants';
+import { type Envelope, useTestServer } from '../testing';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => app.close());
+const server = useTestServer();
 
 let nextMobile = 13600000000;
 function login() {
   return issueLogin(findOrCreateMemberByMobile(String(nextMobile++)));
 }
 
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
-
 async function call<T = unknown>(token: string, method: 'GET' | 'POST', url: string, payload?: object) {
   const headers: Record<string, string> = token ? { 'x-api-key': token } : {};
-  const res = await app.inject({ method, url: `/api${url}`, headers, payload });
+  const res = await server.app.inject({ method, url: `/api${url}`, headers, payload });
   return res.json() as Envelope<T>;
 }
 
