@@ -54,6 +54,13 @@ function offerFromHeader(req: Pick<FastifyRequest, 'headers'>): VersionOffer | n
   }
 }
 
+/** Earlier releases, newest first, listed by the version-records page. */
+const RELEASES: ReadonlyArray<{ version: string; title: string; content: string; created_at: number }> = [
+  { version: '2.3.3', title: '宠物档案升级', content: '<p>1. 宠物档案支持多只宠物</p><p>2. 修复已知问题</p>', created_at: 1765500000 },
+  { version: '2.3.2', title: '购物体验优化', content: '<p>1. 优化购物车结算</p><p>2. 新增发票抬头管理</p>', created_at: 1762900000 },
+  { version: '2.3.0', title: '社区上线', content: '<p>1. 宠友社区上线</p><p>2. 支持发布图片与视频</p>', created_at: 1760300000 },
+];
+
 function versionId(version: string): number {
   return version.split('.').reduce((sum, p) => sum * 100 + (Number.parseInt(p, 10) || 0), 0);
 }
@@ -73,8 +80,15 @@ const appVersion: RouteModule = (app) => {
     });
   });
 
-  // Told that a record was shown; nothing to keep in the demo.
-  app.get(versionsView, async () => ok(null));
+  // Asked with a `page`: the release records up to that version, newest first, ten to a page.
+  // Asked without one, it is told that a record was shown; nothing to keep in the demo.
+  app.get(versionsView, async (req: FastifyRequest<{ Querystring: { page?: string; id?: string } }>) => {
+    if (req.query.page === undefined) return ok(null);
+    const page = Math.max(1, Number.parseInt(String(req.query.page), 10) || 1);
+    const upTo = Number.parseInt(String(req.query.id ?? ''), 10) || 0;
+    const rows = RELEASES.filter((r) => versionId(r.version) <= upTo).map((r) => ({ id: versionId(r.version), ...r }));
+    return ok(rows.slice((page - 1) * 10, page * 10));
+  });
 };
 
 export default appVersion;

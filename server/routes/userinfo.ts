@@ -57,6 +57,11 @@ const userinfo: RouteModule = (app, ctx) => {
     if (birthday && !validBirthday(birthday)) return sendFail(reply, 422, '生日不正确');
     if (picture && (picture.length > MAX_PICTURE_URL || !/^https?:\/\//.test(picture))) return sendFail(reply, 422, '头像地址不正确');
     Object.assign(member, { nickname, gender, birthday, head_portrait: picture });
+    // The personalised-recommendation switch: off for 0, "0" or an empty text, on otherwise.
+    if (body && 'personalized' in body) {
+      const flag = body.personalized;
+      member.personalized = flag === 0 || flag === '0' || flag === '' ? 0 : 1;
+    }
     return ok(member, '修改成功');
   });
 
