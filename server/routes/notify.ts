@@ -112,6 +112,31 @@ function inboxOf(memberId: number, deliver: boolean): InboxRow[] {
   return rows ?? [];
 }
 
+/** A notice another module sends a member (an interaction on their post, say); newest of the inbox. */
+export interface DeliveredNotice {
+  type: number;
+  title: string;
+  content: string;
+  target_id: number;
+  target_type: string;
+  /** Unix seconds; now when left out. */
+  created_at?: number;
+}
+
+export function deliverNotice(memberId: number, notice: DeliveredNotice): void {
+  const rows = inboxOf(memberId, true);
+  const id = nextNoticeId++;
+  const at = notice.created_at ?? Math.floor(Date.now() / 1000);
+  rows.push({
+    id,
+    notify_id: id,
+    is_read: 0,
+    created_at: at,
+    type: notice.type,
+    notify: { id, title: notice.title, content: notice.content, target_id: notice.target_id, target_type: notice.target_type, created_at: at },
+  });
+}
+
 /** The notice type a query names, or null when it names none or an odd one. */
 function typeOf(query: Query): number | null | 'bad' {
   if (!given(query.type)) return null;
@@ -177,6 +202,13 @@ const notify: RouteModule = (app) => {
     const rows = inboxOf(member.id, true)
       .filter((r) => type === null || r.type === type)
       .sort((a, b) => b.created_at - a.created_at || b.id - a.id);
+    // The interaction list pages by cursor: the rows after the one named by latest_id.
+    if (given(query.latest_id)) {
+      const at = rows.findIndex((r) => String(r.id) === String(query.latest_id));
+      if (at < 0) return ok([]);
+      return ok(rows.slice(at + 1, at + 1 + NOTICE_PAGE_SIZE).map(answerRow));
+    }
+    if (type === INTERACTION && !given(query.page)) return ok(rows.slice(0, NOTICE_PAGE_SIZE).map(answerRow));
     // The platform list pages; a typed list comes whole.
     if (type !== null && !given(query.page)) return ok(rows.map(answerRow));
     const page = pageOf(query.page);
