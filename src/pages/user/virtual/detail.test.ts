@@ -66,7 +66,7 @@ describe('virtual code detail', () => {
     expect(wrapper.text()).toContain('虚拟商品');
     expect(wrapper.get('[data-testid="virtual-confine"]').text()).toBe('3');
     expect(wrapper.get('[data-testid="virtual-period"]').text()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2} - /);
-    expect(wrapper.get('canvas#qrcode2229').exists()).toBe(true);
+    expect(wrapper.find('canvas#qrcode2229').exists()).toBe(true);
     expect(wrapper.find('[data-testid="virtual-remark"]').exists()).toBe(false);
     await wrapper.get('[data-testid="virtual-copy-code"]').trigger('click');
     await flushPromises();
