@@ -20,13 +20,13 @@ import { store, type MemberInfoRecord } from '@/store';
 import { http } from '@/utils/http';
 import { router } from '@/utils/router';
 import { useGlobalMixin } from '@/composables/useGlobalMixin';
+import { useCategoryProducts } from '@/composables/useCategoryProducts';
 import { config } from '@/config/env';
 import { applyStoredTheme } from '@/utils/remoteSettings';
 import {
   APP_NAME,
   DEFAULT_PLACEHOLDER,
   HOME_TAB,
-  LIST_PAGE_SIZE,
   PROMO_CODE_KEY,
   asIndexRecord,
   decorationOf,
@@ -39,7 +39,7 @@ import {
 } from '@/utils/homeData';
 import { activityTitle, decoratedQuery, navAction } from '@/utils/activityPages';
 import * as shopApi from '@/api/shop';
-import type { DecorationPage, IndexRecord, ProductRow, SearchSettings, ShareSettings } from '@/types/decoration';
+import type { DecorationPage, IndexRecord, SearchSettings, ShareSettings } from '@/types/decoration';
 
 export type DecoratedHost = 'preview' | 'activity';
 
@@ -55,12 +55,8 @@ export function useDecoratedPage(host: DecoratedHost) {
   const search = shallowRef<SearchSettings | undefined>(undefined);
   const hotSearchDefault = ref(DEFAULT_PLACEHOLDER);
   const categoryList = ref<CategoryTab[]>([]);
-  const currentCate = ref<CategoryTab['id']>(0);
-  const page = ref(1);
-  const categoryProductList = shallowRef<ProductRow[]>([]);
-  const loadingType = ref<'more' | 'nomore'>('more');
-  const productLoading = ref(true);
   const loading = ref(true);
+  const { currentCate, page, categoryProductList, loadingType, productLoading, tabClick, loadMore } = useCategoryProducts(loading, true);
   const scrollTop = ref(0);
   const share = shallowRef<ShareSettings>({});
   const userInfo = shallowRef<MemberInfoRecord>({});
@@ -121,45 +117,6 @@ export function useDecoratedPage(host: DecoratedHost) {
     return read;
   }
 
-  // ---- the preview's category tabs ------------------------------------------------------------
-  let listTicket = 0;
-
-  async function getProductList(): Promise<void> {
-    const ticket = ++listTicket;
-    const pageNo = page.value;
-    try {
-      const res = await http.get<unknown>(shopApi.productList, { cate_id: currentCate.value, page: pageNo });
-      if (ticket !== listTicket) return;
-      const rows = Array.isArray(res.data) ? (res.data.filter((r) => typeof r === 'object' && r !== null) as ProductRow[]) : [];
-      loadingType.value = rows.length < LIST_PAGE_SIZE ? 'nomore' : 'more';
-      categoryProductList.value = [...categoryProductList.value, ...rows];
-    } catch {
-      // A page that failed is asked for again at the next reach-bottom.
-      if (ticket === listTicket && pageNo > 1) page.value = pageNo - 1;
-    } finally {
-      if (ticket === listTicket) {
-        loading.value = false;
-        productLoading.value = false;
-      }
-    }
-  }
-
-  function tabClick(record: { id: CategoryTab['id'] }): void {
-    currentCate.value = record.id;
-    if (String(record.id) === '0') {
-      // The blocks show again; a category page still on its way is dropped.
-      listTicket++;
-      productLoading.value = false;
-      return;
-    }
-    loading.value = true;
-    page.value = 1;
-    productLoading.value = true;
-    categoryProductList.value = [];
-    loadingType.value = 'more';
-    void getProductList();
-  }
-
   // ---- navigation and sharing -------------------------------------------------------------------
 
   function navTo(route: string, _query?: unknown, productId?: unknown): void {
@@ -196,12 +153,7 @@ export function useDecoratedPage(host: DecoratedHost) {
     void getDecorateIndexList(true);
   });
 
-  onReachBottom(() => {
-    if (String(currentCate.value) === '0' || loadingType.value === 'nomore' || productLoading.value) return;
-    page.value += 1;
-    productLoading.value = true;
-    void getProductList();
-  });
+  onReachBottom(loadMore);
 
   onPageScroll((e) => {
     scrollTop.value = e.scrollTop;

@@ -1,0 +1,65 @@
+// The category tabs over a home-like page: the "home" tab (id 0) shows the page's own blocks,
+// any other tab pages through its products. A newer tab choice or page makes older answers void.
+import { ref, shallowRef, type Ref } from 'vue';
+import { http } from '@/utils/http';
+import { LIST_PAGE_SIZE, type CategoryTab } from '@/utils/homeData';
+import * as shopApi from '@/api/shop';
+import type { ProductRow } from '@/types/decoration';
+
+/** `loading` is the page's own full-screen flag, which a tab's first page also holds. */
+export function useCategoryProducts(loading: Ref<boolean>, productLoadingAtStart: boolean) {
+  const currentCate = ref<CategoryTab['id']>(0);
+  const page = ref(1);
+  const categoryProductList = shallowRef<ProductRow[]>([]);
+  const loadingType = ref<'more' | 'nomore'>('more');
+  const productLoading = ref(productLoadingAtStart);
+
+  let listTicket = 0;
+
+  async function getProductList(): Promise<void> {
+    const ticket = ++listTicket;
+    const cate = currentCate.value;
+    const pageNo = page.value;
+    try {
+      const res = await http.get<unknown>(shopApi.productList, { cate_id: cate, page: pageNo });
+      if (ticket !== listTicket) return;
+      const rows = Array.isArray(res.data) ? (res.data.filter((r) => typeof r === 'object' && r !== null) as ProductRow[]) : [];
+      loadingType.value = rows.length < LIST_PAGE_SIZE ? 'nomore' : 'more';
+      categoryProductList.value = [...categoryProductList.value, ...rows];
+    } catch {
+      // A page that failed is asked for again at the next reach-bottom.
+      if (ticket === listTicket && pageNo > 1) page.value = pageNo - 1;
+    } finally {
+      if (ticket === listTicket) {
+        loading.value = false;
+        productLoading.value = false;
+      }
+    }
+  }
+
+  function tabClick(record: { id: CategoryTab['id'] }): void {
+    currentCate.value = record.id;
+    if (String(record.id) === '0') {
+      // The page's own blocks show again as they were; a category page still on its way is dropped.
+      listTicket++;
+      productLoading.value = false;
+      return;
+    }
+    loading.value = true;
+    page.value = 1;
+    productLoading.value = true;
+    categoryProductList.value = [];
+    loadingType.value = 'more';
+    void getProductList();
+  }
+
+  /** The next page at reach-bottom, on a category tab with more to come. */
+  function loadMore(): void {
+    if (String(currentCate.value) === '0' || loadingType.value === 'nomore' || productLoading.value) return;
+    page.value += 1;
+    productLoading.value = true;
+    void getProductList();
+  }
+
+  return { currentCate, page, categoryProductList, loadingType, productLoading, tabClick, loadMore };
+}
