@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { showModal, showToast } from '@/kit/feedback';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { router } from '@/utils/router';
+import * as forumApi from '@/api/forum';
+import * as memberApi from '@/api/member';
+import MyShares from './index.vue';
+
+vi.mock('@/kit/feedback', () => ({
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  showActionSheet: vi.fn(),
+  actionSheetState: { show: false, items: [], resolve: null },
+}));
+vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), stopPullDownRefresh: vi.fn() }));
+vi.mock('@/utils/router', () => ({
+  router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
+}));
+
+const pic = (n: number) => ({ type: 'image', value: `http://pic/${n}.png` });
+function post(id: number, approval_status: string, media = 1) {
+  return { id, approval_status, member: { head_portrait: '', nickname: '九个字的作者昵称啊', gender: '1', birthday: '' }, created_at: 1_700_000_000, share_contents: '<p>正文</p>', share_images: Array.from({ length: media }, (_, i) => pic(i)), like: false, likes: 1, comments: 2 };
+}
+function notice(id: number, target_type: string, share_id = 7) {
+  const content = JSON.stringify({ share_id, from_avatar: '', from_nickname: '我', to_avatar: 'http://pic/a.png', to_nickname: '柯基爸爸', comment_contents: '好看', cover: { value: 'http://pic/c.png' } });
+  return { id, notify_id: id * 10, created_at: 1_700_000_000, notify: { title: '评论了你的评论', target_id: 55, target_type, content } };
+}
+
+let server: FakeServer;
+let wrapper: VueWrapper | null = null;
+let page: PageRecord;
+let counts: unknown;
+
+const fire = async (hook: 'show' | 'reachBottom' | 'pullDownRefresh') => {
+  for (const fn of page.hooks[hook]) (fn as () => void)();
+  await flushPromises();
+};
+
+async function open() {
+  page = { path: '/pages/share/index', query: {}, hooks: emptyHooks(), refreshing: { value: false } } as unknown as PageRecord;
+  wrapper = mount(MyShares, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
+  for (const fn of page.hooks.load) (fn as (q: Record<string, string>) => void)({});
+  await fire('show');
+  return wrapper;
+}
+const w = () => wrapper!;
+const card = (id: number) => w().find(`[data-testid="my-post"][data-id="${id}"]`);
+const paths = () => server.requests.map((r) => r.path);
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  localStorage.clear();
+  counts = { share: 2 };
+  server = fakeServer();
+  server.on('GET', memberApi.notifyUnRreadCount, () => ({ code: 200, data: counts }));
+  server.on('GET', forumApi.myShareIndex, { code: 200, data: [post(1, '2', 12), post(2, '1', 9), post(3, '3')] });
+  server.on('GET', forumApi.notifyIndex, (req) => ({ code: 200, data: req.query.latest_id ? [] : [notice(11, 'comment_comment'), notice(12, 'be_comment_comment', 8), notice(13, 'odd')] }));
+  server.on('GET', memberApi.notifyReadAll, { code: 200, data: null });
+  server.on('GET', forumApi.shareDetails, (req) => (req.url.endsWith('id=8') ? { code: 404, message: '分享不存在' } : { code: 200, data: post(7, '2') }));
+  server.on('DELETE', forumApi.shareShareDelete, { code: 200, data: null });
+  server.on('POST', memberApi.notifyClear, { code: 200, data: null });
+  server.on('POST', forumApi.shareLike, { code: 200, data: { like: true } });
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+});
+
+describe('my shares page', () => {
+  it('loads the dot, then the posts, then the first notices, in that order', async () => {
+    await open();
+    expect(paths()).toEqual([memberApi.notifyUnRreadCount, forumApi.myShareIndex, forumApi.notifyIndex]);
+    expect(server.to(forumApi.myShareIndex)[0].url).toContain('type=6');
+    expect(server.to(forumApi.notifyIndex)[0].query).toEqual({ type: '6' });
+    expect(w().find('[data-testid="my-shares-dot"]').exists()).toBe(true);
+    expect(w().findAll('[data-testid="my-post"]')).toHaveLength(3);
+    expect(card(1).find('[data-testid="my-post-nickname"]').text()).toBe('九个字的作者昵称..');
+  });
+
+  it('stops loading when the unread count fails', async () => {
+    server.on('GET', memberApi.notifyUnRreadCount, { code: 500 });
+    await open();
+    expect(paths()).toEqual([memberApi.notifyUnRreadCount]);
+    expect(w().find('[data-testid="my-shares-empty-posts"]').exists()).toBe(true);
+  });
+
+  it('shows 9 tiles for 9 media and a "+3" ninth tile for 12', async () => {
+    await open();
+    expect(card(1).findAll('[data-testid="my-post-tile"]')).toHaveLength(9);
+    expect(card(1).find('[data-testid="my-post-mask"]').text()).toBe('+3');
+    expect(card(2).findAll('[data-testid="my-post-tile"]')).toHaveLength(9);
+    expect(card(2).find('[data-testid="my-post-mask"]').exists()).toBe(false);
+    await card(1).findAll('[data-testid="my-post-tile"]')[8].trigger('click');
+    expect(w().find('[data-testid="share-preview"]').exists()).toBe(true);
+  });
+
+  it('opens a refused post in the editor, from the card and the drawer, and any other in its detail', async () => {
+    await open();
+    expect(card(3).find('[data-testid="my-post-refused"]').exists()).toBe(true);
+    expect(card(2).find('[data-testid="my-post-review"]').exists()).toBe(true);
+    await card(3).trigger('click');
+    await card(2).trigger('click');
+    expect(vi.mocked(router.push).mock.calls.map((c) => c[0])).toEqual(['/pages/share/releaseShare?id=3', '/pages/share/shareDetails?id=2']);
+    await card(2).find('[data-testid="my-post-more"]').trigger('click');
+    expect(w().find('[data-testid="my-drawer-edit"]').exists()).toBe(false);
+    await w().find('[data-testid="my-drawer-close"]').trigger('click');
+    await card(3).find('[data-testid="my-post-more"]').trigger('click');
+    await w().find('[data-testid="my-drawer-edit"]').trigger('click');
+    expect(vi.mocked(router.push)).toHaveBeenLastCalledWith('/pages/share/releaseShare?id=3');
+    expect(w().find('[data-testid="my-drawer"]').exists()).toBe(false);
+  });
+
+  it('deletes a post after the confirmation; a failed delete keeps the drawer open', async () => {
+    await open();
+    server.on('DELETE', forumApi.shareShareDelete, { code: 500 });
+    await card(1).find('[data-testid="my-post-more"]').trigger('click');
+    await w().find('[data-testid="my-drawer-delete"]').trigger('click');
+    await flushPromises();
+    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ content: '确认删除当前分享的内容吗?' });
+    expect(w().find('[data-testid="my-drawer"]').exists()).toBe(true);
+    expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '删除成功' }));
+
+    server.on('DELETE', forumApi.shareShareDelete, { code: 200, data: null });
+    const before = server.to(forumApi.myShareIndex).length;
+    await w().find('[data-testid="my-drawer-delete"]').trigger('click');
+    await flushPromises();
+    expect(server.to(forumApi.shareShareDelete).at(-1)!.url).toContain('id=1');
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '删除成功' }));
+    expect(w().find('[data-testid="my-drawer"]').exists()).toBe(false);
+    expect(server.to(forumApi.myShareIndex).length).toBe(before + 1);
+  });
+
+  it('likes a post and reloads the posts', async () => {
+    await open();
+    await card(1).find('[data-testid="my-post-like"]').trigger('click');
+    await flushPromises();
+    expect(server.to(forumApi.shareLike)[0].body).toEqual({ id: 1, type: 1 });
+    expect(server.to(forumApi.myShareIndex)).toHaveLength(2);
+  });
+
+  it('marks interactions read on entering the tab and draws each notice by its type', async () => {
+    await open();
+    counts = { share: 0 };
+    await w().find('[data-testid="my-shares-tab-interaction"]').trigger('click');
+    await flushPromises();
+    expect(server.to(memberApi.notifyReadAll)[0].url).toContain('type=6');
+    expect(w().find('[data-testid="my-shares-dot"]').exists()).toBe(false);
+    const rows = w().findAll('[data-testid="my-notice"]');
+    expect(rows[0].find('[data-testid="my-notice-bold"]').text()).toBe('柯基爸爸');
+    expect(rows[0].find('[data-testid="my-notice-text"]').text()).toBe('评论了你的评论柯基爸爸：好看');
+    expect(rows[1].find('[data-testid="my-notice-text"]').text()).toBe('评论了你的评论: 好看');
+    expect(rows[2].find('[data-testid="my-notice-name"]').text()).toBe('');
+    expect(rows[2].find('[data-testid="my-notice-text"]').text()).toBe('评论了你的评论');
+  });
+
+  it('opens the post of a notice only while it still exists', async () => {
+    await open();
+    const rows = w().findAll('[data-testid="my-notice"]');
+    await rows[0].find('[data-testid="my-notice-cover"]').trigger('click');
+    await flushPromises();
+    expect(router.push).toHaveBeenCalledWith('/pages/share/shareDetails?id=7&target_id=55');
+    vi.mocked(router.push).mockClear();
+    await rows[1].find('.notice-row__main').trigger('click');
+    await flushPromises();
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('pages the notices by the last row; an empty page keeps the list and the cursor', async () => {
+    await open();
+    await w().find('[data-testid="my-shares-tab-interaction"]').trigger('click');
+    await fire('reachBottom');
+    await fire('reachBottom');
+    const pages = server.to(forumApi.notifyIndex).slice(1);
+    expect(pages.map((r) => r.query)).toEqual([
+      { type: '6', latest_id: 13 },
+      { type: '6', latest_id: 13 },
+    ]);
+    expect(w().findAll('[data-testid="my-notice"]')).toHaveLength(3);
+  });
+
+  it('deletes a notice on the touch of its button, before any tap completes', async () => {
+    await open();
+    const button = w().findAll('[data-testid="my-notice-delete"]')[1];
+    await button.trigger('touchstart');
+    await flushPromises();
+    expect(server.to(memberApi.notifyClear)[0].body).toEqual({ notify_ids: 120 });
+    expect(w().findAll('[data-testid="my-notice"]').map((r) => r.attributes('data-id'))).toEqual(['11', '13']);
+  });
+
+  it('keeps a notice whose clear fails', async () => {
+    server.on('POST', memberApi.notifyClear, { code: 500 });
+    await open();
+    await w().findAll('[data-testid="my-notice-delete"]')[0].trigger('touchstart');
+    await flushPromises();
+    expect(w().findAll('[data-testid="my-notice"]')).toHaveLength(3);
+  });
+
+  it('shows the empty texts without posts or notices', async () => {
+    server.on('GET', forumApi.myShareIndex, { code: 200, data: null });
+    server.on('GET', forumApi.notifyIndex, { code: 200, data: [] });
+    await open();
+    expect(w().text()).toContain('快去分享你与萌宠的日常生活吧～');
+    expect(w().text()).toContain('还没有任何互动呦，快去多多评论 多多点赞吧～');
+  });
+});
