@@ -2,6 +2,7 @@
 // the region ids, so that the app never sends or trusts one of its own.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
+import { type Body, bodyOf, text } from '../requestBody';
 import { ok, sendFail } from '../envelope';
 import { requireMember } from '../auth';
 import {
@@ -22,19 +23,6 @@ import * as memberApi from '../../src/api/member';
 const NO_ADDRESS = '收货地址不存在';
 const MOBILE = /^(\+86|0086)?1[3-9]\d{9}$/;
 const LIMITS = { realname: 30, address_details: 120, address_street_number: 60 };
-
-type Body = Record<string, unknown>;
-
-function bodyOf(req: FastifyRequest): Body {
-  const body = req.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 function coordinate(value: unknown, limit: number): string | null {
   const t = text(value);

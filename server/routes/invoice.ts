@@ -2,6 +2,7 @@
 // the member's orders. A person's title never keeps a tax number.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
+import { type Body, bodyOf, text } from '../requestBody';
 import { ok, sendFail } from '../envelope';
 import { requireMember } from '../auth';
 import {
@@ -20,19 +21,6 @@ import * as memberApi from '../../src/api/member';
 
 const NO_TITLE = '发票不存在';
 const LIMITS = { title: 100, duty_paragraph: 30, address: 120 };
-
-type Body = Record<string, unknown>;
-
-function bodyOf(req: FastifyRequest): Body {
-  const body = req.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 function tooLong(value: string, limit: number): boolean {
   return [...value].length > limit;

@@ -5,6 +5,7 @@
 // in the member's words; nothing is stored unless every section passes.
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
+import { text } from '../requestBody';
 import { ok, sendFail } from '../envelope';
 import { requireMember, type DemoMember } from '../auth';
 import { countCartItems, removeCartItems } from '../data/cart';
@@ -67,12 +68,6 @@ function sectionsOf(member: DemoMember, entries: Entry[], orderType: string): Re
   }
   const short = stockFault(sections.flatMap((s) => s.lines));
   return short ? { fault: short } : { ok: sections };
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** What one section of a creation comes to, once every choice the app sent has been checked. */

@@ -3,6 +3,7 @@
 // must carry a valid one, so that an expired login is renewed instead of passing as a guest.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
+import { type Body, bodyOf } from '../requestBody';
 import { ok, sendFail } from '../envelope';
 import { requireMember, type DemoMember } from '../auth';
 import { findBreed, findFamily, petBreeds, petFamilies } from '../seed/pets';
@@ -14,8 +15,6 @@ const AVATAR_LIMIT = 1000;
 const NO_PET = '宠物不存在';
 
 type Query = Record<string, unknown>;
-type Body = Record<string, unknown>;
-
 function originOf(req: FastifyRequest): string {
   const forwarded = req.headers['x-forwarded-proto'];
   const proto = typeof forwarded === 'string' && forwarded ? forwarded.split(',')[0].trim() : req.protocol;
@@ -25,11 +24,6 @@ function originOf(req: FastifyRequest): string {
 function hasToken(req: FastifyRequest): boolean {
   const header = req.headers['x-api-key'];
   return typeof header === 'string' && header !== '';
-}
-
-function bodyOf(req: FastifyRequest): Body {
-  const body = req.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
 }
 
 /** A 0 or 1 code sent as a number or a text; anything else is not a code. */
