@@ -8,7 +8,7 @@ export const PROTOCOL_ROUTE = '/pages/user/account/protocol';
 export const LEVEL_EQUITY_ROUTE = '/pages/user/account/levelEquity';
 export const CARD_AGREEMENT_ROUTE = `${PROTOCOL_ROUTE}?type=protocol_member_card`;
 /** The product list filtered to products with a member discount. */
-export const MEMBER_PRODUCTS_ROUTE = `/pages/product/list?param=${JSON.stringify({ is_open_member_discount: 1 })}`;
+export const MEMBER_PRODUCTS = { route: '/pages/product/list', query: { param: JSON.stringify({ is_open_member_discount: 1 }) } };
 
 export interface MemberCardMember {
   head_portrait: string;

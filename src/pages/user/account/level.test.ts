@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import * as memberApi from '@/api/member';
+import LevelPage from './level.vue';
+
+let server: FakeServer;
+let wrapper: VueWrapper | null = null;
+
+beforeEach(() => {
+  server = fakeServer();
+});
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+});
+
+async function open(answer: Parameters<FakeServer['on']>[2]) {
+  server.on('GET', memberApi.memberLevelIndex, answer);
+  const page = { hooks: emptyHooks(), visible: true, query: {}, loaded: true } as unknown as PageRecord;
+  wrapper = mount(LevelPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  page.hooks.load.forEach((fn) => fn({}));
+  expect(wrapper.find('table').exists()).toBe(false);
+  await flushPromises();
+  return wrapper;
+}
+
+const rows = () => wrapper!.findAll('[data-testid="member-level-row"]').map((r) => r.findAll('td').map((td) => td.text()));
+
+describe('level table', () => {
+  it('lists each level with its spending threshold once loaded', async () => {
+    await open({ code: 200, data: [{ name: '白银会员', money: '500' }, { name: '黄金会员', money: 2000 }] });
+    expect(wrapper!.text()).toContain('会员级别列表');
+    expect(rows()).toEqual([
+      ['白银会员', '消费满500元', '根据具体商品进行折扣'],
+      ['黄金会员', '消费满2000元', '根据具体商品进行折扣'],
+    ]);
+  });
+
+  it.each([
+    ['a failed call', { code: 500, message: '服务器打瞌睡了' }],
+    ['a malformed answer', { code: 200, data: { rows: 1 } }],
+  ])('%s shows the heading and column titles without rows', async (_name, answer) => {
+    await open(answer);
+    expect(wrapper!.findAll('th').map((th) => th.text())).toEqual(['级别名称', '升级条件(元)', '说明']);
+    expect(rows()).toEqual([]);
+  });
+});
