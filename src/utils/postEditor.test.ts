@@ -48,6 +48,7 @@ describe('checks before an upload', () => {
     [15.2, false],
     [3, true],
     [Number.NaN, true],
+    [Number.POSITIVE_INFINITY, true],
   ])('a video of %s seconds fits: %s', (seconds, fits) => {
     expect(videoLengthFits(seconds)).toBe(fits);
   });

@@ -75,9 +75,12 @@ export function pictureSizesFit(sizes: readonly number[]): boolean {
   return sizes.every((size) => size <= shareMediaLimits.pictureBytesMax);
 }
 
-/** Whether a picked video may be uploaded; a length the picker could not tell is let through. */
+/**
+ * Whether a picked video may be uploaded. A length the file does not tell (NaN, or the endless
+ * length some recorders write) is let through: the server has the last word.
+ */
 export function videoLengthFits(seconds: number): boolean {
-  return !(seconds > shareMediaLimits.videoSecondsMax);
+  return !Number.isFinite(seconds) || seconds <= shareMediaLimits.videoSecondsMax;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { back } from '@/kit/pageStack';
+import { showToast } from '@/kit/feedback';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { router } from '@/utils/router';
+import { pickPictures, pickVideo } from '@/components/post-editor/mediaPickers';
+import * as forumApi from '@/api/forum';
+import * as memberApi from '@/api/member';
+import ReleaseShare from './releaseShare.vue';
+import ShareVideo from './shareVideo.vue';
+
+vi.mock('@/kit/feedback', () => ({
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  showActionSheet: vi.fn(),
+  actionSheetState: { show: false, items: [], resolve: null },
+}));
+vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), back: vi.fn() }));
+vi.mock('@/utils/router', () => ({
+  router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
+}));
+vi.mock('@/components/post-editor/mediaPickers', () => ({ pickPictures: vi.fn(), pickVideo: vi.fn() }));
+
+let server: FakeServer;
+let wrapper: VueWrapper | null = null;
+
+async function open(component: typeof ReleaseShare | typeof ShareVideo, query: Record<string, string> = {}) {
+  const page = { path: '/pages/share/releaseShare', query, hooks: emptyHooks(), refreshing: { value: false } } as unknown as PageRecord;
+  wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
+  for (const fn of page.hooks.load) (fn as (q: Record<string, string>) => void)(query);
+  for (const fn of page.hooks.show) (fn as () => void)();
+  await flushPromises();
+  return wrapper;
+}
+
+const w = () => wrapper!;
+const tid = (id: string) => w().find(`[data-testid="${id}"]`);
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
+const file = (name: string, size: number) => {
+  const f = new File(['x'], name, { type: 'image/png' });
+  Object.defineProperty(f, 'size', { value: size });
+  return f;
+};
+const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ type: 'image', value: `http://h/${i}.png` }));
+
+let uploads = 0;
+beforeEach(() => {
+  vi.clearAllMocks();
+  uploads = 0;
+  server = fakeServer();
+  server.on('POST', memberApi.uploadImage, () => ({ code: 200, data: { url: `http://h/up${++uploads}.png` } }));
+  server.on('POST', memberApi.uploadVideo, { code: 200, data: { url: 'http://h/v.mp4', poster: 'http://h/p.png' } });
+  server.on('POST', memberApi.shareCreate, { code: 200, data: { id: 1 } });
+  server.on('PUT', forumApi.shareUpdate, { code: 200, data: null });
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+  vi.useRealTimers();
+});
+
+describe('writing a new post', () => {
+  it('uploads the picked pictures in order and publishes text and media', async () => {
+    await open(ReleaseShare);
+    expect(tid('release-send').text()).toBe('发送');
+    await tid('release-text').setValue('今天去公园');
+    vi.mocked(pickPictures).mockResolvedValueOnce([file('a.png', 10), file('b.png', 6291456)]);
+    await tid('release-add').trigger('click');
+    expect(tid('release-layer').classes()).toContain('showLayer');
+    expect(tid('release-choose-video').exists()).toBe(true);
+    await tid('release-choose-image').trigger('click');
+    await flushPromises();
+    expect(vi.mocked(pickPictures)).toHaveBeenCalledWith(12);
+    expect(tid('release-layer').classes()).not.toContain('showLayer');
+    expect(w().findAll('[data-testid="release-picture"]').map((i) => i.attributes('src'))).toEqual(['http://h/up1.png', 'http://h/up2.png']);
+
+    await tid('release-send').trigger('click');
+    await new Promise((r) => setTimeout(r, 80));
+    await flushPromises();
+    expect(server.to(memberApi.shareCreate).map((r) => r.body)).toEqual([
+      { share_contents: '今天去公园', share_images: [{ type: 'image', value: 'http://h/up1.png' }, { type: 'image', value: 'http://h/up2.png' }] },
+    ]);
+    expect(toasts()).toContain('发布动态成功');
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejects a whole pick when one picture is over 6 MiB', async () => {
+    await open(ReleaseShare);
+    vi.mocked(pickPictures).mockResolvedValueOnce([file('1', 1), file('2', 1), file('3', 6291457), file('4', 1), file('5', 1)]);
+    await tid('release-add').trigger('click');
+    await tid('release-choose-image').trigger('click');
+    await flushPromises();
+    expect(toasts()).toEqual(['图片不能大于6M请重新上传']);
+    expect(server.to(memberApi.uploadImage)).toHaveLength(0);
+    expect(w().findAll('[data-testid="release-tile"]')).toHaveLength(0);
+  });
+
+  it('ends a run of uploads at the first failure, keeping what was uploaded', async () => {
+    server.on('POST', memberApi.uploadImage, () => (++uploads === 2 ? { code: 422, message: '只能上传图片' } : { code: 200, data: { url: `http://h/up${uploads}.png` } }));
+    await open(ReleaseShare);
+    vi.mocked(pickPictures).mockResolvedValueOnce([file('1', 1), file('2', 1), file('3', 1)]);
+    await tid('release-add').trigger('click');
+    await tid('release-choose-image').trigger('click');
+    await flushPromises();
+    expect(server.to(memberApi.uploadImage)).toHaveLength(2);
+    expect(w().findAll('[data-testid="release-tile"]')).toHaveLength(1);
+  });
+
+  it('keeps text and media when the send fails, so the member can try again', async () => {
+    server.on('POST', memberApi.shareCreate, { code: 422, message: '请输入分享内容' });
+    await open(ReleaseShare);
+    await tid('release-text').setValue('留着');
+    await tid('release-send').trigger('click');
+    await new Promise((r) => setTimeout(r, 80));
+    await flushPromises();
+    expect(back).not.toHaveBeenCalled();
+    expect((tid('release-text').element as HTMLTextAreaElement).value).toBe('留着');
+  });
+});
+
+describe('the video', () => {
+  it.each([
+    [15, 1, []],
+    [15.2, 0, ['视频时间过长请重新上传']],
+  ])('a video of %s s is uploaded %i time(s)', async (duration, count, shown) => {
+    await open(ReleaseShare);
+    vi.mocked(pickVideo).mockResolvedValueOnce({ file: new File(['v'], 'v.mp4', { type: 'video/mp4' }), duration });
+    await tid('release-add').trigger('click');
+    await tid('release-choose-video').trigger('click');
+    await flushPromises();
+    expect(server.to(memberApi.uploadVideo)).toHaveLength(count);
+    expect(toasts()).toEqual(shown);
+    expect(w().findAll('[data-testid="release-poster"]')).toHaveLength(count);
+  });
+
+  it('with the video listed, the add tile only shows the toast; a tap on the video opens the video page', async () => {
+    server.on('GET', forumApi.shareDetails, { code: 200, data: { share_contents: '旧的', share_images: [{ type: 'video', value: 'http://h/v.mp4', poster: 'http://h/p.png' }] } });
+    await open(ReleaseShare, { id: '7' });
+    expect(tid('release-send').text()).toBe('重新发送');
+    await tid('release-add').trigger('click');
+    expect(tid('release-layer').classes()).not.toContain('showLayer');
+    expect(toasts()).toEqual(['只可上传一条视频或多张图片']);
+    await tid('release-tile').trigger('click');
+    expect(vi.mocked(router.push).mock.calls[0][0]).toMatch(/^\/pages\/share\/shareVideo\?data=/);
+  });
+});
+
+describe('editing a post', () => {
+  it('with pictures listed offers only pictures; deleting them brings the video choice back', async () => {
+    server.on('GET', forumApi.shareDetails, { code: 200, data: { share_contents: 'x', share_images: pictures(2) } });
+    await open(ReleaseShare, { id: '7' });
+    await tid('release-add').trigger('click');
+    expect(tid('release-choose-video').exists()).toBe(false);
+    await tid('release-delete').trigger('click');
+    await tid('release-delete').trigger('click');
+    await tid('release-add').trigger('click');
+    expect(tid('release-choose-video').exists()).toBe(true);
+  });
+
+  it('asks the picker for 1 with 11 listed and hides the add tile at 12', async () => {
+    server.on('GET', forumApi.shareDetails, { code: 200, data: { share_contents: 'x', share_images: pictures(11) } });
+    await open(ReleaseShare, { id: '7' });
+    vi.mocked(pickPictures).mockResolvedValueOnce([file('a', 1)]);
+    await tid('release-add').trigger('click');
+    await tid('release-choose-image').trigger('click');
+    await flushPromises();
+    expect(vi.mocked(pickPictures)).toHaveBeenCalledWith(1);
+    expect(tid('release-add').exists()).toBe(false);
+  });
+
+  it('after a failed load stays in update mode and sends what was typed as an update', async () => {
+    server.on('GET', forumApi.shareDetails, { code: 404, message: '分享不存在' });
+    await open(ReleaseShare, { id: '7' });
+    expect(toasts()).toContain('分享不存在');
+    expect(tid('release-send').text()).toBe('重新发送');
+    await tid('release-text').setValue('新写的');
+    await tid('release-send').trigger('click');
+    await new Promise((r) => setTimeout(r, 80));
+    await flushPromises();
+    const [put] = server.to(forumApi.shareUpdate);
+    expect(put.url).toContain('?id=7');
+    expect(put.body).toEqual({ share_contents: '新写的', share_images: [] });
+    expect(toasts()).toContain('修改动态成功');
+  });
+});
+
+describe('the video page', () => {
+  it('plays the item of the query and goes back when tapped', async () => {
+    await open(ShareVideo, { data: JSON.stringify({ type: 'video', value: 'http://h/v.mp4?a=1&b=2' }) });
+    expect(tid('video-player').attributes('src')).toBe('http://h/v.mp4?a=1&b=2');
+    await tid('video-player').trigger('ended');
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['not json', JSON.stringify({ type: 'video', value: 'javascript:alert(1)' })])('has nothing to play for %s, and a tap still goes back', async (data) => {
+    await open(ShareVideo, { data });
+    expect(tid('video-player').exists()).toBe(false);
+    await tid('video-page').trigger('click');
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
