@@ -4,6 +4,8 @@ import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { showModal, showToast } from '@/kit/feedback';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { router } from '@/utils/router';
+import { store } from '@/store';
+import { stopPullDownRefresh } from '@/kit/pageStack';
 import * as forumApi from '@/api/forum';
 import * as memberApi from '@/api/member';
 import MyShares from './index.vue';
@@ -207,5 +209,37 @@ describe('my shares page', () => {
     await open();
     expect(w().text()).toContain('快去分享你与萌宠的日常生活吧～');
     expect(w().text()).toContain('还没有任何互动呦，快去多多评论 多多点赞吧～');
+  });
+
+  it('a pull-down on the interaction tab reloads, marks read again and stops the indicator after a second', async () => {
+    await open();
+    await w().find('[data-testid="my-shares-tab-interaction"]').trigger('click');
+    await flushPromises();
+    vi.useFakeTimers();
+    try {
+      for (const fn of page.hooks.pullDownRefresh) (fn as () => void)();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(server.to(memberApi.notifyReadAll)).toHaveLength(2);
+      expect(server.to(forumApi.myShareIndex)).toHaveLength(2);
+      expect(stopPullDownRefresh).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(stopPullDownRefresh).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('"去分享" opens the editor only while logged in', async () => {
+    server.on('GET', forumApi.myShareIndex, { code: 200, data: [] });
+    await open();
+    await w().find('[data-testid="my-shares-go-share"]').trigger('click');
+    expect(router.push).not.toHaveBeenCalled();
+    store.commit('login', { access_token: 'a', refresh_token: 'r', member: { id: 1 } });
+    try {
+      await w().find('[data-testid="my-shares-go-share"]').trigger('click');
+      expect(router.push).toHaveBeenCalledWith('/pages/share/releaseShare');
+    } finally {
+      store.commit('logout');
+    }
   });
 });
