@@ -1,0 +1,24 @@
+// A single picture (a pet's avatar) uploaded as soon as it is picked. A second pick while one is on
+// its way is ignored; a failed upload or an answer without an address keeps the previous picture.
+import { ref, type Ref } from 'vue';
+import { http } from '@/utils/http';
+import * as memberApi from '@/api/member';
+
+export function useAvatarUpload(avatar: Ref<string>) {
+  const uploading = ref(false);
+
+  async function pickAvatar(file: File): Promise<void> {
+    if (uploading.value) return;
+    uploading.value = true;
+    try {
+      const url = (await http.upload<{ url?: unknown }>(memberApi.uploadImage, file)).data?.url;
+      if (typeof url === 'string' && url.trim() !== '') avatar.value = url;
+    } catch {
+      // The previous avatar stays.
+    } finally {
+      uploading.value = false;
+    }
+  }
+
+  return { uploading, pickAvatar };
+}
