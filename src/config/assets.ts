@@ -53,7 +53,6 @@ export const assetFiles = {
   vipItemBg: 'vip-item-bg.png',
   vipBtnBg: 'vip-btn-bg.png',
   vipTag: 'vip-tag.jpg',
-  vipLevelBg: 'vip_bg_.png',
   newArrow: 'newermask/arrow.png',
   newText: 'newermask/mask-test.png',
   profileBg: 'profile-bg.png',
