@@ -49,8 +49,9 @@ test.describe('post editor', () => {
     await expect(page.getByText('发布动态成功')).toBeVisible();
     await expect.poll(async () => (await openPages(page)).map((p) => p.path)).toEqual([SHARE]);
 
-    // The feed reloads on show and lists the new post first, with its picture.
-    const first = section(page, SHARE).getByTestId('share-card').first();
+    // The feed reloads on show and lists the new post among the newest, with its picture (other
+    // journeys running at the same time may post too, so it is found by its words).
+    const first = section(page, SHARE).getByTestId('share-card').filter({ hasText: words }).first();
     await expect(first.locator('.qz-parser')).toHaveText(words);
     await expect(first.locator('img[src*="/uploads/"]')).toHaveCount(1);
   });
