@@ -8,9 +8,9 @@ import { tabBarConfig } from '@/pages.config';
 const publicDir = join(process.cwd(), 'public');
 
 describe('asset table', () => {
-  it('has the 140 keys, each "/static/" and its file', () => {
+  it('has the 141 keys, each "/static/" and its file', () => {
     const keys = Object.keys(assetsPath);
-    expect(keys).toHaveLength(140);
+    expect(keys).toHaveLength(141);
     expect(keys[0]).toBe('headImg');
     expect(keys[137]).toBe('guanbiIconfont');
     expect(assetsPath.headImg).toBe('/static/missing-face-logo.png');

@@ -145,6 +145,7 @@ export const assetFiles = {
   guanbiIconfont: 'newIcon/guanbiIconfont.png',
   petMale: 'pet-male.png',
   petFemale: 'pet-female.png',
+  vipLevelBg: 'vip_bg_.png',
 } as const;
 
 export type AssetKey = keyof typeof assetFiles;

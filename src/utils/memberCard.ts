@@ -1,10 +1,10 @@
 // The member card and levels: reading the server's card record safely, the holder's remaining
 // days, the per-day prices of the card periods, the texts of the level slides and the pay data.
 import type { ProductRow } from '@/types/decoration';
-import { config } from '@/config/env';
+import { assetsPath } from '@/config/assets';
 
-/** A level slide's background when the level has no cover of its own (a picture outside the shared asset table). */
-export const LEVEL_SLIDE_BG = `${config.assetsPath.replace(/\/+$/, '')}/vip_bg_.png`;
+/** A level slide's background when the level has no cover of its own. */
+export const LEVEL_SLIDE_BG = assetsPath.vipLevelBg;
 
 export const MEMBER_CENTER_ROUTE = '/pages/user/account/center';
 export const TOVIP_ROUTE = '/pages/user/account/tovip';
