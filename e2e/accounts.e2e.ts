@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openPages, openRoute, topSection } from './support';
+import { openPages, openRoute, topSection, topPath, toast, stored, store } from './support';
 import { demoSmsCode, loginAs, randomMobile } from './auth';
 import { registerByPass } from '../src/api/site';
 
@@ -8,22 +8,6 @@ const REGISTER = '/pages/public/register';
 const RESET = '/pages/public/password';
 const PHONE_LOGIN = '/pages/public/logintype';
 const PROFILE = '/pages/profile/profile';
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(k);
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
-
-const store = (page: Page, key: string, value: unknown) =>
-  page.evaluate(([k, v]) => localStorage.setItem(k as string, JSON.stringify({ v })), [key, value] as const);
-
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text });
-
-async function topPath(page: Page): Promise<string> {
-  const pages = await openPages(page);
-  return pages[pages.length - 1]?.path ?? '';
-}
 
 /** Opens a route with a fresh load of the app (a hash change alone leaves the stack as it is). */
 async function freshOpen(page: Page, route: string) {

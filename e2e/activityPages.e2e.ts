@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openPages } from './support';
+import { openPages, toast } from './support';
 import { loginAs } from './auth';
 import { couponReceive } from '../src/api/member';
 import { customIndexList } from '../src/api/shop';
@@ -10,7 +10,6 @@ const DETAIL = '/pages/user/coupon/detail';
 const NOTICE = '/pages/public/notice/notice';
 
 const section = (page: Page, path: string) => page.locator(`section[data-page="${path}"]`);
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text });
 
 async function openAsNewMember(page: Page, route: string) {
   await loginAs(page);

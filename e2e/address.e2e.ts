@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openPages, kit, topSection } from './support';
+import { openPages, kit, topSection, toast } from './support';
 import { loginAs } from './auth';
 import { addressCreate, addressDetail, addressUpdate, invoiceCreate, invoiceDetail, invoiceUpdate, orderInvoiceList } from '../src/api/member';
 
@@ -8,7 +8,6 @@ const ADDRESS_FORM = '/pages/user/address/manage';
 const INVOICE_LIST = '/pages/set/invoice/invoice';
 const INVOICE_FORM = '/pages/set/invoice/manage';
 
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text });
 const section = (page: Page, path: string) => page.locator(`section[data-page="${path}"]`);
 
 /** Holds a finger on an element long enough to count as a long press, as a phone's screen sends it. */

@@ -2,7 +2,7 @@
 // a failed order load, a double tap, friend pay from another member's session, and the payment
 // result page.
 import { test, expect, devices, type Page } from '@playwright/test';
-import { openPages, openRoute, topSection } from './support';
+import { openPages, openRoute, topSection, topPath } from './support';
 import { loginAs, type LoginRecord } from './auth';
 import { orderPay } from '../src/api/shop';
 import { configList } from '../src/api/basic';
@@ -57,11 +57,6 @@ async function useSettings(page: Page, values: Record<string, string | number>) 
   await page.route(`**/api${configList}**`, (route) =>
     route.continue({ headers: { ...route.request().headers(), 'x-demo-config': JSON.stringify(values) } }),
   );
-}
-
-async function topPath(page: Page): Promise<string> {
-  const pages = await openPages(page);
-  return pages[pages.length - 1]?.path ?? '';
 }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });

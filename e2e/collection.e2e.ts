@@ -1,13 +1,11 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { kit, openRoute, topSection } from './support';
+import { test, expect, type Locator } from '@playwright/test';
+import { kit, openRoute, topSection, toast } from './support';
 import { loginAs, randomMobile } from './auth';
 
 const PRODUCT = '/pages/product/product';
 const COLLECTION = '/pages/user/collection/collection';
 const FOOTPRINT = '/pages/user/footprint/footprint';
 const BRAND_FOLLOW = '/pages/user/brandFollow/brandFollow';
-
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text });
 
 /** A one-finger touch from one point to another, as the phone's touch events deliver it. */
 async function swipe(target: Locator, dx: number, dy = 0) {

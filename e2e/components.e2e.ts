@@ -1,9 +1,9 @@
 // The shared components in their host pages, and the web page. A journey whose host page is not
 // built yet is skipped until it is.
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { kit, openPages, openRoute, topSection } from './support';
+import { kit, openPages, openRoute, topSection, topPath } from './support';
 import { loginAs } from './auth';
 import { productDetail, productList } from '../src/api/shop';
 
@@ -12,11 +12,6 @@ function built(route: string): boolean {
 }
 function firstBuilt(routes: string[]): string | undefined {
   return routes.find(built);
-}
-
-async function topPath(page: Page): Promise<string> {
-  const pages = await openPages(page);
-  return pages[pages.length - 1]?.path ?? '';
 }
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';

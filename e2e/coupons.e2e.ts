@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { kit, openPages } from './support';
+import { kit, openPages, toast } from './support';
 import { loginAs } from './auth';
 import { addressCreate, couponClear, couponReceive } from '../src/api/member';
 import { cartItemCreate } from '../src/api/shop';
@@ -11,7 +11,6 @@ const PRODUCT = '/pages/product/product';
 const LOGIN = '/pages/public/logintype';
 const ORDER = '/pages/order/create/order';
 
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text });
 const section = (page: Page, path: string) => page.locator(`section[data-page="${path}"]`);
 
 async function openAsNewMember(page: Page, route: string) {

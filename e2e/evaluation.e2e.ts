@@ -3,7 +3,7 @@
 // review is found under the product's review list and its picture filter; a review written from
 // the order detail is appended to later and shows under "追加".
 import { test, expect, type Page } from '@playwright/test';
-import { openPages, openRoute, topSection } from './support';
+import { openPages, openRoute, topSection, topPath } from './support';
 import { loginAs, type LoginRecord } from './auth';
 import { DEMO_ORDER_COMPLETE_PATH, DEMO_ORDER_SEED_PATH } from '../server/routes/orders';
 
@@ -35,11 +35,6 @@ async function memberWithReceivedOrder(page: Page): Promise<{ login: LoginRecord
   const [order] = await post<SeededOrder[]>(page, login, DEMO_ORDER_SEED_PATH, { status: 'received', product_id: LITTER });
   await post(page, login, DEMO_ORDER_COMPLETE_PATH, { id: order.id });
   return { login, order };
-}
-
-async function topPath(page: Page): Promise<string | undefined> {
-  const pages = await openPages(page);
-  return pages[pages.length - 1]?.path;
 }
 
 const section = (page: Page, route: string) => page.locator(`section[data-page="${route}"]`);

@@ -2,7 +2,7 @@
 // with a type, a text and a picture from the list's button, sees it in the list on coming back
 // and in its detail; then opens the site help and an article, whose script does not run.
 import { test, expect, type Page } from '@playwright/test';
-import { openPages, openRoute, topSection } from './support';
+import { openPages, openRoute, topSection, topPath } from './support';
 import { loginAs } from './auth';
 
 const LIST = '/pages/set/feedback/list';
@@ -15,11 +15,6 @@ const ARTICLE = '/pages/set/helper/detail';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 
 const section = (page: Page, route: string) => page.locator(`section[data-page="${route}"]`);
-
-async function topPath(page: Page): Promise<string | undefined> {
-  const pages = await openPages(page);
-  return pages[pages.length - 1]?.path;
-}
 
 test('a member sends feedback with a type, a text and a picture, finds it in the list and its detail, then reads a help article', async ({ page }) => {
   await openRoute(page, '/pages/public/url');

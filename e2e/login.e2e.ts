@@ -1,25 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openPages, openRoute, topSection, kit } from './support';
+import { openPages, openRoute, topSection, kit, topPath, toast, stored, store } from './support';
 import { demoSmsCode, loginAs, randomMobile } from './auth';
 import { smsCode } from '../src/api/site';
 
 const LOGIN = '/pages/public/logintype';
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(k);
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
-
-const store = (page: Page, key: string, value: unknown) =>
-  page.evaluate(([k, v]) => localStorage.setItem(k as string, JSON.stringify({ v })), [key, value] as const);
-
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text });
-
-async function topPath(page: Page): Promise<string> {
-  const pages = await openPages(page);
-  return pages[pages.length - 1]?.path ?? '';
-}
 
 /** Ticks the agreement through the consent popup, as a user must before an SMS login. */
 async function agree(page: Page) {

@@ -1,18 +1,13 @@
 // The member card against the demo server: a member reads the level table, opens the member
 // centre on the free level, buys a quarter card with the balance and finds it active.
-import { test, expect, type Page } from '@playwright/test';
-import { openPages, openRoute, topSection } from './support';
+import { test, expect } from '@playwright/test';
+import { openPages, openRoute, topSection, topPath } from './support';
 import { loginAs } from './auth';
 import { orderPay } from '../src/api/shop';
 
 const LEVEL = '/pages/user/account/level';
 const CENTER = '/pages/user/account/center';
 const TOVIP = '/pages/user/account/tovip';
-
-async function topPath(page: Page): Promise<string> {
-  const pages = await openPages(page);
-  return pages[pages.length - 1]?.path ?? '';
-}
 
 test('a member reads the levels, opens the member centre, buys a quarter card with the balance and sees it active', async ({ page }) => {
   await openRoute(page, '/pages/public/url');

@@ -3,7 +3,7 @@
 // pages, a product opened and left again, the customer-service item and the quick menu.
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs } from './auth';
-import { openPages, topSection } from './support';
+import { openPages, topSection, toast } from './support';
 import { cartItemCreate, productList } from '../src/api/shop';
 import { collectDel } from '../src/api/basic';
 
@@ -12,7 +12,6 @@ const HOME = '/pages/marketing/merchant/index';
 const DETAIL = '/pages/marketing/merchant/detail';
 const CARD = '/pages/marketing/merchant/card';
 
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text });
 const shop = (page: Page) => topSection(page).getByTestId('merchant-home');
 const tab = (page: Page, index: number) => shop(page).getByTestId(`merchant-tab-${index}`);
 

@@ -2,7 +2,7 @@
 // creation (and paid and shipped through the API where the journey needs it), then the buyer
 // opens it from the order list, reads it, pays, cancels, confirms receipt and asks for an invoice.
 import { test, expect, type Page } from '@playwright/test';
-import { openPages, openRoute, topSection } from './support';
+import { openPages, openRoute, topSection, topPath } from './support';
 import { loginAs, type LoginRecord } from './auth';
 import { DEMO_ORDER_SHIP_PATH } from '../server/routes/orders';
 import { orderItemsCreate, orderPay } from '../src/api/shop';
@@ -66,11 +66,6 @@ async function payByBalance(page: Page, login: LoginRecord, orderId: number) {
 
 const detail = (page: Page) => page.locator(`section[data-page="${DETAIL}"]`);
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
-
-async function topPath(page: Page): Promise<string | undefined> {
-  const pages = await openPages(page);
-  return pages[pages.length - 1]?.path;
-}
 
 /** Opens the order list afresh and the order from its card. */
 async function openFromList(page: Page, orderId: number) {

@@ -1,7 +1,7 @@
 // Payments against the demo server, driven through the payment service's demo-build handle (the
 // cashier page drives the same calls), with the browser's simulated provider sheet.
 import { test, expect, type Page } from '@playwright/test';
-import { openPages, openRoute, topSection } from './support';
+import { openRoute, topSection, topPath } from './support';
 import { loginAs } from './auth';
 import { orderPay } from '../src/api/shop';
 
@@ -47,11 +47,6 @@ function countPayRequests(page: Page): () => number {
     if (req.method() === 'POST' && req.url().endsWith(`/api${orderPay}`)) n += 1;
   });
   return () => n;
-}
-
-async function topPath(page: Page): Promise<string> {
-  const pages = await openPages(page);
-  return pages[pages.length - 1]?.path ?? '';
 }
 
 test.describe('payments', () => {

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { kit, openPages, openRoute, topSection } from './support';
+import { kit, openPages, openRoute, topSection, topPath, toast, stored } from './support';
 import { demoSmsCode, randomMobile } from './auth';
 import { loginBySmsCode } from '../src/api/site';
 import { petTypeList } from '../src/api/shop';
@@ -8,19 +8,6 @@ import { memberInfo } from '../src/api/member';
 const LOGIN = '/pages/public/logintype';
 const FORM = '/pages/pet/fillInformation/index';
 const CHOOSER = '/pages/pet/fillInformation/chooseVariety';
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(k);
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
-
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text });
-
-async function topPath(page: Page): Promise<string> {
-  const pages = await openPages(page);
-  return pages[pages.length - 1]?.path ?? '';
-}
 
 interface LoginAnswer {
   access_token: string;

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openPages, openRoute, topSection } from './support';
+import { openRoute, topSection, topPath, toast } from './support';
 import { loginAs } from './auth';
 import { userDetailsPets, userPetList, usercreatePets } from '../src/api/shop';
 
@@ -7,13 +7,6 @@ const HOME = '/pages/index/index';
 const LIST = '/pages/pet/pet';
 const EDIT = '/pages/pet/profilePet/index';
 const FORM = '/pages/pet/fillInformation/index';
-
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text });
-
-async function topPath(page: Page): Promise<string> {
-  const pages = await openPages(page);
-  return pages[pages.length - 1]?.path ?? '';
-}
 
 async function addPet(page: Page, token: string, pet: { family_id: number; breed_id: number; pet_name: string; gender: number }) {
   const res = await page.request.post(`/api${usercreatePets}`, {

@@ -1,12 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openPages, openRoute, topSection } from './support';
+import { openPages, openRoute, topSection, toast } from './support';
 import { demoSmsCode, loginAs, randomMobile } from './auth';
 import { productDetail } from '../src/api/shop';
 
 const PRODUCT = '/pages/product/product';
 const ORDER_CREATE = '/pages/order/create/order';
-
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text });
 
 async function topPage(page: Page) {
   const pages = await openPages(page);

@@ -3,7 +3,7 @@
 // the menus opening their pages, and the daily sign-in.
 import { expect, test, type Page } from '@playwright/test';
 import { demoSmsCode, loginAs, randomMobile } from './auth';
-import { openPages, openRoute, topSection } from './support';
+import { openPages, openRoute, topSection, toast, stored } from './support';
 import { DEMO_ORDER_SEED_PATH } from '../server/routes/orders';
 import { DEMO_SIGN_STREAK_PATH } from '../server/routes/profile';
 import { cartItemCreate, usercreatePets } from '../src/api/shop';
@@ -13,17 +13,10 @@ const PROFILE = '/pages/profile/profile';
 const profile = (page: Page) => page.locator(`section[data-page="${PROFILE}"]`).getByTestId('profile-page');
 const orderEntry = (page: Page, title: string) => profile(page).locator(`[data-testid="profile-order-entry"][data-title="${title}"]`);
 const menuEntry = (page: Page, title: string) => profile(page).locator(`[data-testid="profile-menu-entry"][data-title="${title}"]`);
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text });
 
 async function topPage(page: Page) {
   return (await openPages(page)).at(-1);
 }
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(k);
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
 
 async function demoPost(page: Page, token: string, path: string, data: object): Promise<void> {
   const res = await page.request.post(`/api${path}`, { data, headers: { 'x-api-key': token } });

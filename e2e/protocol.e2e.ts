@@ -1,18 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
 import { loginAs } from './auth';
-import { kit, openPages, topSection } from './support';
+import { kit, openPages, topSection, stored } from './support';
 import { verifyAccessToken, refreshToken } from '../src/api/site';
 import { addressCreate, addressList } from '../src/api/member';
 
 /** Seconds this journey's sessions keep an access token: short, to force refreshes. */
 const TTL = Math.min(Number(process.env.DEMO_TOKEN_TTL ?? 2), 2);
 const outliveToken = (page: Page) => page.waitForTimeout(TTL * 1000 + 600);
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(k);
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
 
 /** The API paths the app called, with the status of each answer, in order. */
 function recordApi(page: Page): Array<{ path: string; status: number; token: string }> {

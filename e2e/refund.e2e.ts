@@ -3,7 +3,7 @@
 // the after-sale list and on the order; a shipped order's logistics page shows its track; a return
 // agreed by the shop is given its waybill from the after-sale detail.
 import { test, expect, type Page } from '@playwright/test';
-import { openPages, openRoute, topSection } from './support';
+import { openRoute, topSection, topPath } from './support';
 import { loginAs, type LoginRecord } from './auth';
 import { DEMO_ORDER_SEED_PATH } from '../server/routes/orders';
 import { DEMO_REFUND_AGREE_PATH } from '../server/routes/refund';
@@ -40,11 +40,6 @@ async function memberWithOrder(page: Page, status: 'paid' | 'shipped'): Promise<
 }
 
 const section = (page: Page, route: string) => page.locator(`section[data-page="${route}"]`);
-
-async function topPath(page: Page): Promise<string | undefined> {
-  const pages = await openPages(page);
-  return pages[pages.length - 1]?.path;
-}
 
 async function openDetail(page: Page, orderId: number) {
   await page.goto('about:blank');

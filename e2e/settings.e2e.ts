@@ -3,7 +3,7 @@
 // page and an agreement, and logs out back to the "我的" tab.
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs } from './auth';
-import { openPages, topSection } from './support';
+import { openPages, topSection, toast, stored } from './support';
 import { configList, versionsIndex } from '../src/api/basic';
 import { notifySubscriptionConfigIndex } from '../src/api/member';
 import { VERSION_HEADER } from '../server/routes/appVersion';
@@ -16,7 +16,6 @@ const AGREEMENT = '/pages/set/about/detail';
 
 const settings = (page: Page) => page.locator(`section[data-page="${SETTINGS}"]`).getByTestId('set-page');
 const row = (page: Page, title: string) => settings(page).locator(`[data-testid="settings-row"][data-title="${title}"]`);
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text });
 const dialog = (page: Page, text: string) => page.locator('.van-dialog', { hasText: text });
 
 async function top(page: Page) {
@@ -24,11 +23,6 @@ async function top(page: Page) {
 }
 
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(k);
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
 
 /** JSON text in plain ASCII: a header carries Latin-1 only, so other characters travel escaped. */
 function asciiJson(value: object): string {

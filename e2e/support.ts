@@ -32,3 +32,23 @@ export async function openRoute(page: Page, route: string) {
 export function topSection(page: Page) {
   return page.locator('section.kit-page:visible').last();
 }
+
+/** The path of the page now on top ('' with no page open). */
+export async function topPath(page: Page): Promise<string> {
+  const pages = await openPages(page);
+  return pages[pages.length - 1]?.path ?? '';
+}
+
+/** A toast showing this text. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text });
+
+/** A value from the app's typed storage (null when the key is missing). */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(k);
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
+  }, key);
+
+/** Writes a value into the app's typed storage. */
+export const store = (page: Page, key: string, value: unknown) =>
+  page.evaluate(([k, v]) => localStorage.setItem(k as string, JSON.stringify({ v })), [key, value] as const);

@@ -3,7 +3,7 @@
 // proving the old and the new number by SMS code.
 import { expect, test, type Page } from '@playwright/test';
 import { demoSmsCode, loginAs, randomMobile } from './auth';
-import { openPages, topSection } from './support';
+import { openPages, topSection, toast } from './support';
 
 const SETTINGS = '/pages/set/set';
 const USERINFO = '/pages/user/userinfo/userinfo';
@@ -12,7 +12,6 @@ const REPLACE = '/pages/user/userinfo/replaceMobile';
 
 const info = (page: Page) => page.locator(`section[data-page="${USERINFO}"]`);
 const byTest = (page: Page, name: string) => topSection(page).locator(`[data-test="${name}"]`);
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text });
 const topPath = async (page: Page) => (await openPages(page)).at(-1)?.path;
 const masked = (m: string) => `${m.slice(0, 3)}****${m.slice(-4)}`;
 
