@@ -155,7 +155,11 @@ test.describe('floating advert', () => {
       }),
     );
     await page.route('https://pets.example.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<h1>会员日</h1>' }));
-    await openRoute(page, route);
+    // The pages that place it are for members.
+    await openRoute(page, '/pages/index/index');
+    await loginAs(page);
+    await kit(page, 'push', route);
+    await expect(page.locator(`section[data-page="${route}"]`)).toBeVisible();
     await topSection(page).getByTestId('qz-ad').click();
     await expect.poll(() => topPath(page)).toBe('/pages/public/url');
     await expect(topSection(page).getByTestId('web-view')).toHaveAttribute('src', 'https://pets.example.com/day');

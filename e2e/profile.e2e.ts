@@ -7,6 +7,7 @@ import { openPages, openRoute, topSection, toast, stored } from './support';
 import { DEMO_ORDER_SEED_PATH } from '../server/routes/orders';
 import { DEMO_SIGN_STREAK_PATH } from '../server/routes/profile';
 import { cartItemCreate, usercreatePets } from '../src/api/shop';
+import { DEMO_START_POINTS } from '../server/data/checkout';
 
 const PROFILE = '/pages/profile/profile';
 
@@ -72,7 +73,7 @@ test.describe('the 我的 tab', () => {
       await demoPost(page, token, cartItemCreate, { sku_id: 101, num: 1 });
     });
     const header = profile(page).getByTestId('profile-header');
-    await expect(header.getByTestId('profile-points-value')).toHaveText('0');
+    await expect(header.getByTestId('profile-points-value')).toHaveText(String(DEMO_START_POINTS));
     await expect(header.getByTestId('profile-settings')).toBeVisible();
     await expect(orderEntry(page, '待付款').getByTestId('qz-badge')).toHaveText('2');
     await expect(orderEntry(page, '待收货').getByTestId('qz-badge')).toHaveText('1');
@@ -161,7 +162,7 @@ test.describe('the 我的 tab', () => {
 
     // The points earned show in the header at the next visit.
     await page.reload();
-    await expect(profile(page).getByTestId('profile-points-value')).toHaveText('15');
+    await expect(profile(page).getByTestId('profile-points-value')).toHaveText(String(DEMO_START_POINTS + 15));
     await expect(profile(page).getByTestId('profile-sign-button')).toHaveText('今日已签到');
   });
 });
