@@ -16,6 +16,7 @@ import type { ProductRecord, SkuChoice } from '@/types/product';
 import { cartItemBody, handleCartItemCreate } from '@/utils/product/cartItem';
 import { buildServer } from '../../server/app';
 import QzAttrContent from './qz-attr-content.vue';
+import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -26,8 +27,6 @@ vi.mock('@/kit/feedback', () => ({
   showActionSheet: vi.fn(),
   actionSheetState: { show: false, items: [], resolve: null },
 }));
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 
 let server: FastifyInstance;
 let mobile = 13700000000;

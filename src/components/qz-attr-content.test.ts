@@ -5,6 +5,7 @@ import { showToast } from '@/kit/feedback';
 import type { ProductRecord, SkuChoice, SkuRecord } from '@/types/product';
 import QzAttrContent from './qz-attr-content.vue';
 import QzNumberBox from './qz-number-box.vue';
+import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -15,8 +16,6 @@ vi.mock('@/kit/feedback', () => ({
   showActionSheet: vi.fn(),
   actionSheetState: { show: false, items: [], resolve: null },
 }));
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 
 function sku(id: number, data: string, name: string, price: string, stock: number, picture = ''): SkuRecord {
   return { id, data, name, price, wholesale_price: price, stock, picture };

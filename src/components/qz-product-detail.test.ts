@@ -5,7 +5,6 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { ref } from 'vue';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
-import { showToast } from '@/kit/feedback';
 import { createOneTapDouble, type OneTapDouble } from '@/kit/bridge/oneTapDouble';
 import { setOneTapBridge } from '@/kit/bridge/oneTap';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -18,6 +17,7 @@ import type { ProductRecord, SkuChoice } from '@/types/product';
 import { readOrderHandOff } from '@/utils/product/handOff';
 import QzProductDetail from './qz-product-detail.vue';
 import QzAttrContent from './qz-attr-content.vue';
+import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -35,7 +35,6 @@ vi.mock('@/kit/pageStack', async (orig) => ({
 vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 vi.mock('@/utils/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 const pushed = () => vi.mocked(router.push).mock.calls.map(([r]) => String(r));
 
 function fixture(extra: Partial<ProductRecord> = {}): ProductRecord {

@@ -8,7 +8,7 @@ import { setSignInServices, type SignInService } from '@/kit/bridge/signIn';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
 import { router } from '@/utils/router';
-import { showToast, showModal } from '@/kit/feedback';
+import { showModal } from '@/kit/feedback';
 import { getSystemInfoSync } from '@/kit/device';
 import { getCurrentPages } from '@/kit/pageStack';
 import * as siteApi from '@/api/site';
@@ -16,6 +16,7 @@ import * as shopApi from '@/api/shop';
 import * as basicApi from '@/api/basic';
 import { phoneAuth } from '@/api/oneTap';
 import { oneTapHosts, useOneTapLogin, type OneTapHostName, type OneTapHostOptions, type OneTapLogin } from './oneTapLogin';
+import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -30,8 +31,6 @@ vi.mock('@/kit/device', () => ({ getSystemInfoSync: vi.fn(() => ({ platform: 'an
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), getCurrentPages: vi.fn(() => [{}, {}]) }));
 vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 vi.mock('@/utils/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 
 let bridge: OneTapDouble;
 let server: FakeServer;

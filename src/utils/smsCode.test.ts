@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
-import { showToast } from '@/kit/feedback';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as siteApi from '@/api/site';
 import QzSmsCode from '@/components/qz-sms-code.vue';
 import { remainingLock, smsCodeLabel } from './smsCode';
+import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -28,7 +28,6 @@ function button(mobile = '13800000000', restore = true) {
 }
 const label = () => wrapper!.find('button').text();
 const disabled = () => wrapper!.find('button').attributes('disabled') !== undefined;
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 
 beforeEach(() => {
   vi.clearAllMocks();

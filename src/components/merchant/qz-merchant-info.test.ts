@@ -2,12 +2,13 @@
 // and events, including a refused unfollow and a failed follow.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { showModal, showToast } from '@/kit/feedback';
+import { showModal } from '@/kit/feedback';
 import { router } from '@/utils/router';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as basicApi from '@/api/basic';
 import QzMerchantInfo from './qz-merchant-info.vue';
 import type { MerchantRecord } from '@/utils/merchant';
+import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -20,7 +21,6 @@ vi.mock('@/kit/feedback', () => ({
 }));
 vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 let server: FakeServer;
 
 function header(merchantInfo: MerchantRecord, isNavToDetail = true) {

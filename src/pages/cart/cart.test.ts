@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
-import { showModal, showToast } from '@/kit/feedback';
+import { showModal } from '@/kit/feedback';
 import { setTabBarBadge, removeTabBarBadge } from '@/kit/tabBar';
 import { createOneTapDouble, type OneTapDouble } from '@/kit/bridge/oneTapDouble';
 import { setOneTapBridge } from '@/kit/bridge/oneTap';
@@ -15,6 +15,7 @@ import * as basicApi from '@/api/basic';
 import * as memberApi from '@/api/member';
 import type { CartItemRecord, CartList, PlusBuyOffer } from '@/types/cart';
 import Cart from './cart.vue';
+import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -34,8 +35,6 @@ vi.mock('@/utils/router', () => ({
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
 }));
 vi.mock('@/utils/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 
 function row(id: number, extra: Partial<CartItemRecord> = {}): CartItemRecord {
   return {

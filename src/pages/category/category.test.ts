@@ -12,6 +12,7 @@ import * as shopApi from '@/api/shop';
 import * as basicApi from '@/api/basic';
 import QzAttrContent from '@/components/qz-attr-content.vue';
 import CategoryPage from './category.vue';
+import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -26,7 +27,6 @@ vi.mock('@/utils/router', () => ({
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
 }));
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 const pushed = () => vi.mocked(router.push).mock.calls.map(([r]) => (typeof r === 'string' ? r : r.route));
 
 const tree = [

@@ -5,7 +5,6 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { ref } from 'vue';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
-import { showToast } from '@/kit/feedback';
 import { getSystemInfoSync } from '@/kit/device';
 import { createOneTapDouble } from '@/kit/bridge/oneTapDouble';
 import { setOneTapBridge } from '@/kit/bridge/oneTap';
@@ -15,6 +14,7 @@ import { store } from '@/store';
 import * as shopApi from '@/api/shop';
 import * as basicApi from '@/api/basic';
 import ProductPage from './product.vue';
+import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -31,8 +31,6 @@ vi.mock('@/kit/device', async (orig) => {
 });
 vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 vi.mock('@/utils/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 
 let wrapper: VueWrapper | null = null;
 let page: PageRecord;

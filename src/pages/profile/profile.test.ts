@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage';
-import { showToast } from '@/kit/feedback';
 import { removeTabBarBadge, setTabBarBadge, tabBarState } from '@/kit/tabBar';
 import { createOneTapDouble, type OneTapDouble } from '@/kit/bridge/oneTapDouble';
 import { setOneTapBridge } from '@/kit/bridge/oneTap';
@@ -16,6 +15,7 @@ import * as shopApi from '@/api/shop';
 import * as basicApi from '@/api/basic';
 import type { MemberInfoRecord, SignInSummary } from '@/types/profile';
 import Profile from './profile.vue';
+import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -34,8 +34,6 @@ vi.mock('@/utils/router', () => ({
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
 }));
 vi.mock('@/utils/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 
 function memberRecord(extra: Partial<MemberInfoRecord> = {}): MemberInfoRecord {
   return {

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
-import { showToast } from '@/kit/feedback';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
 import { router } from '@/utils/router';
 import * as siteApi from '@/api/site';
 import * as shopApi from '@/api/shop';
 import Login from './login.vue';
+import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -21,8 +21,6 @@ vi.mock('@/kit/feedback', () => ({
 }));
 vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 vi.mock('@/utils/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 
 let server: FakeServer;
 let wrapper: VueWrapper | null = null;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
-import { showModal, showToast } from '@/kit/feedback';
+import { showModal } from '@/kit/feedback';
 import { getSystemInfoSync } from '@/kit/device';
 import { createOneTapDouble, type OneTapDouble } from '@/kit/bridge/oneTapDouble';
 import { setOneTapBridge } from '@/kit/bridge/oneTap';
@@ -14,6 +14,7 @@ import * as siteApi from '@/api/site';
 import * as shopApi from '@/api/shop';
 import * as basicApi from '@/api/basic';
 import LoginType from './logintype.vue';
+import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -28,8 +29,6 @@ vi.mock('@/kit/device', () => ({ getSystemInfoSync: vi.fn() }));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), getCurrentPages: vi.fn(() => [{}, {}]) }));
 vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 vi.mock('@/utils/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 
 let bridge: OneTapDouble;
 let server: FakeServer;

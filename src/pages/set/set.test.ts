@@ -2,7 +2,7 @@ import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/kit/storage';
-import { showModal, showToast } from '@/kit/feedback';
+import { showModal } from '@/kit/feedback';
 import { getSystemInfoSync, type SystemInfo } from '@/kit/device';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
@@ -11,6 +11,7 @@ import * as memberApi from '@/api/member';
 import * as siteApi from '@/api/site';
 import * as basicApi from '@/api/basic';
 import SetPage from './set.vue';
+import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -34,7 +35,6 @@ vi.mock('@/utils/router', () => ({
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
 }));
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 const pushed = () => vi.mocked(router.push).mock.calls.map(([r]) => r);
 
 const LOGIN = { access_token: 'at1', refresh_token: 'rt1', member: { id: 9, nickname: '阿毛' }, mobile: '13800000009' };

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
-import { showToast } from '@/kit/feedback';
 import { back } from '@/kit/pageStack';
 import { setStorageSync } from '@/kit/storage';
 import { fakeServer, type FakeRequest, type FakeServer } from '@/test/fakeServer';
@@ -10,6 +9,7 @@ import * as shopApi from '@/api/shop';
 import QzPicker from '@/components/qz-picker.vue';
 import QzMenu from '@/components/order/qz-menu.vue';
 import OrderPage from './order.vue';
+import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -24,7 +24,6 @@ vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), back: v
 vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 type Raw = Record<string, unknown>;
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 
 const local = {
   is_delivery_shop: '1',

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
-import { showActionSheet, showToast } from '@/kit/feedback';
+import { showActionSheet } from '@/kit/feedback';
 import { router } from '@/utils/router';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import FeedbackForm from './feedback.vue';
 import FeedbackList from './list.vue';
 import FeedbackDetail from './detail.vue';
+import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -18,8 +19,6 @@ vi.mock('@/kit/feedback', () => ({
   showActionSheet: vi.fn(async () => ({ tapIndex: 1 })),
 }));
 vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 
 let server: FakeServer;
 let wrapper: VueWrapper | null = null;

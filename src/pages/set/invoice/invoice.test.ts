@@ -10,6 +10,7 @@ import * as memberApi from '@/api/member';
 import InvoiceList from './invoice.vue';
 import InvoiceManage from './manage.vue';
 import InvoiceHistory from './list.vue';
+import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -20,8 +21,6 @@ vi.mock('@/kit/feedback', () => ({
 }));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), getCurrentPages: vi.fn(), back: vi.fn(), setNavigationBarTitle: vi.fn() }));
 vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 
 const companyTitle = { id: 5, type: '1', title: '宠乐科技有限公司', duty_paragraph: '9131XYZ', address: '', is_default: '1' };
 const personTitle = { id: 6, type: 2, title: '张三', duty_paragraph: '', address: '', is_default: '0' };

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
-import { showToast } from '@/kit/feedback';
 import { pageScrollTo } from '@/kit/pageStack';
 import { router } from '@/utils/router';
 import { backToLogin } from '@/utils/helper';
@@ -11,6 +10,7 @@ import * as memberApi from '@/api/member';
 import CouponCentre from './list.vue';
 import MyCoupons from './coupon.vue';
 import CouponDetail from './detail.vue';
+import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -22,8 +22,6 @@ vi.mock('@/kit/feedback', () => ({
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), pageScrollTo: vi.fn(), stopPullDownRefresh: vi.fn() }));
 vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 vi.mock('@/utils/helper', async (orig) => ({ ...(await orig<object>()), backToLogin: vi.fn() }));
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 
 function offer(id: number, extra: Record<string, unknown> = {}) {
   return {

@@ -3,7 +3,6 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage';
-import { showToast } from '@/kit/feedback';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { router } from '@/utils/router';
 import * as memberApi from '@/api/member';
@@ -12,6 +11,7 @@ import ModifyMobile from './modifyMobile.vue';
 import ReplaceMobile from './replaceMobile.vue';
 import BindingMobile from './bindingMobile.vue';
 import Mobile from './mobile.vue';
+import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -25,7 +25,6 @@ vi.mock('@/kit/feedback', () => ({
 vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 const KEY = 'mobileSmsCodeTime';
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 
 let server: FakeServer;
 let wrapper: VueWrapper | null = null;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
-import { showToast } from '@/kit/feedback';
 import { setSignInServices, type SignInService } from '@/kit/bridge/signIn';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { router } from '@/utils/router';
 import * as memberApi from '@/api/member';
 import * as siteApi from '@/api/site';
 import Userinfo from './userinfo.vue';
+import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -19,8 +19,6 @@ vi.mock('@/kit/feedback', () => ({
   actionSheetState: { show: false, items: [], resolve: null },
 }));
 vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title));
 
 const MEMBER = { id: 7, nickname: '小橘子', head_portrait: '', gender: '1', birthday: '', mobile: '13812345678', auth: [], account: { user_money: '1.00' } };
 
