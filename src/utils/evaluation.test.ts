@@ -12,7 +12,6 @@ import {
   reviewLabels,
   reviewQuery,
   reviewSubmission,
-  showsAddTile,
   time,
   toReviewRows,
   withReviewDefaults,
@@ -124,8 +123,7 @@ describe('the writing page', () => {
     expect(appendedReviewPath('/x/again', 51)).toBe('/x/again?order_product_id=51');
   });
 
-  it('hides the add tile from 8 pictures and takes 6 files of a pick', () => {
-    expect([0, 7, 8, 13].map(showsAddTile)).toEqual([true, true, false, false]);
+  it('takes 6 files of a pick', () => {
     expect(picksFrom([1, 2, 3, 4, 5, 6, 7, 8])).toEqual([1, 2, 3, 4, 5, 6]);
   });
 });

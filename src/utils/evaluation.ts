@@ -75,11 +75,6 @@ export function isAnonymousOn(flag: AnonymousFlag): boolean {
   return codeOf(flag) === 1;
 }
 
-/** Whether a product with this many pictures still offers its add tile. */
-export function showsAddTile(count: number): boolean {
-  return count < REVIEW_PICTURE_LIMIT;
-}
-
 /** The files one pick takes, in the order they were picked. */
 export function picksFrom<T>(files: readonly T[]): T[] {
   return files.slice(0, REVIEW_PICK_LIMIT);

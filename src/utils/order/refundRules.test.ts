@@ -14,7 +14,6 @@ import {
   refundTypeOf,
   returnAddresses,
   returnEndpoint,
-  showsAddTile,
   tooManyPictures,
 } from './refundRules';
 import type { OrderProductRecord } from '@/types/order';
@@ -83,9 +82,6 @@ describe('evidence pictures', () => {
     [0, 10, true],
   ])('holding %i and picking %i is too many: %s', (held, picked, over) => {
     expect(tooManyPictures(held, picked)).toBe(over);
-  });
-  it('offers the add tile below nine', () => {
-    expect([8, 9].map(showsAddTile)).toEqual([true, false]);
   });
 });
 

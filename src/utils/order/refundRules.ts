@@ -121,10 +121,6 @@ export function tooManyPictures(held: number, picked: number): boolean {
   return held + picked > MAX_EVIDENCE;
 }
 
-export function showsAddTile(held: number): boolean {
-  return held < MAX_EVIDENCE;
-}
-
 export interface RefundForm {
   type: RefundType;
   kind: RefundKind;
