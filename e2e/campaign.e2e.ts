@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { openPages } from './support';
+import { openPages, toast } from './support';
 import { loginAs } from './auth';
 import { uvSet } from '../src/api/basic';
 
@@ -9,11 +9,13 @@ const CAMPAIGN_PRODUCTS = '/vexa-shop/v1/product/product/activity';
 
 test('a text-message link opens the campaign: its products show and one opens its product page', async ({ page }) => {
   await loginAs(page);
-  const visit = page.waitForRequest((req) => req.url().includes(uvSet) && req.method() === 'POST');
+  const visit = page.waitForResponse((res) => res.url().includes(uvSet) && res.request().method() === 'POST');
   const products = page.waitForResponse((res) => res.url().includes(CAMPAIGN_PRODUCTS));
   // A fresh load, as a tapped text-message link gives.
   await page.goto(`/?at=${Date.now()}#${CAMPAIGN}`);
-  expect((await visit).postDataJSON()).toEqual({ path: CAMPAIGN, channel: 'sms' });
+  const counted = await visit;
+  expect(counted.request().postDataJSON()).toEqual({ path: CAMPAIGN, channel: 'sms' });
+  expect(((await counted.json()) as { code: number }).code).toBe(200);
   await products;
 
   const campaign = page.locator(`section[data-page="${CAMPAIGN}"]`);
@@ -23,6 +25,7 @@ test('a text-message link opens the campaign: its products show and one opens it
   const rows = campaign.locator('[data-testid="home-product-row"]');
   await expect(rows.first()).toBeVisible();
   expect(await rows.count()).toBeGreaterThan(1);
+  await expect(toast(page, '接口不存在')).toHaveCount(0);
 
   const name = (await rows.first().locator('.qz-home-list__name').textContent())?.trim() ?? '';
   await rows.first().click();
