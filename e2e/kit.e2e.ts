@@ -82,6 +82,18 @@ test.describe('page stack', () => {
     expect((await openPages(page)).map((p) => p.path)).toEqual(['/pages/set/about/about']);
   });
 
+  test('a link pasted into the address bar of the open app opens on top, and back returns', async ({ page }) => {
+    await openRoute(page, '/pages/cart/cart');
+    await page.goto('/#/pages/product/product?id=2');
+    await expect(page.locator('section[data-page="/pages/product/product"]')).toBeVisible();
+    const pages = await openPages(page);
+    expect(pages.map((p) => p.path)).toEqual(['/pages/cart/cart', '/pages/product/product']);
+    expect(pages[1].query).toEqual({ id: '2' });
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/pages\/cart\/cart$/);
+    expect((await openPages(page)).map((p) => p.path)).toEqual(['/pages/cart/cart']);
+  });
+
   test('a route to an unregistered page leaves the user where they are', async ({ page }) => {
     await openRoute(page, '/pages/cart/cart');
     await kit(page, 'push', '/pages/nowhere/nowhere');

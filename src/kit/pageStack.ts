@@ -117,14 +117,14 @@ function writeUrl(mode: 'push' | 'replace'): void {
 
 // ---- operations ----------------------------------------------------------------------------
 
-export function push(route: string): boolean {
+export function push(route: string, history: 'push' | 'replace' = 'push'): boolean {
   const { path } = parseRoute(route);
   if (findPage(path)?.flags?.includes('tab')) return switchTab(route);
   const page = createRecord(route, true);
   if (!page) return false;
   hide(topPage.value);
   stack.push(page);
-  writeUrl('push');
+  writeUrl(history);
   return true;
 }
 
@@ -227,6 +227,13 @@ function onPopState(event: PopStateEvent): void {
     back(stack.length - depth, true);
     // A back press that the page refused leaves the URL on the page still shown.
     if (stack.length !== depth) writeUrl('push');
+    return;
+  }
+  // A link typed or pasted into the address bar of the open app: the browser has made its entry
+  // already, so the page opens on top of the one shown and takes that entry over.
+  const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : '';
+  if (typeof depth !== 'number' && hash.startsWith('/pages/') && hash !== topPage.value?.fullPath && findPage(parseRoute(hash).path)) {
+    push(hash, 'replace');
     return;
   }
   // A history entry from before a tab switch or a reload: keep the URL on the page shown.
