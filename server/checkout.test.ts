@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { entryLines } from './checkout';
 import { addCartItem } from './data/cart';
 import { findProduct } from './seed/products';
-import { money, toFixed } from '../src/utils/money';
+import { money, toFixed } from '../src/services/money';
 import type { DemoMember } from './auth';
 
 const member = { id: 990001 } as DemoMember;

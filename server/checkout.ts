@@ -1,7 +1,7 @@
 // Turning purchase entries into what the demo shop charges: the lines of an entry (cart rows,
 // SKU pairs, package SKUs) with their prices and points, the preview of a merchant section, and
 // its freight. Used by the preview, the freight and the create endpoints, so that all three count
-// alike. Money is exact (src/utils/money); nothing here changes any store.
+// alike. Money is exact (src/services/money); nothing here changes any store.
 import type { DemoMember } from './auth';
 import { listCartItems } from './data/cart';
 import { couponAnswer, stockLeft, usableCoupons } from './data/checkout';
@@ -9,7 +9,7 @@ import { deliveryDays, deliveryOf, type MerchantDelivery } from './seed/delivery
 import { findMerchant, findSku, type SeedProduct } from './seed/products';
 import { plusBuyPrice } from './seed/plusBuy';
 import type { SkuRecord } from '../src/types/product';
-import { compare, div, floor, money, mul, percentOf, round, sum, toFixed, toText, trunc, ZERO, type Decimal } from '../src/utils/money';
+import { compare, div, floor, money, mul, percentOf, round, sum, toFixed, toText, trunc, ZERO, type Decimal } from '../src/services/money';
 
 export type Fields = Record<string, unknown>;
 

@@ -4,7 +4,7 @@ import { defineComponent, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { store } from '@/store';
 import { findTheme, type ThemeRecord } from '@/config/constData';
-import { systemBars } from '@/utils/appLaunch';
+import { systemBars } from '@/services/appLaunch';
 import { installServices, services } from './services';
 
 const Probe = defineComponent({

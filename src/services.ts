@@ -2,21 +2,21 @@
 // templates use. Each service is also a plain module that any file imports directly.
 import type { App } from 'vue';
 import { store } from '@/store';
-import { http } from '@/utils/http';
-import { helper } from '@/utils/helper';
-import { router } from '@/utils/router';
-import { payment } from '@/utils/payment';
-import { websocket } from '@/utils/websocket';
+import { http } from '@/services/http';
+import { helper } from '@/services/helper';
+import { router } from '@/services/router';
+import { payment } from '@/services/payment';
+import { websocket } from '@/services/websocket';
 import { config } from '@/config/env';
 import { assetsPath } from '@/config/assets';
 import { formRule } from '@/config/formRule';
-import { graceChecker } from '@/utils/graceChecker';
+import { graceChecker } from '@/services/graceChecker';
 import { routesConfig } from '@/config/routes';
 import { constDataConfig, type ThemeRecord } from '@/config/constData';
 import { websocketConfig } from '@/config/websocket';
 import { settingConfig, type GlobalConfig } from '@/config/settings';
-import { formatTime, keepTwoDecimal } from '@/utils/filters';
-import { systemBars } from '@/utils/appLaunch';
+import { formatTime, keepTwoDecimal } from '@/services/filters';
+import { systemBars } from '@/services/appLaunch';
 import { currentConfig, currentTheme } from '@/composables/useGlobalMixin';
 
 /** The services, in the order they are attached. */

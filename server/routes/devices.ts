@@ -5,7 +5,7 @@ import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
 import { escalationExtend } from '../../src/api/service';
 import { APP_ID, DEFAULT_APP_SECRET } from '../../src/config/appId';
-import { signFields, type SignedFields } from '../../src/utils/signing';
+import { signFields, type SignedFields } from '../../src/services/signing';
 
 export interface ReceivedReport {
   channel: string;

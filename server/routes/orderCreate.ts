@@ -33,7 +33,7 @@ import {
   type Section,
 } from '../checkout';
 import { findMerchant, withPictureOrigin } from '../seed/products';
-import { compare, floor, isNegative, isZero, mul, percentOf, sub, sum, toFixed, ZERO, type Decimal } from '../../src/utils/money';
+import { compare, floor, isNegative, isZero, mul, percentOf, sub, sum, toFixed, ZERO, type Decimal } from '../../src/services/money';
 import * as shopApi from '../../src/api/shop';
 
 /** A refusal the app shows as the server's message. */

@@ -6,7 +6,7 @@ import { ok, sendFail } from '../envelope';
 import { requireMember } from '../auth';
 import { addPost, findPost, ownPost } from '../data/community';
 import type { SeedShareMedia } from '../seed/community';
-import { postBodyProblem } from '../../src/utils/postEditor';
+import { postBodyProblem } from '../../src/rules/community/postEditor';
 import { shareCreate } from '../../src/api/member';
 import { shareUpdate } from '../../src/api/forum';
 

@@ -6,7 +6,7 @@ import { getStorageSync } from '@/kit';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { tabBarState } from '@/kit/tabBar';
 import { store } from '@/store';
-import { setAdapter } from '@/utils/http';
+import { setAdapter } from '@/services/http';
 import * as shopApi from '@/api/shop';
 import type { PetFamily } from '@/types/pet';
 import PetSelector from './pet-selector.vue';

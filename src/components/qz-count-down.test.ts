@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import QzCountDown from './qz-count-down.vue';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
-import { splitSeconds } from '@/utils/countDown';
+import { splitSeconds } from '@/services/countDown';
 
 beforeEach(() => {
   vi.useFakeTimers();

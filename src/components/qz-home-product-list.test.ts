@@ -1,7 +1,7 @@
 // The home product list: its five layouts, prices per sale mode, member price, chips and taps.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import type { ProductRow } from '@/types/decoration';
 import QzHomeProductList from './qz-home-product-list.vue';
 

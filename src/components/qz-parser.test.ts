@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import QzParser from './qz-parser.vue';
-import { isRunningStyle } from '@/utils/sanitizeHtml';
+import { isRunningStyle } from '@/services/sanitizeHtml';
 
 function draw(html: string, lazyLoad = true) {
   const wrapper = mount(QzParser, { props: { html, lazyLoad }, attachTo: document.body });

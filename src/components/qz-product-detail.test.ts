@@ -9,12 +9,12 @@ import { createOneTapDouble, type OneTapDouble } from '@/kit/bridge/oneTapDouble
 import { setOneTapBridge } from '@/kit/bridge/oneTap';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import * as shopApi from '@/api/shop';
 import * as basicApi from '@/api/basic';
 import * as memberApi from '@/api/member';
 import type { ProductRecord, SkuChoice } from '@/types/product';
-import { readOrderHandOff } from '@/utils/product/handOff';
+import { readOrderHandOff } from '@/rules/product/handOff';
 import QzProductDetail from './qz-product-detail.vue';
 import QzAttrContent from './qz-attr-content.vue';
 import { toasts } from '@/test/toasts';
@@ -32,8 +32,8 @@ vi.mock('@/kit/pageStack', async (orig) => ({
   ...(await orig<object>()),
   getCurrentPages: vi.fn(() => [{ path: '/pages/index/index', query: {} }, { path: '/pages/product/product', query: { id: '1' } }]),
 }));
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
-vi.mock('@/utils/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
 
 const pushed = () => vi.mocked(router.push).mock.calls.map(([r]) => String(r));
 

@@ -13,8 +13,8 @@ import QzNavDetail from './qz-nav-detail.vue';
 import QzSiteOpen from './qz-site-open.vue';
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), switchTab: vi.fn(), calls: [] as string[] }));
-vi.mock('@/utils/router', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/utils/router')>();
+vi.mock('@/services/router', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/services/router')>();
   return {
     ...real,
     router: {

@@ -1,7 +1,7 @@
 // A single picture (a pet's avatar) uploaded as soon as it is picked. A second pick while one is on
 // its way is ignored; a failed upload or an answer without an address keeps the previous picture.
 import { ref, type Ref } from 'vue';
-import { http } from '@/utils/http';
+import { http } from '@/services/http';
 import * as memberApi from '@/api/member';
 
 export function useAvatarUpload(avatar: Ref<string>) {

@@ -3,9 +3,9 @@
 // these operations from the screen.
 import { computed, ref } from 'vue';
 import { setStorageSync, stopPullDownRefresh } from '@/kit';
-import { http } from '@/utils/http';
-import { helper } from '@/utils/helper';
-import { router } from '@/utils/router';
+import { http } from '@/services/http';
+import { helper } from '@/services/helper';
+import { router } from '@/services/router';
 import { store } from '@/store';
 import * as shopApi from '@/api/shop';
 import type { IntLike } from '@/types/product';
@@ -19,7 +19,7 @@ import {
   sumPriceOf,
   tickedRows,
   validRowCount,
-} from '@/utils/cart';
+} from '@/rules/cart/cart';
 import {
   prunedPlusBuyIds,
   readStoredTicks,
@@ -28,7 +28,7 @@ import {
   tickMerchant,
   tickRow,
   writeStoredTicks,
-} from '@/utils/cartTicks';
+} from '@/rules/cart/cartTicks';
 
 export const CART_ROUTE = '/pages/cart/cart';
 export const CART_LOAD_FAILED = '购物车加载失败，请稍后重试';

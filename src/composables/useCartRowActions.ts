@@ -3,13 +3,13 @@
 // cart or its invalid rows after a confirmation.
 import { onBeforeUnmount, ref, toRaw } from 'vue';
 import { showModal } from '@/kit';
-import { http } from '@/utils/http';
-import { helper } from '@/utils/helper';
+import { http } from '@/services/http';
+import { helper } from '@/services/helper';
 import { store } from '@/store';
 import * as shopApi from '@/api/shop';
-import { cartItemBody, handleCartItemCreate as createCartItem } from '@/utils/product/cartItem';
-import { toInt } from '@/utils/product/priceRules';
-import { quantityOf } from '@/utils/cart';
+import { cartItemBody, handleCartItemCreate as createCartItem } from '@/rules/product/cartItem';
+import { toInt } from '@/rules/product/priceRules';
+import { quantityOf } from '@/rules/cart/cart';
 import { CHOOSER_ACTION, type IntLike, type ProductRecord, type SkuChoice } from '@/types/product';
 import type { CartItemRecord, PlusBuyOffer, PlusBuyProduct } from '@/types/cart';
 import type { CartModel } from './useCart';

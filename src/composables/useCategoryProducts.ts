@@ -1,8 +1,8 @@
 // The category tabs over a home-like page: the "home" tab (id 0) shows the page's own blocks,
 // any other tab pages through its products. A newer tab choice or page makes older answers void.
 import { ref, shallowRef, type Ref } from 'vue';
-import { http } from '@/utils/http';
-import { LIST_PAGE_SIZE, type CategoryTab } from '@/utils/homeData';
+import { http } from '@/services/http';
+import { LIST_PAGE_SIZE, type CategoryTab } from '@/rules/home/homeData';
 import * as shopApi from '@/api/shop';
 import type { ProductRow } from '@/types/decoration';
 

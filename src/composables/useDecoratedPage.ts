@@ -17,12 +17,12 @@ import {
   usePageContext,
 } from '@/kit';
 import { store, type MemberInfoRecord } from '@/store';
-import { http } from '@/utils/http';
-import { router } from '@/utils/router';
+import { http } from '@/services/http';
+import { router } from '@/services/router';
 import { useGlobalMixin } from '@/composables/useGlobalMixin';
 import { useCategoryProducts } from '@/composables/useCategoryProducts';
 import { config } from '@/config/env';
-import { applyStoredTheme } from '@/utils/remoteSettings';
+import { applyStoredTheme } from '@/services/remoteSettings';
 import {
   APP_NAME,
   DEFAULT_PLACEHOLDER,
@@ -36,8 +36,8 @@ import {
   searchRoute,
   spreadIndexRecord,
   type CategoryTab,
-} from '@/utils/homeData';
-import { activityTitle, decoratedQuery, navAction } from '@/utils/activityPages';
+} from '@/rules/home/homeData';
+import { activityTitle, decoratedQuery, navAction } from '@/rules/decoration/activityPages';
 import * as shopApi from '@/api/shop';
 import type { DecorationPage, IndexRecord, SearchSettings, ShareSettings } from '@/types/decoration';
 

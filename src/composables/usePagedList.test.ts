@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/kit/feedback';
-import type { ResponseEnvelope } from '@/utils/http';
+import type { ResponseEnvelope } from '@/services/http';
 import { MALFORMED_LIST, usePagedList } from './usePagedList';
 
 vi.mock('@/kit/feedback', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn() }));

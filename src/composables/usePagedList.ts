@@ -2,8 +2,8 @@
 // what an earlier, slower request brings back, so rows never arrive twice or into a fresh list.
 import { ref, shallowRef, type Ref } from 'vue';
 import { stopPullDownRefresh } from '@/kit';
-import { toast } from '@/utils/helper';
-import type { ResponseEnvelope } from '@/utils/http';
+import { toast } from '@/services/helper';
+import type { ResponseEnvelope } from '@/services/http';
 
 export const PAGE_SIZE = 10;
 

@@ -3,16 +3,16 @@
 // "none" (closed, ready), "show" (open) and "hide" (closed, not ready yet); it is ready again
 // 250 ms after every close, whatever the outcome, so the quick buy never stays dead.
 import { onBeforeUnmount, ref, shallowRef } from 'vue';
-import { http } from '@/utils/http';
-import { router } from '@/utils/router';
-import { toast } from '@/utils/helper';
+import { http } from '@/services/http';
+import { router } from '@/services/router';
+import { toast } from '@/services/helper';
 import * as shopApi from '@/api/shop';
-import { CART_ADDED_TEXT, cartItemBody, refreshCartCount } from '@/utils/product/cartItem';
-import { buildQuickBuyEntry, orderCreateRoute } from '@/utils/product/handOff';
+import { CART_ADDED_TEXT, cartItemBody, refreshCartCount } from '@/rules/product/cartItem';
+import { buildQuickBuyEntry, orderCreateRoute } from '@/rules/product/handOff';
 import { CHOOSER_ACTION, type ProductRecord, type SkuChoice } from '@/types/product';
 import type { ProductRow } from '@/types/decoration';
-import { isOffSale, isRecord } from '@/utils/decoration';
-import { toInt } from '@/utils/product/priceRules';
+import { isOffSale, isRecord } from '@/rules/decoration/decoration';
+import { toInt } from '@/rules/product/priceRules';
 
 export type QuickBuyState = 'none' | 'show' | 'hide';
 

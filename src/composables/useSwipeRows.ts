@@ -1,7 +1,7 @@
 // One list's swipe-to-reveal state, shared by its `qz-swipe-row` rows: at most one row open and
 // one closing. The host clears the marks when it replaces its rows or removes one.
 import { reactive } from 'vue';
-import { createSwipeState, swipeClear, type SwipeState } from '@/utils/swipeRules';
+import { createSwipeState, swipeClear, type SwipeState } from '@/services/swipeRules';
 
 export interface SwipeRows {
   state: SwipeState;

@@ -5,7 +5,7 @@
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { setAdapter } from '@/utils/http';
+import { setAdapter } from '@/services/http';
 
 interface InjectAnswer {
   statusCode: number;

@@ -1,7 +1,7 @@
 // A stand-in for the REST server at the axios adapter: answers by method and path, records every
 // request, so page and service tests see the real HTTP client at work.
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { setAdapter } from '@/utils/http';
+import { setAdapter } from '@/services/http';
 
 export interface FakeRequest {
   method: string;

@@ -1,5 +1,5 @@
 // The coupon records the coupon pages read: an offer (coupon type) and a coupon the member holds.
-// Codes may arrive as numbers or numeric texts; the rules in utils/coupon compare them by value.
+// Codes may arrive as numbers or numeric texts; the rules in rules/coupon compare them by value.
 
 export type CodeLike = number | string;
 

@@ -1,7 +1,7 @@
 // Order creation: the server's preview of a purchase per merchant, what the buyer chooses for each
 // merchant section, and the requests the create-order page sends. Flags and codes arrive as texts
 // ("1") or numbers; amounts as numbers or decimal texts.
-import type { Decimal } from '@/utils/money';
+import type { Decimal } from '@/services/money';
 import type { AddressRecord } from './address';
 import type { InvoiceTitleRecord } from './invoice';
 import type { Amount, Flag, IntLike } from './product';

@@ -2,11 +2,11 @@
 // the switch, the form check, the request and the way on to the phone login page.
 import type { Ref } from 'vue';
 import { setStorageSync } from '@/kit';
-import { http } from '@/utils/http';
-import { router } from '@/utils/router';
-import { platformGroupFilter, toast } from '@/utils/helper';
+import { http } from '@/services/http';
+import { router } from '@/services/router';
+import { platformGroupFilter, toast } from '@/services/helper';
 import { currentConfig } from '@/composables/useGlobalMixin';
-import { registerBody, type RegisterParams } from '@/utils/accounts';
+import { registerBody, type RegisterParams } from '@/rules/account/accounts';
 import * as siteApi from '@/api/site';
 
 export const PHONE_LOGIN_ROUTE = '/pages/public/logintype';

@@ -3,13 +3,13 @@
 import { ref } from 'vue';
 import { getStorageSync, removeStorageSync } from '@/kit';
 import { store } from '@/store';
-import { http } from '@/utils/http';
-import { router } from '@/utils/router';
-import { toast } from '@/utils/helper';
+import { http } from '@/services/http';
+import { router } from '@/services/router';
+import { toast } from '@/services/helper';
 import type { LoginRecord } from '@/store/types';
 import * as shopApi from '@/api/shop';
-import { afterLoginRoute } from '@/utils/accounts';
-import { bindPendingProfile, isFirstLogin, isLoginRecord, openWebsocketAfterLogin, parsePendingProfile, readReturnTarget, walkPetFamilies } from '@/utils/oneTapLogin';
+import { afterLoginRoute } from '@/rules/account/accounts';
+import { bindPendingProfile, isFirstLogin, isLoginRecord, openWebsocketAfterLogin, parsePendingProfile, readReturnTarget, walkPetFamilies } from '@/services/oneTapLogin';
 
 export function useAccountLogin(pendingProfile: () => unknown) {
   const btnLoading = ref(false);

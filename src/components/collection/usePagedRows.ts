@@ -2,7 +2,7 @@
 // full one ends the list. A restart forgets the rows, and an answer to a request made before the
 // restart is dropped, so a slow old page never lands in the new list.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
-import { loadingTypeAfter } from '@/utils/collection';
+import { loadingTypeAfter } from '@/rules/collection/collection';
 
 export interface PagedRows<T> {
   page: Ref<number>;

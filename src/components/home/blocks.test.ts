@@ -1,7 +1,7 @@
 // The carousel, video, block header and notice ticker on their own.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import { assetsPath } from '@/config/assets';
 import QzSwiper from './qz-swiper.vue';
 import QzVideo from './qz-video.vue';

@@ -2,7 +2,7 @@
 // on each host, and the points where the home differs from the other hosts.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import { assetsPath } from '@/config/assets';
 import { BLOCK_TYPES, type DecorationBlock, type DecorationHost, type DecorationPage } from '@/types/decoration';
 import QzBlockRenderer from './qz-block-renderer.vue';

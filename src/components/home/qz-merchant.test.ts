@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import { showToast } from '@/kit/feedback';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import { getPosition, openMap } from '@/kit/bridge/location';
 import * as merchantsApi from '@/api/merchants';
 import QzMerchant from './qz-merchant.vue';
@@ -17,7 +17,7 @@ vi.mock('@/kit/feedback', () => ({
   showActionSheet: vi.fn(),
   actionSheetState: { show: false, items: [], resolve: null },
 }));
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn() } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn() } }));
 vi.mock('@/kit/bridge/location', () => ({ getPosition: vi.fn(), openMap: vi.fn() }));
 
 const params = { id: 2, cover: '', title: '毛孩子旗舰店', address_detail: '钱江路 58 号' };

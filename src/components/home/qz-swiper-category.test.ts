@@ -3,9 +3,9 @@ import { mount } from '@vue/test-utils';
 import { getStorageSync } from '@/kit';
 import { store } from '@/store';
 import { settingConfig } from '@/config/settings';
-import { router } from '@/utils/router';
-import { helper } from '@/utils/helper';
-import { swipeCateList } from '@/utils/decoration';
+import { router } from '@/services/router';
+import { helper } from '@/services/helper';
+import { swipeCateList } from '@/rules/decoration/decoration';
 import QzSwiperCategory from './qz-swiper-category.vue';
 
 function entries(n: number) {

@@ -15,7 +15,7 @@ vi.mock('@/kit/feedback', () => ({
   showActionSheet: vi.fn(),
   actionSheetState: { show: false, items: [], resolve: null },
 }));
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, name: `商品${from + i}`, price: '10.00', status: 1 }));
 

@@ -3,11 +3,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { showModal } from '@/kit/feedback';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as basicApi from '@/api/basic';
 import QzMerchantInfo from './qz-merchant-info.vue';
-import type { MerchantRecord } from '@/utils/merchant';
+import type { MerchantRecord } from '@/rules/merchant/merchant';
 import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
@@ -19,7 +19,7 @@ vi.mock('@/kit/feedback', () => ({
   showActionSheet: vi.fn(),
   actionSheetState: { show: false, items: [], resolve: null },
 }));
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 let server: FakeServer;
 

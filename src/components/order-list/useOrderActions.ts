@@ -3,12 +3,12 @@
 // cancel twice. Reloads wait 500 ms, as the server needs a moment to settle the order.
 import { onBeforeUnmount } from 'vue';
 import { showModal } from '@/kit';
-import { http } from '@/utils/http';
-import { toast } from '@/utils/helper';
-import { router } from '@/utils/router';
+import { http } from '@/services/http';
+import { toast } from '@/services/helper';
+import { router } from '@/services/router';
 import * as memberApi from '@/api/member';
 import * as shopApi from '@/api/shop';
-import { orderRoutes, type OrderAction } from '@/utils/order/orderRules';
+import { orderRoutes, type OrderAction } from '@/rules/order/orderRules';
 import type { OrderRecord } from '@/types/order';
 import { showTransportFailure } from './useOrderList';
 

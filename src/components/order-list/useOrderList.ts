@@ -3,8 +3,8 @@
 // longer shown is dropped instead of landing in the fresh list.
 import { ref, shallowRef, type Ref } from 'vue';
 import { stopPullDownRefresh } from '@/kit';
-import { http, type QueryObject } from '@/utils/http';
-import { toast } from '@/utils/helper';
+import { http, type QueryObject } from '@/services/http';
+import { toast } from '@/services/helper';
 import * as memberApi from '@/api/member';
 import type { OrderRecord } from '@/types/order';
 

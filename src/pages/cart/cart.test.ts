@@ -8,8 +8,8 @@ import { createOneTapDouble, type OneTapDouble } from '@/kit/bridge/oneTapDouble
 import { setOneTapBridge } from '@/kit/bridge/oneTap';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
-import { router } from '@/utils/router';
-import { readOrderHandOff } from '@/utils/product/handOff';
+import { router } from '@/services/router';
+import { readOrderHandOff } from '@/rules/product/handOff';
 import * as shopApi from '@/api/shop';
 import * as basicApi from '@/api/basic';
 import * as memberApi from '@/api/member';
@@ -31,10 +31,10 @@ vi.mock('@/kit/tabBar', async (orig) => ({
   setTabBarBadge: vi.fn(),
   removeTabBarBadge: vi.fn(),
 }));
-vi.mock('@/utils/router', () => ({
+vi.mock('@/services/router', () => ({
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
 }));
-vi.mock('@/utils/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
+vi.mock('@/services/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
 
 function row(id: number, extra: Partial<CartItemRecord> = {}): CartItemRecord {
   return {

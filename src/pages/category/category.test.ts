@@ -6,8 +6,8 @@ import { showToast } from '@/kit/feedback';
 import { tabBarState } from '@/kit/tabBar';
 import { fakeServer, type FakeAnswer, type FakeRequest, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
-import { router } from '@/utils/router';
-import { readOrderHandOff } from '@/utils/product/handOff';
+import { router } from '@/services/router';
+import { readOrderHandOff } from '@/rules/product/handOff';
 import * as shopApi from '@/api/shop';
 import * as basicApi from '@/api/basic';
 import QzAttrContent from '@/components/qz-attr-content.vue';
@@ -23,7 +23,7 @@ vi.mock('@/kit/feedback', () => ({
   showActionSheet: vi.fn(),
   actionSheetState: { show: false, items: [], resolve: null },
 }));
-vi.mock('@/utils/router', () => ({
+vi.mock('@/services/router', () => ({
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
 }));
 

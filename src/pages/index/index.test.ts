@@ -4,7 +4,7 @@ import { getStorageSync, setStorageSync } from '@/kit';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { store } from '@/store';
 import { settingConfig } from '@/config/settings';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import { fakeServer, type FakeAnswer, type FakeRequest, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
 

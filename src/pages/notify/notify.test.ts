@@ -4,8 +4,8 @@ import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { showModal } from '@/kit/feedback';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
-import { router } from '@/utils/router';
-import { clearBadge } from '@/utils/appIconBadge';
+import { router } from '@/services/router';
+import { clearBadge } from '@/services/appIconBadge';
 import * as memberApi from '@/api/member';
 import type { NotificationRecord } from '@/types/notify';
 import Notify from './notify.vue';
@@ -19,10 +19,10 @@ vi.mock('@/kit/feedback', () => ({
   showActionSheet: vi.fn(),
   actionSheetState: { show: false, items: [], resolve: null },
 }));
-vi.mock('@/utils/router', () => ({
+vi.mock('@/services/router', () => ({
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
 }));
-vi.mock('@/utils/appIconBadge', () => ({ clearBadge: vi.fn() }));
+vi.mock('@/services/appIconBadge', () => ({ clearBadge: vi.fn() }));
 
 function row(id: number, extra: { read?: number | string; type?: string; target?: number | string; title?: string } = {}): NotificationRecord {
   return {

@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { ref } from 'vue';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { getCurrentPages } from '@/kit/pageStack';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import { fakeServer, type FakeAnswer, type FakeRequest, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
 import ListPage from './list.vue';
@@ -24,7 +24,7 @@ vi.mock('@/kit/pageStack', async (orig) => {
   const real = await orig<typeof import('@/kit/pageStack')>();
   return { ...real, getCurrentPages: vi.fn(() => []) };
 });
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, name: `商品${from + i}`, price: '10.00', status: 1 }));
 

@@ -29,8 +29,8 @@ vi.mock('@/kit/device', async (orig) => {
   const real = await orig<typeof import('@/kit/device')>();
   return { ...real, getSystemInfoSync: vi.fn(real.getSystemInfoSync) };
 });
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
-vi.mock('@/utils/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
 
 let wrapper: VueWrapper | null = null;
 let page: PageRecord;

@@ -7,8 +7,8 @@ import { createOneTapDouble, type OneTapDouble } from '@/kit/bridge/oneTapDouble
 import { setOneTapBridge } from '@/kit/bridge/oneTap';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
-import { router } from '@/utils/router';
-import { localDate } from '@/utils/profile';
+import { router } from '@/services/router';
+import { localDate } from '@/rules/profile/profile';
 import * as memberApi from '@/api/member';
 import * as activityApi from '@/api/activity';
 import * as shopApi from '@/api/shop';
@@ -30,10 +30,10 @@ vi.mock('@/kit/tabBar', async (orig) => {
   const real = await orig<typeof import('@/kit/tabBar')>();
   return { ...real, setTabBarBadge: vi.fn(real.setTabBarBadge), removeTabBarBadge: vi.fn(real.removeTabBarBadge) };
 });
-vi.mock('@/utils/router', () => ({
+vi.mock('@/services/router', () => ({
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
 }));
-vi.mock('@/utils/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
+vi.mock('@/services/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
 
 function memberRecord(extra: Partial<MemberInfoRecord> = {}): MemberInfoRecord {
   return {

@@ -4,7 +4,7 @@ import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import * as siteApi from '@/api/site';
 import * as shopApi from '@/api/shop';
 import Login from './login.vue';
@@ -19,8 +19,8 @@ vi.mock('@/kit/feedback', () => ({
   showActionSheet: vi.fn(),
   actionSheetState: { show: false, items: [], resolve: null },
 }));
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
-vi.mock('@/utils/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
 
 let server: FakeServer;
 let wrapper: VueWrapper | null = null;

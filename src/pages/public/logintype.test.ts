@@ -9,7 +9,7 @@ import { setOneTapBridge } from '@/kit/bridge/oneTap';
 import { setSignInServices } from '@/kit/bridge/signIn';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import * as siteApi from '@/api/site';
 import * as shopApi from '@/api/shop';
 import * as basicApi from '@/api/basic';
@@ -27,8 +27,8 @@ vi.mock('@/kit/feedback', () => ({
 }));
 vi.mock('@/kit/device', () => ({ getSystemInfoSync: vi.fn() }));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), getCurrentPages: vi.fn(() => [{}, {}]) }));
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
-vi.mock('@/utils/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
 
 let bridge: OneTapDouble;
 let server: FakeServer;

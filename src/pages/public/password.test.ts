@@ -5,7 +5,7 @@ import { getStorageSync } from '@/kit/storage';
 import { setNavigationBarTitle } from '@/kit/pageStack';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import * as siteApi from '@/api/site';
 import Password from './password.vue';
 import { toasts } from '@/test/toasts';
@@ -20,7 +20,7 @@ vi.mock('@/kit/feedback', () => ({
   actionSheetState: { show: false, items: [], resolve: null },
 }));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), setNavigationBarTitle: vi.fn() }));
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 let server: FakeServer;
 let wrapper: VueWrapper | null = null;

@@ -4,7 +4,7 @@ import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import * as siteApi from '@/api/site';
 import Register from './register.vue';
 import { toasts } from '@/test/toasts';
@@ -18,7 +18,7 @@ vi.mock('@/kit/feedback', () => ({
   showActionSheet: vi.fn(),
   actionSheetState: { show: false, items: [], resolve: null },
 }));
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 let server: FakeServer;
 let wrapper: VueWrapper | null = null;

@@ -6,7 +6,7 @@ import { showModal } from '@/kit/feedback';
 import { getSystemInfoSync, type SystemInfo } from '@/kit/device';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import * as memberApi from '@/api/member';
 import * as siteApi from '@/api/site';
 import * as basicApi from '@/api/basic';
@@ -31,7 +31,7 @@ vi.mock('@/kit/bridge/packageInstall', () => ({
   lockPortrait: vi.fn(),
   restartApp: vi.fn(),
 }));
-vi.mock('@/utils/router', () => ({
+vi.mock('@/services/router', () => ({
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
 }));
 

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { showModal, showToast } from '@/kit/feedback';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import { store } from '@/store';
 import { stopPullDownRefresh } from '@/kit/pageStack';
 import * as forumApi from '@/api/forum';
@@ -20,7 +20,7 @@ vi.mock('@/kit/feedback', () => ({
   actionSheetState: { show: false, items: [], resolve: null },
 }));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), stopPullDownRefresh: vi.fn() }));
-vi.mock('@/utils/router', () => ({
+vi.mock('@/services/router', () => ({
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
 }));
 

@@ -4,7 +4,7 @@ import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { back } from '@/kit/pageStack';
 import { showToast } from '@/kit/feedback';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import { pickPictures, pickVideo } from '@/components/post-editor/mediaPickers';
 import * as forumApi from '@/api/forum';
 import * as memberApi from '@/api/member';
@@ -21,7 +21,7 @@ vi.mock('@/kit/feedback', () => ({
   actionSheetState: { show: false, items: [], resolve: null },
 }));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), back: vi.fn() }));
-vi.mock('@/utils/router', () => ({
+vi.mock('@/services/router', () => ({
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
 }));
 vi.mock('@/components/post-editor/mediaPickers', () => ({ pickPictures: vi.fn(), pickVideo: vi.fn() }));

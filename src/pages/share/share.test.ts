@@ -8,12 +8,12 @@ import { createOneTapDouble, type OneTapDouble } from '@/kit/bridge/oneTapDouble
 import { setOneTapBridge } from '@/kit/bridge/oneTap';
 import { fakeServer, type FakeAnswer, type FakeRequest, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import * as forumApi from '@/api/forum';
 import * as basicApi from '@/api/basic';
 import * as memberApi from '@/api/member';
 import * as shopApi from '@/api/shop';
-import type { SharePost } from '@/utils/community';
+import type { SharePost } from '@/rules/community/community';
 import Share from './share.vue';
 
 vi.mock('@/kit/feedback', () => ({
@@ -36,10 +36,10 @@ vi.mock('@/kit/pageStack', async (orig) => ({
   ...(await orig<object>()),
   stopPullDownRefresh: vi.fn(),
 }));
-vi.mock('@/utils/router', () => ({
+vi.mock('@/services/router', () => ({
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
 }));
-vi.mock('@/utils/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
+vi.mock('@/services/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
 
 function post(id: number, extra: Partial<SharePost> = {}): SharePost {
   return {

@@ -5,9 +5,9 @@ import { setStorageSync } from '@/kit/storage';
 import { stopPullDownRefresh } from '@/kit/pageStack';
 import { showModal, showToast } from '@/kit/feedback';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import * as forumApi from '@/api/forum';
-import type { ShareComment } from '@/utils/postDetail';
+import type { ShareComment } from '@/rules/community/postDetail';
 import ShareDetails from './shareDetails.vue';
 
 vi.mock('@/kit/feedback', () => ({
@@ -23,7 +23,7 @@ vi.mock('@/kit/pageStack', async (orig) => ({
   ...(await orig<object>()),
   stopPullDownRefresh: vi.fn(),
 }));
-vi.mock('@/utils/router', () => ({
+vi.mock('@/services/router', () => ({
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
 }));
 

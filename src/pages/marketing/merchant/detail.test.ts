@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, ref, type Component } from 'vue';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import { config } from '@/config/env';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as merchantsApi from '@/api/merchants';
@@ -21,7 +21,7 @@ vi.mock('@/kit/feedback', () => ({
   showActionSheet: vi.fn(),
   actionSheetState: { show: false, items: [], resolve: null },
 }));
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 vi.mock('@/components/merchant/merchant-qrcode.vue', async () => {
   const { defineComponent: define, h: draw } = await import('vue');
   return { default: define({ props: { text: String, size: [String, Number], cid: String }, setup: (p) => () => draw('canvas', { 'data-testid': 'merchant-qrcode', 'data-text': p.text, id: p.cid, 'data-size': p.size }) }) };

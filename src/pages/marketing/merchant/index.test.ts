@@ -24,7 +24,7 @@ vi.mock('@/kit/pageStack', async (orig) => {
   const real = await orig<typeof import('@/kit/pageStack')>();
   return { ...real, push: vi.fn(), setNavigationBarTitle: vi.fn(), getCurrentPages: vi.fn(() => []) };
 });
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 const SHOP = { id: 2, title: '毛孩子旗舰店', cover: '', collect_num: 5, myCollect: null, grade: { match_point: 4 } };
 const DECORATION = {

@@ -4,7 +4,7 @@ import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { back } from '@/kit/pageStack';
 import { setStorageSync } from '@/kit/storage';
 import { fakeServer, type FakeRequest, type FakeServer } from '@/test/fakeServer';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import * as shopApi from '@/api/shop';
 import QzPicker from '@/components/qz-picker.vue';
 import QzMenu from '@/components/order/qz-menu.vue';
@@ -21,7 +21,7 @@ vi.mock('@/kit/feedback', () => ({
   actionSheetState: { show: false, items: [], resolve: null },
 }));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), back: vi.fn(), getCurrentPages: vi.fn(() => []) }));
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 type Raw = Record<string, unknown>;
 

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { DatePicker } from 'vant';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { getStorageSync, setStorageSync } from '@/kit';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import { assetsPath } from '@/config/assets';
 import { store } from '@/store';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -13,7 +13,7 @@ import PetEdit from './index.vue';
 import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 const loaded = {
   id: 7,

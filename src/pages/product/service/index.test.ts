@@ -5,7 +5,7 @@ import * as kit from '@/kit';
 import { createOneTapDouble, type OneTapDouble } from '@/kit/bridge/oneTapDouble';
 import { setOneTapBridge } from '@/kit/bridge/oneTap';
 import { store } from '@/store';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as serviceApi from '@/api/service';
 import * as basicApi from '@/api/basic';
@@ -21,10 +21,10 @@ vi.mock('@/kit/feedback', () => ({
   showActionSheet: vi.fn(),
   actionSheetState: { show: false, items: [], resolve: null },
 }));
-vi.mock('@/utils/router', () => ({
+vi.mock('@/services/router', () => ({
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
 }));
-vi.mock('@/utils/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
+vi.mock('@/services/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
 
 let server: FakeServer;
 let bridge: OneTapDouble;

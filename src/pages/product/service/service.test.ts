@@ -3,10 +3,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import * as kit from '@/kit';
 import { store } from '@/store';
-import { helper } from '@/utils/helper';
+import { helper } from '@/services/helper';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
-import type { WebsocketFrame } from '@/utils/websocket';
+import type { WebsocketFrame } from '@/services/websocket';
 import ServicePage from './service.vue';
 
 const socket = vi.hoisted(() => ({
@@ -14,7 +14,7 @@ const socket = vi.hoisted(() => ({
   serviceList: [] as Array<{ member_id: number }>,
 }));
 
-vi.mock('@/utils/websocket', () => ({
+vi.mock('@/services/websocket', () => ({
   websocket: socket,
   frameTime: () => '2027-01-01 03:04:05',
 }));

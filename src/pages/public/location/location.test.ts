@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import { back, getCurrentPages } from '@/kit';
 import { getPosition } from '@/kit/bridge/location';
 import * as merchantsApi from '@/api/merchants';
@@ -18,7 +18,7 @@ vi.mock('@/kit/feedback', () => ({
   showActionSheet: vi.fn(),
   actionSheetState: { show: false, items: [], resolve: null },
 }));
-vi.mock('@/utils/router', () => ({
+vi.mock('@/services/router', () => ({
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
 }));
 vi.mock('@/kit/bridge/location', () => ({ getPosition: vi.fn(), openMap: vi.fn() }));

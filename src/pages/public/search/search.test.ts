@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { getStorageSync, setStorageSync } from '@/kit';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 
 // The confirmation the page asks; each test answers it.
 const modal = vi.fn<(opts: { content?: string }) => Promise<{ confirm: boolean; cancel: boolean }>>();

@@ -7,7 +7,7 @@ import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { setStorageSync } from '@/kit/storage';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import * as basicApi from '@/api/basic';
 import * as merchantsApi from '@/api/merchants';
 import About from './about.vue';
@@ -23,7 +23,7 @@ vi.mock('@/kit/feedback', () => ({
   actionSheetState: { show: false, items: [], resolve: null },
 }));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<typeof import('@/kit/pageStack')>()), setNavigationBarTitle: vi.fn() }));
-vi.mock('@/utils/router', () => ({
+vi.mock('@/services/router', () => ({
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
 }));
 

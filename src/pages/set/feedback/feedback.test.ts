@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { showActionSheet } from '@/kit/feedback';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import FeedbackForm from './feedback.vue';
@@ -18,7 +18,7 @@ vi.mock('@/kit/feedback', () => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
   showActionSheet: vi.fn(async () => ({ tapIndex: 1 })),
 }));
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 let server: FakeServer;
 let wrapper: VueWrapper | null = null;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { setNavigationBarTitle } from '@/kit/pageStack';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as basicApi from '@/api/basic';
 import HelperIndex from './index.vue';
@@ -12,7 +12,7 @@ import HelperDetail from './detail.vue';
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), setNavigationBarTitle: vi.fn() }));
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), back: vi.fn() } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), back: vi.fn() } }));
 
 let server: FakeServer;
 let wrapper: VueWrapper | null = null;

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { back, getCurrentPages, setNavigationBarTitle } from '@/kit/pageStack';
 import { showModal, showToast } from '@/kit/feedback';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { LONG_PRESS_MS } from '@/composables/useLongPress';
 import * as memberApi from '@/api/member';
@@ -20,7 +20,7 @@ vi.mock('@/kit/feedback', () => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), getCurrentPages: vi.fn(), back: vi.fn(), setNavigationBarTitle: vi.fn() }));
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 const companyTitle = { id: 5, type: '1', title: '宠乐科技有限公司', duty_paragraph: '9131XYZ', address: '', is_default: '1' };
 const personTitle = { id: 6, type: 2, title: '张三', duty_paragraph: '', address: '', is_default: '0' };

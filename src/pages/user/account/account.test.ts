@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import AccountPage from './account.vue';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { setStorageSync, removeStorageSync } from '@/kit';
-import { payment } from '@/utils/payment';
+import { payment } from '@/services/payment';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as basicApi from '@/api/basic';
 import * as memberApi from '@/api/member';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
-import { payment } from '@/utils/payment';
-import { router } from '@/utils/router';
+import { payment } from '@/services/payment';
+import { router } from '@/services/router';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import * as shopApi from '@/api/shop';

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { back, getCurrentPages } from '@/kit/pageStack';
 import { showModal } from '@/kit/feedback';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { LONG_PRESS_MS } from '@/composables/useLongPress';
 import * as memberApi from '@/api/member';
@@ -17,7 +17,7 @@ vi.mock('@/kit/feedback', () => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), getCurrentPages: vi.fn(), back: vi.fn(), stopPullDownRefresh: vi.fn() }));
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 function address(id: number, extra: Record<string, unknown> = {}) {
   return { id, realname: `联系人${id}`, mobile: '13800138000', address_name: '北京市 东城区', address_details: `长安街${id}号`, is_default: 0, ...extra };

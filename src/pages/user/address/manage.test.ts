@@ -4,7 +4,7 @@ import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { back, getCurrentPages, setNavigationBarTitle } from '@/kit/pageStack';
 import { showToast } from '@/kit/feedback';
 import { setMapPicker, type MapPlace } from '@/kit/bridge/mapPicker';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import { store } from '@/store';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import QzPickRegions from '@/components/qz-pick-regions.vue';
@@ -15,7 +15,7 @@ import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), getCurrentPages: vi.fn(), back: vi.fn(), setNavigationBarTitle: vi.fn() }));
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 const stored = {
   id: 7,

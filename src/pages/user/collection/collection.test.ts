@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import * as kit from '@/kit';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import { fakeServer, type FakeRequest, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import * as basicApi from '@/api/basic';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { pageScrollTo } from '@/kit/pageStack';
-import { router } from '@/utils/router';
-import { backToLogin } from '@/utils/helper';
+import { router } from '@/services/router';
+import { backToLogin } from '@/services/helper';
 import { store } from '@/store';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
@@ -20,8 +20,8 @@ vi.mock('@/kit/feedback', () => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), pageScrollTo: vi.fn(), stopPullDownRefresh: vi.fn() }));
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
-vi.mock('@/utils/helper', async (orig) => ({ ...(await orig<object>()), backToLogin: vi.fn() }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/helper', async (orig) => ({ ...(await orig<object>()), backToLogin: vi.fn() }));
 
 function offer(id: number, extra: Record<string, unknown> = {}) {
   return {

@@ -4,7 +4,7 @@ import type { Component } from 'vue';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import * as memberApi from '@/api/member';
 import * as siteApi from '@/api/site';
 import ModifyMobile from './modifyMobile.vue';
@@ -22,7 +22,7 @@ vi.mock('@/kit/feedback', () => ({
   showActionSheet: vi.fn(),
   actionSheetState: { show: false, items: [], resolve: null },
 }));
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 const KEY = 'mobileSmsCodeTime';
 

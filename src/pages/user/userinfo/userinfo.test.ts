@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { setSignInServices, type SignInService } from '@/kit/bridge/signIn';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
-import { router } from '@/utils/router';
+import { router } from '@/services/router';
 import * as memberApi from '@/api/member';
 import * as siteApi from '@/api/site';
 import Userinfo from './userinfo.vue';
@@ -18,7 +18,7 @@ vi.mock('@/kit/feedback', () => ({
   showActionSheet: vi.fn(),
   actionSheetState: { show: false, items: [], resolve: null },
 }));
-vi.mock('@/utils/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 const MEMBER = { id: 7, nickname: '小橘子', head_portrait: '', gender: '1', birthday: '', mobile: '13812345678', auth: [], account: { user_money: '1.00' } };
 

@@ -1,0 +1,263 @@
+// The home page's rules apart from its drawing: how an IndexRecord is spread over the page's
+// lists, the search settings it leaves for other pages, the cart badge, the share entry and the
+// pet chip's load, which gives up after a few tries instead of retrying for ever.
+import { getStorageSync, removeStorageSync, removeTabBarBadge, setStorageSync, setTabBarBadge } from '@/kit';
+import { constDataConfig } from '@/config/constData';
+import { helper } from '@/services/helper';
+import { sum, toText } from '@/services/money';
+import type {
+  Advert,
+  Announcement,
+  CategoryEntry,
+  DecorationPage,
+  IndexRecord,
+  ProductRow,
+  RegisterPackage,
+  SearchSettings,
+  ShareSettings,
+} from '@/types/decoration';
+
+export const HOME_ROUTE = '/pages/index/index';
+export const SEARCH_ROUTE = '/pages/public/search/search';
+export const NOTIFY_ROUTE = '/pages/notify/notify';
+export const PRODUCT_LIST_ROUTE = '/pages/product/list';
+export const CATEGORY_TAB_ROUTE = '/pages/category/category';
+
+/** The search box's word when the shop names no default keyword. */
+export const DEFAULT_PLACEHOLDER = '请输入关键字';
+export const APP_NAME = 'Pelmora';
+/** What the category list shows while it is empty. */
+export const EMPTY_CATEGORY_TEXT = '暂无该分类产品~';
+
+/** Storage keys this page writes for others. */
+export const SEARCH_KEY = 'search';
+export const HOT_SEARCH_DEFAULT_KEY = 'hotSearchDefault';
+export const PROMO_CODE_KEY = 'promoCode';
+
+/** Rows of a full list page; a shorter page ends the list. */
+export const LIST_PAGE_SIZE = 10;
+
+/** A tab of the category bar; id 0 is the home content. */
+export interface CategoryTab {
+  id: number | string;
+  title: string;
+}
+
+export const HOME_TAB: Readonly<CategoryTab> = Object.freeze({ id: 0, title: '首页' });
+
+type CouponEntry = NonNullable<RegisterPackage['memberRegisterCouponType']>[number];
+
+/** The new-member gift pack with the sum of its coupons, for the pop-up chain. */
+export interface GiftPack {
+  name?: string;
+  memberRegisterCouponType: CouponEntry[];
+  /** The coupons' money added up exactly, as a plain number text ("30.5"). */
+  AllPice: string;
+}
+
+/** Everything the home takes from one IndexRecord. */
+export interface HomeSpread {
+  share: ShareSettings;
+  productCateList: CategoryEntry[];
+  /** Empty unless the category bar is switched on and the shop has categories. */
+  categoryList: CategoryTab[];
+  wholesaleProductList: NonNullable<IndexRecord['product_wholesale']>;
+  announceList: Announcement[];
+  presaleList: ProductRow[];
+  /** The advert lists by place (`index_top` is the home carousel). */
+  carouselList: NonNullable<IndexRecord['adv']>;
+  popupAdv: GiftPack;
+  /** The start-up advert; an empty record when the shop has none. */
+  popupList: Advert;
+  search: SearchSettings;
+  hotSearchDefault: string;
+  hotProductList: ProductRow[];
+  recommendProductList: ProductRow[];
+  guessYouLikeProductList: ProductRow[];
+  newProductList: ProductRow[];
+  config: Record<string, unknown>;
+}
+
+export interface SpreadContext {
+  appName: string;
+  hostUrl: string;
+  appLogo: string;
+  /** The remote setting `isOpenIndexCate`. */
+  isOpenIndexCate: boolean;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The records of a list; anything that is no list reads as an empty one. */
+function records<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/** The answer as an IndexRecord, or null when the server sent no record at all. */
+export function asIndexRecord(data: unknown): IndexRecord | null {
+  return isRecord(data) ? (data as IndexRecord) : null;
+}
+
+/** The designed page of an answer; a missing or broken one draws no blocks. */
+export function decorationOf(record: IndexRecord): DecorationPage {
+  const page = isRecord(record.decorate) ? record.decorate : {};
+  return { ...page, component: records(page.component) };
+}
+
+/**
+ * The gift pack with `AllPice`, the exact sum of each entry's `couponType.money`; entries
+ * without a coupon type add nothing, and a record without a coupon list gives an empty pack.
+ */
+export function giftPackOf(pack: unknown): GiftPack {
+  if (!isRecord(pack) || !Array.isArray(pack.memberRegisterCouponType)) {
+    return { memberRegisterCouponType: [], AllPice: '0' };
+  }
+  const entries = records<CouponEntry>(pack.memberRegisterCouponType);
+  const amounts = entries.map((entry) => (isRecord(entry.couponType) ? entry.couponType.money : undefined));
+  return {
+    ...(pack as RegisterPackage),
+    memberRegisterCouponType: entries,
+    // Empty or unreadable amounts count as 0.
+    AllPice: toText(sum(amounts)),
+  };
+}
+
+/** The category bar: "首页" first, then the shop's categories; empty while the bar is off. */
+export function categoryTabs(cate: readonly CategoryEntry[], isOpenIndexCate: boolean): CategoryTab[] {
+  if (!isOpenIndexCate || cate.length === 0) return [];
+  return [{ ...HOME_TAB }, ...cate.map((c) => ({ id: c.id, title: text(c.title) || text(c.cate_title) }))];
+}
+
+/** The placeholder of the search box: the shop's default keyword, else "请输入关键字". */
+export function placeholderOf(search: SearchSettings): string {
+  return text(search.hot_search_default) || DEFAULT_PLACEHOLDER;
+}
+
+/** Spreads an IndexRecord over the home's lists; nothing is written anywhere. */
+export function spreadIndexRecord(record: IndexRecord, ctx: SpreadContext): HomeSpread {
+  const share = isRecord(record.share) ? (record.share as ShareSettings) : {};
+  const productCateList = records<CategoryEntry>(record.cate);
+  const search = isRecord(record.search) ? (record.search as SearchSettings) : {};
+  return {
+    share,
+    productCateList,
+    categoryList: categoryTabs(productCateList, ctx.isOpenIndexCate),
+    wholesaleProductList: records(record.product_wholesale),
+    announceList: records<Announcement>(record.announce),
+    presaleList: records<ProductRow>(record.product_presell),
+    carouselList: isRecord(record.adv) ? (record.adv as NonNullable<IndexRecord['adv']>) : {},
+    popupAdv: giftPackOf(record.register_package),
+    popupList: isRecord(record.popup_adv) ? (record.popup_adv as Advert) : {},
+    search,
+    hotSearchDefault: placeholderOf(search),
+    hotProductList: records<ProductRow>(record.product_hot),
+    recommendProductList: records<ProductRow>(record.product_recommend),
+    guessYouLikeProductList: records<ProductRow>(record.guess_you_like),
+    newProductList: records<ProductRow>(record.product_new),
+    config: isRecord(record.config) ? record.config : {},
+  };
+}
+
+/** The share texts a spread hands to the share set-up, each with its fallback. */
+export function shareTexts(share: ShareSettings, ctx: Pick<SpreadContext, 'appName' | 'hostUrl' | 'appLogo'>) {
+  return {
+    title: text(share.share_title) || ctx.appName,
+    desc: text(share.share_desc) || `欢迎来到${ctx.appName}商城`,
+    link: text(share.share_link) || ctx.hostUrl,
+    cover: text(share.share_cover) || ctx.appLogo,
+  };
+}
+
+/**
+ * What a spread leaves behind: the share set-up, and the search settings under "search" (the
+ * category tab reads them) with the default keyword under "hotSearchDefault".
+ */
+export function keepSpread(spread: HomeSpread, ctx: Pick<SpreadContext, 'appName' | 'hostUrl' | 'appLogo'>): void {
+  const t = shareTexts(spread.share, ctx);
+  helper.handleWxH5Share(t.title, t.desc, t.link, t.cover);
+  setStorageSync(SEARCH_KEY, spread.search);
+  setStorageSync(HOT_SEARCH_DEFAULT_KEY, text(spread.search.hot_search_default));
+}
+
+/** The `family_id` of a decorated read: the current family, or 1 when none is set. */
+export function familyParam(onPetsId: unknown): number | string {
+  const value = typeof onPetsId === 'string' ? onPetsId.trim() : onPetsId;
+  if (value === '' || value === 0 || value === '0' || value === null || value === undefined) return 1;
+  return typeof value === 'number' || typeof value === 'string' ? value : 1;
+}
+
+/** The decorated read's path, with the family appended as the endpoint expects it. */
+export function customIndexPath(base: string, familyId: number | string): string {
+  return `${base}?family_id=${encodeURIComponent(String(familyId))}`;
+}
+
+/** The search page's route with the page's settings as JSON text ("undefined" before any load). */
+export function searchRoute(search: SearchSettings | undefined): string {
+  return `${SEARCH_ROUTE}?data=${encodeURIComponent(search === undefined ? 'undefined' : JSON.stringify(search))}`;
+}
+
+/** The route of a category's product list. */
+export function productListRoute(cateId: unknown): string {
+  return `${PRODUCT_LIST_ROUTE}?cate_id=${encodeURIComponent(text(cateId))}`;
+}
+
+/**
+ * The cart tab's badge: for a member with a stored "cartNum" that is a whole number above 0,
+ * that number; otherwise the key and the badge go.
+ */
+export function initCartItemCount(hasLogin: boolean): void {
+  const index = constDataConfig.cartIndex;
+  const raw = getStorageSync('cartNum');
+  const count = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : NaN;
+  if (hasLogin && Number.isInteger(count) && count > 0) {
+    setTabBarBadge({ index, text: String(count) });
+  } else {
+    removeStorageSync('cartNum');
+    removeTabBarBadge({ index });
+  }
+}
+
+/** The share entry's title and path: the member's promoter code rides along. */
+export function homeShare(share: ShareSettings, appName: string, promoCode: unknown) {
+  return {
+    title: text(share.share_title) || `欢迎来到${appName}`,
+    imageUrl: text(share.share_cover),
+    path: `${HOME_ROUTE}?promo_code=${encodeURIComponent(text(promoCode))}`,
+  };
+}
+
+/** How many times the chip is loaded before it is left empty. */
+export const CHIP_TRIES = 3;
+
+/**
+ * Loads the pet chip for a family and pet position; after a failure (the server failed, or the
+ * family is not in the answer, or there are no families) it tries again for the first family,
+ * at most `tries` loads in all. The chip then stays empty and the rest of the page goes on.
+ */
+export async function loadChipBounded(
+  load: (familyIndex: number, petIndex: number) => Promise<boolean>,
+  familyIndex: number,
+  petIndex = 0,
+  tries = CHIP_TRIES,
+): Promise<boolean> {
+  let f = familyIndex;
+  let p = petIndex;
+  for (let attempt = 0; attempt < tries; attempt++) {
+    let shown: boolean;
+    try {
+      shown = await load(f, p);
+    } catch {
+      shown = false;
+    }
+    if (shown) return true;
+    f = 0;
+    p = 0;
+  }
+  return false;
+}

@@ -1,0 +1,218 @@
+// The member's pets, the pet families, and the pet selection this device remembers. The current
+// pet family id lives in the store (`petsId`, kept under "famild_id"); the last choice in the pet
+// selector lives under "dataSelected" and is never removed, so it survives logout and restarts.
+import { getStorageSync, setStorageSync } from '@/kit';
+import { http } from '@/services/http';
+import * as shopApi from '@/api/shop';
+import { pictureBase } from '@/config/env';
+import { store } from '@/store';
+import type {
+  MemberPet,
+  PetBreed,
+  PetBreedGroups,
+  PetChipItem,
+  PetCode,
+  PetCreateBody,
+  PetFamily,
+  PetSelection,
+} from '@/types/pet';
+
+export const PET_SELECTION_KEY = 'dataSelected';
+
+export const PET_FORM_ROUTE = '/pages/pet/fillInformation/index';
+export const PET_LIST_ROUTE = '/pages/pet/pet';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+}
+
+/** Codes arrive as numbers or texts of digits; only a real 0 is the boy. */
+export function isBoy(gender: unknown): boolean {
+  if (typeof gender === 'number') return gender === 0;
+  return typeof gender === 'string' && gender.trim() !== '' && Number(gender) === 0;
+}
+
+/** "男孩" for gender 0, "女孩" for every other value. */
+export function genderText(gender: unknown): '男孩' | '女孩' {
+  return isBoy(gender) ? '男孩' : '女孩';
+}
+
+/** The picture host's avatar for a pet without a picture of its own. */
+export function defaultPetAvatar(): string {
+  return `${pictureBase.api}/backend/resources/img/pet_default_avatar.png`;
+}
+
+/** The chip's picture: a family's cover, else a pet's avatar. */
+export function chipPicture(item: PetChipItem | null | undefined): string {
+  if (!item) return '';
+  const rec = item as Partial<PetFamily & MemberPet>;
+  return text(rec.cover) || text(rec.pet_avatar);
+}
+
+/** The chip's text: a family's name, else a pet's nickname. */
+export function chipName(item: PetChipItem | null | undefined): string {
+  if (!item) return '';
+  const rec = item as Partial<PetFamily & MemberPet>;
+  return text(rec.family_name) || text(rec.pet_name);
+}
+
+/** The family list as the app relies on it: only records, each with a `pets` list. */
+export function normaliseFamilies(raw: unknown): PetFamily[] {
+  if (!Array.isArray(raw)) return [];
+  return raw.filter(isRecord).map((family) => {
+    const pets = Array.isArray(family.pets) ? (family.pets.filter(isRecord) as unknown as MemberPet[]) : [];
+    return { ...(family as unknown as PetFamily), pets };
+  });
+}
+
+/** GET the pet families, each with the member's pets of it (none for a guest). */
+export async function loadPetFamilies(): Promise<PetFamily[]> {
+  const res = await http.get<unknown>(shopApi.petTypeList);
+  return normaliseFamilies(res.data);
+}
+
+/** GET every pet of the member. */
+export async function loadMemberPets(): Promise<MemberPet[]> {
+  const res = await http.get<unknown>(shopApi.userPetList);
+  return Array.isArray(res.data) ? (res.data.filter(isRecord) as unknown as MemberPet[]) : [];
+}
+
+/** GET one pet of the member. */
+export async function loadMemberPet(petId: PetCode): Promise<MemberPet | null> {
+  const res = await http.get<unknown>(`${shopApi.userDetailsPets}?pet_id=${encodeURIComponent(String(petId))}`);
+  return isRecord(res.data) ? (res.data as unknown as MemberPet) : null;
+}
+
+/** GET the breeds of a family, as a plain list. */
+export async function loadBreeds(familyId: PetCode): Promise<PetBreed[]> {
+  const res = await http.get<unknown>(shopApi.petVarietiesList, { family_id: familyId });
+  return Array.isArray(res.data) ? (res.data.filter(isRecord) as unknown as PetBreed[]) : [];
+}
+
+/** GET the breeds of a family grouped by initial letter, groups in display order. */
+export async function loadBreedGroups(familyId: PetCode): Promise<PetBreedGroups> {
+  const res = await http.get<unknown>(shopApi.petVarietiesList, { family_id: familyId, sort: true });
+  if (!isRecord(res.data)) return {};
+  const groups: PetBreedGroups = {};
+  for (const [title, list] of Object.entries(res.data)) {
+    if (Array.isArray(list)) groups[title] = list.filter(isRecord) as unknown as PetBreed[];
+  }
+  return groups;
+}
+
+export function createPet(body: PetCreateBody) {
+  return http.post<unknown>(shopApi.usercreatePets, body);
+}
+
+export function updatePet(petId: PetCode, pet: MemberPet) {
+  return http.put<unknown>(`${shopApi.userUpdatePets}?pet_id=${encodeURIComponent(String(petId))}`, pet);
+}
+
+export function deletePet(petId: PetCode) {
+  return http.delete<unknown>(`${shopApi.userDeletePets}?pet_id=${encodeURIComponent(String(petId))}`);
+}
+
+// ---- the has-pets check --------------------------------------------------------------------
+
+/**
+ * Whether the member keeps a pet in any family: true at the first family with pets, false when
+ * every family is empty; an empty family list says nothing and keeps `current`.
+ */
+export function hasAnyPet(families: readonly PetFamily[], current: boolean): boolean {
+  let ispets = current;
+  for (const family of families) {
+    if (family.pets.length > 0) return true;
+    ispets = false;
+  }
+  return ispets;
+}
+
+/**
+ * The has-pets check that login completion awaits (`ispets`). It is kept apart from the pet
+ * selector's own loader so that a host carrying both never mixes their answers. A failed request
+ * keeps `current`.
+ */
+export async function checkHasPets(current: boolean): Promise<boolean> {
+  try {
+    return hasAnyPet(await loadPetFamilies(), current);
+  } catch {
+    return current;
+  }
+}
+
+// ---- the stored selection ------------------------------------------------------------------
+
+function position(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : undefined;
+}
+
+/** The stored selection, or null when none is stored or what is stored cannot be read. */
+export function readPetSelection(): PetSelection | null {
+  let raw: unknown = getStorageSync(PET_SELECTION_KEY);
+  if (typeof raw === 'string') {
+    if (raw === '') return null;
+    try {
+      raw = JSON.parse(raw);
+    } catch {
+      return null;
+    }
+  }
+  if (!isRecord(raw)) return null;
+  const familyId = raw.family_id;
+  if (typeof familyId !== 'number' && typeof familyId !== 'string') return null;
+  const selection: PetSelection = {
+    family_id: familyId,
+    Primary_index: position(raw.Primary_index) ?? 0,
+    data: (isRecord(raw.data) ? raw.data : {}) as unknown as PetChipItem,
+  };
+  const pet = position(raw.secondary_index);
+  if (pet !== undefined) selection.secondary_index = pet;
+  return selection;
+}
+
+/** The selection a choice leaves: no pet position for a family chosen without a pet. */
+export function buildPetSelection(
+  familyId: PetCode,
+  familyIndex: number,
+  petIndex: number | undefined,
+  data: PetChipItem,
+): PetSelection {
+  const selection: PetSelection = { family_id: familyId, Primary_index: familyIndex, data };
+  if (petIndex !== undefined) selection.secondary_index = petIndex;
+  return selection;
+}
+
+export function writePetSelection(selection: PetSelection): void {
+  setStorageSync(PET_SELECTION_KEY, JSON.stringify(selection));
+}
+
+/** The current pet family as the cart and the recommendations read it: the stored choice first. */
+export function selectedFamilyId(): PetCode {
+  return readPetSelection()?.family_id ?? store.state.petsId;
+}
+
+// ---- the shown item ------------------------------------------------------------------------
+
+export interface ShownPet {
+  item: PetChipItem;
+  /** Whether the family has a pet at the asked position; else the first pet or the family is shown. */
+  petFound: boolean;
+}
+
+/**
+ * The item the chip shows for a family and pet position: that pet, the family's first pet when
+ * there is none at the position, or the family itself when it has no pets. Null when the family
+ * position is not in the list.
+ */
+export function pickShownItem(families: readonly PetFamily[], familyIndex: number, petIndex = 0): ShownPet | null {
+  const family = families[familyIndex];
+  if (!family) return null;
+  if (family.pets.length === 0) return { item: family, petFound: false };
+  const pet = family.pets[petIndex];
+  return pet ? { item: pet, petFound: true } : { item: family.pets[0], petFound: false };
+}

@@ -1,0 +1,100 @@
+// What the application object does at launch, at every show and at every hide. App.vue wires
+// these to the platform's events; they live here so that their order can be tested alone.
+import { reactive } from 'vue';
+import { getStorageSync, getSystemInfoSync, removeStorageSync } from '@/kit';
+import { prepareOneTap } from '@/kit/bridge/oneTap';
+import * as siteApi from '@/api/site';
+import { http } from '@/services/http';
+import { store } from '@/store';
+import { websocket } from '@/services/websocket';
+import { sendDeviceReport } from '@/services/deviceReport';
+import { initConfigList } from '@/services/remoteSettings';
+
+/** The status-bar height and the custom navigation bar's height, in pixels; unset until launch. */
+export const systemBars = reactive<{ StatusBar?: number; CustomBar?: number }>({});
+
+/** Sets `StatusBar` and `CustomBar`; a failing system-information call leaves both unset. */
+export async function initSystemInfo(): Promise<void> {
+  try {
+    const info = getSystemInfoSync();
+    const statusBar = Number(info.statusBarHeight);
+    if (!Number.isFinite(statusBar)) return;
+    const android = info.platform === 'android' || info.osName === 'android';
+    systemBars.StatusBar = statusBar;
+    systemBars.CustomBar = statusBar + (android ? 50 : 43);
+  } catch {
+    // Pages then draw their custom bars without the status-bar offset.
+  }
+}
+
+/** Asks the server whether the stored token still names a session; one that does not is logged out. */
+export async function handleVerifyAccessToken(token: string): Promise<void> {
+  const res = await http.post<{ token?: unknown } | null>(siteApi.verifyAccessToken, { token });
+  const data = res?.data;
+  const kept = typeof data === 'object' && data !== null && !!data.token;
+  if (!kept) store.commit('logout');
+}
+
+function storedCount(key: string): number | string {
+  const value = getStorageSync<number | string>(key);
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : 0;
+}
+
+/** The login part of the launch: token check, then the chat socket and the badges of a member. */
+export async function initData(): Promise<void> {
+  // The store has read the list already; it is not to outlive this start in storage.
+  removeStorageSync('isStuffServiceList');
+  const stored = getStorageSync('accessToken');
+  const token = typeof stored === 'string' ? stored : stored ? String(stored) : '';
+  await initSystemInfo();
+  if (token) await handleVerifyAccessToken(token);
+  if (store.getters.hasLogin) {
+    await websocket.initWebsocket();
+    store.commit('setCartNum', storedCount('cartNum'));
+    store.commit('setNotifyNum', storedCount('notifyNum'));
+  }
+}
+
+/** Hands the one-tap login plug-in its authentication info for this platform. */
+export function initOneTap(): void {
+  let platform: string;
+  try {
+    platform = getSystemInfoSync().platform;
+  } catch {
+    platform = '';
+  }
+  prepareOneTap(platform);
+}
+
+/**
+ * Launch, once per start, each step after the one before. A token check that is rejected (the
+ * HTTP client has already shown or handled why) ends the launch there: no socket, badges,
+ * plug-in set-up or device report at this start. The app itself opens no login page.
+ */
+export async function onLaunch(): Promise<void> {
+  try {
+    await initData();
+  } catch (reason) {
+    console.warn('launch stopped at the token check', typeof reason === 'string' ? reason : '');
+    return;
+  }
+  try {
+    initOneTap();
+    await sendDeviceReport();
+  } catch (err) {
+    // Nothing in the app depends on either; the run goes on without them.
+    console.warn('one-tap set-up or device report failed', err instanceof Error ? err.message : '');
+  }
+}
+
+/** Show, at launch and at every return to the foreground. */
+export function onShow(): void {
+  if (!websocket.conncted) void websocket.initWebsocket();
+  void initConfigList();
+}
+
+/** Hide: the home pop-ups and the new-version popup may show again in the next foreground period. */
+export function onHide(): void {
+  removeStorageSync('NewVersionNum');
+  removeStorageSync('seceltPopUpNum');
+}

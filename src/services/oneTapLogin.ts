@@ -1,0 +1,462 @@
+// The one-tap login block: the page operations with which a page logs the user in without
+// leaving it (the native one-tap authorisation page, WeChat login from it, completion of WeChat
+// logins, the has-pets check) and the routing after a login. Built once; each host page calls
+// `useOneTapLogin` with its row of `oneTapHosts`.
+import { onBeforeUnmount, ref, type Ref } from 'vue';
+import { getCurrentPages, getStorageSync, getSystemInfoSync, hideLoading, onShow, onUnload, removeStorageSync, setStorageSync, showLoading, showModal, showToast } from '@/kit';
+import { buildFullscreen, ONE_TAP_CODE, ONE_TAP_UI_EVENT, ONE_TAP_WIDGET, oneTap, showNativeToast, type OneTapTokenResult, type OneTapUiConfig, type OneTapUiEvent, type OneTapWidgetTap } from '@/kit/bridge/oneTap';
+import { findWechat, getSignInServices } from '@/kit/bridge/signIn';
+import { store } from '@/store';
+import type { LoginRecord } from '@/store/types';
+import { http } from '@/services/http';
+import { router } from '@/services/router';
+import { websocket } from '@/services/websocket';
+import * as basicApi from '@/api/basic';
+import * as shopApi from '@/api/shop';
+import * as siteApi from '@/api/site';
+import { phoneAuth } from '@/api/oneTap';
+import {
+  bindingRequest,
+  exchangeChannel,
+  isFirstLogin,
+  isLoginRecord,
+  messageOf,
+  oneTapGroup,
+  parsePendingProfile,
+  parseReturnTarget,
+  phoneAuthBody,
+  walkPetFamilies,
+  wechatLoginUrl,
+  wechatOffered,
+  type PendingThirdPartyProfile,
+  type ReturnTarget,
+} from '../rules/account/oneTapRules';
+import { ONE_TAP_ROUTES, type OneTapHostParams } from '../rules/account/oneTapHosts';
+
+export * from '../rules/account/oneTapRules';
+export * from '../rules/account/oneTapHosts';
+
+/** The outside-sign-in answer: a bound account's login record, or the profile still to bind. */
+export interface ThirdPartyLoginAnswer {
+  login: boolean;
+  user_info: LoginRecord | PendingThirdPartyProfile;
+}
+
+export interface OneTapHostOptions {
+  /** The host's own WeChat flag (`qzProductDetail` takes it as a property). */
+  isWeiXin?: Ref<boolean>;
+  /** The page's promoter code for the WeChat login address (the phone login and landing pages). */
+  promoCode?: () => string;
+  /** The page's agreement tick (the phone login page's WeChat picture needs it). */
+  agreementTicked?: () => boolean;
+  /** The pending outside profile the host read at load (the phone login page binds it). */
+  pendingProfile?: () => unknown;
+}
+
+export const REPRESENT_DELAY_MS = 1500;
+export const ONE_TAP_TIMEOUT_MS = 5000;
+
+function platformName(): string {
+  return getSystemInfoSync().platform;
+}
+
+function installChannel(): string {
+  return getSystemInfoSync().channel || '';
+}
+
+function say(title: string, duration = 1500): void {
+  showToast({ title, icon: 'none', duration });
+}
+
+function openWebsocket(): void {
+  void openWebsocketAfterLogin();
+}
+
+/** The stored target, parsed; none when absent or unreadable. */
+export function readReturnTarget(): ReturnTarget | null {
+  return parseReturnTarget(getStorageSync('backToPage'));
+}
+
+/** Reopens the asking page: back when it lies below, else (a login page opened by a link) by relaunching it. */
+export function backTo(target: ReturnTarget): void {
+  if (getCurrentPages().length > 1) router.back();
+  else router.reLaunch(target);
+}
+
+/** Opens the chat socket after a login; a login never fails because of the socket. */
+export function openWebsocketAfterLogin(): Promise<void> {
+  try {
+    return Promise.resolve(websocket.initWebsocket()).then(
+      () => undefined,
+      () => undefined,
+    );
+  } catch {
+    return Promise.resolve();
+  }
+}
+
+/** Asks the server's WeChat switch; true when WeChat login is offered on this platform. */
+export async function checkWechatLogin(): Promise<boolean> {
+  const res = await http.get<{ is_open_wechat_login?: unknown }>(`${basicApi.isWeiXinLogin}?field=is_open_wechat_login`);
+  const data = res.data && typeof res.data === 'object' ? res.data : {};
+  return wechatOffered(data.is_open_wechat_login, platformName());
+}
+
+/**
+ * Binds a pending outside profile to the member that just logged in. Resolves whether the server
+ * took it; the login does not wait for it.
+ */
+export function bindPendingProfile(profile: PendingThirdPartyProfile, oauthClient: unknown): Promise<boolean> {
+  return http.post(siteApi.authLogin, bindingRequest(profile, oauthClient)).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** Puts a profile whose binding failed back in storage, so the next login can bind it. */
+function keepPendingProfile(profile: PendingThirdPartyProfile, oauthClient: unknown): void {
+  setStorageSync('wechatUserInfo', JSON.stringify(profile));
+  if (oauthClient) setStorageSync('oauthClient', oauthClient);
+}
+
+/** The block for one host page. */
+export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOptions = {}) {
+  const argeeFlag = ref(false);
+  const isWeiXin = options.isWeiXin ?? ref(params.weixinStart);
+  const ispets = ref(params.ispetsStart ?? false);
+  const btnLoading = ref(false);
+  const loading = ref(false);
+  const user_info = ref<PendingThirdPartyProfile | null>(null);
+  const showTime = ref(Date.now() / 1000);
+
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let closed = false;
+  function later(fn: () => void, ms: number): void {
+    const t = setTimeout(() => {
+      timers.delete(t);
+      if (!closed) fn();
+    }, ms);
+    timers.add(t);
+  }
+  function closeTimers(): void {
+    closed = true;
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+  }
+  onUnload(closeTimers);
+  onBeforeUnmount(closeTimers);
+
+  function clearBusy(): void {
+    btnLoading.value = false;
+    loading.value = false;
+  }
+
+  function quit(): void {
+    oneTap().quitLoginPage();
+  }
+
+  /** Pre-warms the authorisation page so that its presentation is quick; the answer is not used. */
+  function accelerateLoginPage(): void {
+    oneTap().accelerateLoginPage(ONE_TAP_TIMEOUT_MS, () => undefined);
+  }
+
+  function onToken(res: OneTapTokenResult): void {
+    hideLoading();
+    if (res.resultCode === ONE_TAP_CODE.pageShown) return;
+    if (res.resultCode === ONE_TAP_CODE.success) {
+      if (params.tokenSuccess === 'exchange') {
+        const body = phoneAuthBody(res.token ?? '', platformName(), exchangeChannel(params.exchangeChannel, platformName(), installChannel()));
+        void handleLogin(body, phoneAuth);
+      }
+      quit();
+      return;
+    }
+    quit();
+    const msg = res.msg ?? '';
+    if (params.tokenFailure === 'stayOnSmsForm') {
+      say(`${msg}一键登录失败，请手机号登录`);
+    } else if (params.tokenFailure === 'standard') {
+      say(`${msg}一键登录失败，即将跳转到登录页面`);
+      later(() => router.push(ONE_TAP_ROUTES.changeLogin), REPRESENT_DELAY_MS);
+    }
+  }
+
+  function onUiEvent(res: OneTapUiEvent): void {
+    const code = res.resultCode;
+    if (code === ONE_TAP_UI_EVENT.agreementCheckbox) {
+      if (params.flipsAgreement) argeeFlag.value = !argeeFlag.value;
+      return;
+    }
+    if (code !== ONE_TAP_UI_EVENT.back && code !== ONE_TAP_UI_EVENT.otherWay) return;
+    if (params.uiEvents === 'loginPage') {
+      if (code === ONE_TAP_UI_EVENT.otherWay) quit();
+    } else if (params.uiEvents === 'landing') {
+      if (code === ONE_TAP_UI_EVENT.otherWay) {
+        quit();
+        router.push(ONE_TAP_ROUTES.loginType);
+      }
+    } else {
+      argeeFlag.value = false;
+      if (code === ONE_TAP_UI_EVENT.otherWay) {
+        // The phone login page would otherwise open under the native page.
+        quit();
+        router.push(ONE_TAP_ROUTES.changeLogin);
+      }
+    }
+  }
+
+  function onWidget(res: OneTapWidgetTap): void {
+    if (params.widget === 'close') {
+      if (res.widgetId === ONE_TAP_WIDGET.close) quit();
+      return;
+    }
+    if (params.widget !== 'wxLogin' || res.widgetId !== ONE_TAP_WIDGET.wechat) return;
+    if (argeeFlag.value) {
+      void toAuthLogin(params.widgetPassesPhonLogin ? 'phonLogin' : undefined);
+    } else {
+      showNativeToast('请阅读并同意协议');
+      argeeFlag.value = false;
+    }
+  }
+
+  /** Shows the authorisation page with the given configuration and handles its callbacks. */
+  function _presentLoginController(config: OneTapUiConfig): void {
+    showLoading({ mask: true });
+    oneTap().getLoginToken(ONE_TAP_TIMEOUT_MS, config, onToken, onUiEvent, onWidget);
+  }
+
+  /** Presents the authorisation page as it is, without the user-info test (the "我的" tab's pet entry). */
+  function presentLoginPage(): void {
+    const offerWechat = params.widget === 'wxLogin' && isWeiXin.value;
+    _presentLoginController(buildFullscreen(offerWechat, { closeWidget: params.widget === 'close' }));
+  }
+
+  /** Presents the authorisation page (a logged-in user of some hosts goes to the user-info page). */
+  function fullscreenStyle(): void {
+    if (params.userinfoWhenLoggedIn && store.getters.hasLogin) {
+      router.push(ONE_TAP_ROUTES.userinfo);
+      return;
+    }
+    presentLoginPage();
+  }
+
+  /** The has-pets check; a failed or empty answer keeps the flag as it is. */
+  async function getPetList(): Promise<void> {
+    try {
+      const res = await http.get<unknown>(shopApi.petTypeList);
+      ispets.value = walkPetFamilies(res.data, ispets.value);
+    } catch {
+      // Ignored: the start value decides.
+    }
+  }
+
+  /** Sets the WeChat flag from the server switch; a failed request hides WeChat login. */
+  async function checkApp(): Promise<void> {
+    try {
+      isWeiXin.value = await checkWechatLogin();
+    } catch {
+      isWeiXin.value = false;
+      loading.value = false;
+    }
+  }
+
+  function firstLogin(record: LoginRecord): boolean {
+    const test = params.afterPhoneLogin.test;
+    if (test === 'none') return false;
+    const id = record.member?.id;
+    return isFirstLogin(test, {
+      record,
+      ispets: ispets.value,
+      skip: id === undefined || id === null ? '' : getStorageSync(`${id}:skip`),
+      showTime: showTime.value,
+    });
+  }
+
+  function routeAfterPhoneLogin(record: LoginRecord): void {
+    const after = params.afterPhoneLogin;
+    let target: ReturnTarget | null = null;
+    if (after.takesReturnTarget) {
+      target = readReturnTarget();
+      removeStorageSync('backToPage');
+    }
+    if (firstLogin(record)) {
+      router.reLaunch(ONE_TAP_ROUTES.petForm);
+      return;
+    }
+    if (after.normal === 'serviceChat') {
+      router.push(ONE_TAP_ROUTES.serviceChat);
+      return;
+    }
+    if (target) {
+      if (after.withReturnTarget === 'back') backTo(target);
+      return;
+    }
+    router.reLaunch(ONE_TAP_ROUTES.profile);
+  }
+
+  /** Posts a login, stores it, checks pets, cleans up and routes. Resolves whether it logged in. */
+  async function handleLogin(body: object, path: string): Promise<boolean> {
+    btnLoading.value = true;
+    showLoading({ title: '登录中...', mask: true });
+    let record: LoginRecord;
+    try {
+      const res = await http.post<LoginRecord>(path, body);
+      if (!isLoginRecord(res.data)) throw new Error('登录失败，请稍后再试');
+      record = res.data;
+    } catch (err) {
+      hideLoading();
+      say(messageOf(err));
+      btnLoading.value = false;
+      if (params.exchangeFailure === 'represent') later(fullscreenStyle, REPRESENT_DELAY_MS);
+      return false;
+    }
+    hideLoading();
+    say('恭喜您，登录成功！');
+    store.commit('login', record);
+    // A failed binding puts the profile back, but only after the clean-up below has run.
+    let cleanedUp = false;
+    let restoreProfile: (() => void) | null = null;
+    if (params.bindsPendingProfile) {
+      const profile = parsePendingProfile(options.pendingProfile?.());
+      if (profile) {
+        btnLoading.value = false;
+        const oauthClient = getStorageSync('oauthClient');
+        void bindPendingProfile(profile, oauthClient).then((ok) => {
+          if (ok) return;
+          restoreProfile = () => keepPendingProfile(profile, oauthClient);
+          if (cleanedUp) restoreProfile();
+        });
+      }
+    }
+    if (params.ispetsStart !== null) await getPetList();
+    removeStorageSync('oauthClient');
+    removeStorageSync('wechatUserInfo');
+    removeStorageSync('promoCode');
+    cleanedUp = true;
+    (restoreProfile as (() => void) | null)?.();
+    openWebsocket();
+    routeAfterPhoneLogin(record);
+    return true;
+  }
+
+  function applyWechatReturn(): void {
+    const target = readReturnTarget();
+    if (target) {
+      if (params.wechatReturn === 'back') backTo(target);
+      else router.reLaunch(target);
+      removeStorageSync('backToPage');
+      removeStorageSync('wechatUserInfo');
+      return;
+    }
+    router.reLaunch(ONE_TAP_ROUTES.profile);
+  }
+
+  /** Posts an outside-account login and completes it: bound, or asks to bind. */
+  async function thirdPartyAuthLogin(url: string, body: object = {}): Promise<void> {
+    if (params.wechatQuitsFirst) quit();
+    let answer: ThirdPartyLoginAnswer;
+    try {
+      const res = await http.post<ThirdPartyLoginAnswer>(url, body);
+      const data = res.data;
+      if (!data || typeof data !== 'object' || !data.user_info || typeof data.user_info !== 'object') throw new Error('登录失败，请稍后再试');
+      answer = data;
+    } catch (err) {
+      if (params.wechatFailureQuitsAndToasts) {
+        quit();
+        say(messageOf(err));
+      }
+      clearBusy();
+      return;
+    }
+    if (!answer.login) {
+      user_info.value = answer.user_info as PendingThirdPartyProfile;
+      const { confirm } = await showModal({ content: '您尚未绑定账号，是否跳转登录页面？' });
+      if (confirm) {
+        setStorageSync('wechatUserInfo', JSON.stringify(answer.user_info));
+        router.push(ONE_TAP_ROUTES.passwordLogin);
+      } else {
+        clearBusy();
+      }
+      return;
+    }
+    const record = answer.user_info;
+    if (!isLoginRecord(record)) {
+      clearBusy();
+      return;
+    }
+    store.commit('login', record);
+    say('已为您授权登录');
+    if (params.wechatQuitsAfterStore) quit();
+    const id = record.member?.id;
+    const hasMobile = !!record.member?.mobile || (id !== undefined && id !== null && !!getStorageSync(`${id}:logined`));
+    if (!params.wechatMobileTest || hasMobile) {
+      applyWechatReturn();
+    } else {
+      router.push(`${ONE_TAP_ROUTES.bindingMobile}?user_id=${encodeURIComponent(String(id ?? ''))}`);
+      clearBusy();
+    }
+    openWebsocket();
+  }
+
+  /** The WeChat road: authorisation code from the WeChat service, then the WeChat login. */
+  async function toAuthLogin(mode?: 'phonLogin'): Promise<void> {
+    const order = params.wechatQuery;
+    if (!order) return;
+    if (params.wechatNeedsPageTick && mode !== 'phonLogin' && !options.agreementTicked?.()) {
+      say('请阅读并同意协议', 1500);
+      clearBusy();
+      return;
+    }
+    if (params.wechatSetsBusy) {
+      btnLoading.value = true;
+      loading.value = true;
+    }
+    let code: string;
+    try {
+      const service = findWechat(await getSignInServices());
+      if (!service) {
+        say('没有微信登录授权服务');
+        clearBusy();
+        return;
+      }
+      code = (await service.authorize()).code || '';
+    } catch (err) {
+      if (params.wechatToastsAuthFailure) say(JSON.stringify(err instanceof Error ? { message: err.message } : (err ?? {})));
+      clearBusy();
+      return;
+    }
+    const url = wechatLoginUrl(siteApi.thirdPartyWechatOpenPlatform, order, {
+      code,
+      group: oneTapGroup(platformName()),
+      channel: installChannel() || params.wechatChannelFallback,
+      promo_code: options.promoCode?.() ?? '',
+    });
+    await thirdPartyAuthLogin(url, {});
+  }
+
+  onShow(() => {
+    showTime.value = Date.now() / 1000;
+    if (params.checkAppOnShow) void checkApp();
+  });
+
+  return {
+    argeeFlag,
+    isWeiXin,
+    ispets,
+    btnLoading,
+    loading,
+    user_info,
+    showTime,
+    accelerateLoginPage,
+    fullscreenStyle,
+    presentLoginPage,
+    _presentLoginController,
+    handleLogin,
+    toAuthLogin,
+    thirdPartyAuthLogin,
+    checkApp,
+    getPetList,
+  };
+}
+
+export type OneTapLogin = ReturnType<typeof useOneTapLogin>;
