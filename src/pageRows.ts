@@ -10,10 +10,10 @@ export interface PageRow {
   subsystem: number;
   pullDown?: 'yes' | 'plain';
   bar?: BarKind;
-  flags?: PageFlag[];
+  flags?: readonly PageFlag[];
 }
 
-export const pageRows: PageRow[] = [
+export const pageRows = [
   { path: '/pages/pop/pop', title: '开屏广告', subsystem: 3, bar: 'custom', flags: ['quit', 'fade300'] },
   { path: '/pages/index/index', title: 'Pelmora ', subsystem: 3, pullDown: 'yes', bar: 'off', flags: ['tab', 'quit', 'bottom50', 'whiteBar', 'greyPull'] },
   { path: '/pages/pet/pet', title: '宠物资料', subsystem: 8 },
@@ -139,4 +139,7 @@ export const pageRows: PageRow[] = [
   { path: '/pages/user/account/integral', title: '积分详情', subsystem: 6 },
   { path: '/pages/user/virtual/index', title: '我的虚拟码', subsystem: 6, pullDown: 'yes' },
   { path: '/pages/user/virtual/detail', title: '虚拟码详情', subsystem: 6 },
-];
+] as const satisfies readonly PageRow[];
+
+/** Every registered page path: a route to a page that does not exist fails the type check. */
+export type PagePath = (typeof pageRows)[number]['path'];

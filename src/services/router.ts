@@ -1,5 +1,6 @@
 // $mRouter: the one way pages change the page stack.
 import * as stack from '@/kit/pageStack';
+import type { PagePath } from '@/pageRows';
 
 export interface RouteObject {
   /** An absolute page path, optionally with a query text. */
@@ -44,3 +45,14 @@ export const router = {
 
 export type Router = typeof router;
 export default router;
+
+/** A query value as a route carries it: texts, numbers and flags; an absent value goes as "". */
+export type RouteQueryValue = string | number | boolean | null | undefined;
+
+/**
+ * The route to a registered page with its query percent-encoded. The path is typed from the page
+ * registry, so a mistyped page fails the type check rather than opening nothing.
+ */
+export function pageUrl(path: PagePath, query?: Record<string, RouteQueryValue>): string {
+  return buildRoutePath({ route: path, query });
+}

@@ -1,0 +1,31 @@
+// Hand-back: a page opened for choosing (an address, a city, a breed, ...) gives its choice to the
+// page below it before going back. Every slot a page can take from the page above is listed here
+// with its type; the receiving page exposes the slot (`defineExpose({...} satisfies Partial<HandBackSlots>)`)
+// and reads it on its next show. No page writes to another page's instance except through here.
+import { prePage } from '@/services/helper';
+import type { AddressRecord } from '@/types/address';
+import type { InvoiceTitleRecord } from '@/types/invoice';
+import type { ProductRow } from '@/types/decoration';
+
+/** The slots a page below can expose, with the value the page above hands back. */
+export interface HandBackSlots {
+  /** The address chosen or created on the address pages. */
+  addressData: AddressRecord;
+  /** The invoice title chosen on the invoice page. */
+  invoiceItem: InvoiceTitleRecord;
+  /** The city chosen on the city picker. */
+  cityName: string;
+  /** The picked products of the product list opened for choosing, newest first. */
+  productList: ProductRow[];
+}
+
+/**
+ * Hands `value` to `slot` of the page `depth` below the top (2: the page just below). Returns
+ * whether a page was there that exposes that slot; a page that does not expose it is left alone.
+ */
+export function handBack<K extends keyof HandBackSlots>(slot: K, value: HandBackSlots[K], depth = 2): boolean {
+  const below = prePage<Record<string, unknown>>(depth);
+  if (!below || !(slot in below)) return false;
+  below[slot] = value;
+  return true;
+}
