@@ -4,6 +4,8 @@ import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
 import { optionalMember } from '../auth';
 import { findProduct, productRecordFor, withPictureOrigin } from '../seed/products';
+import { flashSaleFor, flashSaleMarketing } from '../seed/marketing';
+import type { ProductRecord } from '../../src/types/product';
 import * as shopApi from '../../src/api/shop';
 
 interface DetailQuery {
@@ -19,6 +21,20 @@ function originOf(req: FastifyRequest): string {
   return `${proto}://${req.headers.host ?? '127.0.0.1'}`;
 }
 
+/**
+ * The record in the sale mode it was asked for: a flash-sale page asks with "sec_kill" and the
+ * flash-sale id and gets that sale's window and discount; every record names its activity in
+ * `marketing_id`.
+ */
+function inSaleMode(record: ProductRecord, query: DetailQuery): ProductRecord & { marketing_id?: number | string } {
+  if (query.marketing_type === 'sec_kill') {
+    const sale = flashSaleFor(Number(record.id), query.marketing_id);
+    if (sale) return { ...record, marketing_type: 'sec_kill', marketing: flashSaleMarketing(sale), marketing_id: sale.sec_kill_id };
+  }
+  const id = record.marketing?.bargain_id ?? record.marketing?.id;
+  return record.marketing_type && id !== undefined ? { ...record, marketing_id: id } : record;
+}
+
 const products: RouteModule = (app) => {
   app.get<{ Querystring: DetailQuery }>(shopApi.productDetail, async (req, reply) => {
     const seed = findProduct(req.query.id);
@@ -26,7 +42,7 @@ const products: RouteModule = (app) => {
     if (seed.listing.status !== 1) return sendFail(reply, 404, '商品已下架');
     // Members see their own discount; guests see what a membership would save.
     const record = productRecordFor(seed, { isMember: optionalMember(req) !== null });
-    return ok(withPictureOrigin(record, originOf(req)));
+    return ok(withPictureOrigin(inSaleMode(record, req.query), originOf(req)));
   });
 };
 export default products;

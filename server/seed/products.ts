@@ -11,6 +11,16 @@ import type {
   SpecGroup,
   VirtualType,
 } from '../../src/types/product';
+import {
+  discountMarketing,
+  flashSaleMarketing,
+  groupBuyMarketing,
+  seedDiscounts,
+  seedFlashSales,
+  seedGroupBuys,
+  seedTeamBuys,
+  teamBuyMarketing,
+} from './marketing';
 
 const PICTURES = '/pictures/products';
 const pic = (file: string): string => `${PICTURES}/${file}.svg`;
@@ -652,7 +662,7 @@ export const seedProducts: SeedProduct[] = [
     sku: singleSku(18, { price: '9.99', stock: 300 }, '10kg'),
     unit: '袋',
     listing: { cate_id: 42, family_ids: [FAMILY_CAT], brand_id: 5, merchant_id: 1 },
-    extra: { marketing_type: 'discount', marketing: marketingWindow({ id: 1801, discount: 85, decimal_reservation_number: 1 }) },
+    extra: { marketing_type: 'discount', marketing: discountMarketing(seedDiscounts[0]) },
   }),
   product({
     id: 19,
@@ -665,7 +675,7 @@ export const seedProducts: SeedProduct[] = [
     sku: singleSku(19, { price: '19.90', stock: 20 }, '20支'),
     unit: '袋',
     listing: { cate_id: 22, family_ids: [FAMILY_DOG], brand_id: 2, merchant_id: 2, is_hot: true },
-    extra: { marketing_type: 'sec_kill', marketing: marketingWindow({ id: 1901, discount: 50, decimal_reservation_number: -1, sales: 80 }), max_buy: 2 },
+    extra: { marketing_type: 'sec_kill', marketing: flashSaleMarketing(seedFlashSales[1]), max_buy: 2 },
   }),
   product({
     id: 20,
@@ -678,7 +688,7 @@ export const seedProducts: SeedProduct[] = [
     sku: singleSku(20, { price: '39.00', stock: 100 }),
     unit: '把',
     listing: { cate_id: 61, family_ids: [FAMILY_CAT, FAMILY_DOG], brand_id: 4, merchant_id: 3 },
-    extra: { marketing_type: 'group_buy', marketing: marketingWindow({ id: 2001, ladder: { price: '29.00' }, min_num: 2, max_num: 5 }) },
+    extra: { marketing_type: 'group_buy', marketing: groupBuyMarketing(seedGroupBuys[0]) },
   }),
   product({
     id: 21,
@@ -708,7 +718,7 @@ export const seedProducts: SeedProduct[] = [
     ],
     unit: '台',
     listing: { cate_id: 72, family_ids: [FAMILY_CAT, FAMILY_DOG], brand_id: 3, merchant_id: 1 },
-    extra: { marketing_type: 'wholesale', wholesale_price: '79.00', marketing: { id: 2201, num: 2 } },
+    extra: { marketing_type: 'wholesale', wholesale_price: seedTeamBuys[0].wholesale_price, marketing: teamBuyMarketing(seedTeamBuys[0]) },
   }),
   product({
     id: 23,
