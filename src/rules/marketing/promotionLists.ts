@@ -1,0 +1,140 @@
+// The group-buy, discount and presale lists: their rows read from the server's answers, the texts
+// a card shows (sales count, discounted price, struck price) and the page a row opens. Prices are
+// exact decimals (services/money), the discount price rounded as the discount product page does.
+import { compare, formatMoney, parseMoney } from '@/services/money';
+import { pageUrl } from '@/services/router';
+import { discountPrice } from '@/rules/product/priceRules';
+import { salesCount } from '@/rules/decoration/decoration';
+import { intOf, recordOf, recordsOf, textOf } from './records';
+
+export interface GroupBuyProduct {
+  product_id: string;
+  /** Purchase limit. */
+  max_num: string;
+  /** The group-buy price. */
+  price: string;
+  picture: string;
+  sketch: string;
+  name: string;
+  market_price: string;
+  total_sales: number;
+}
+
+export interface DiscountProduct {
+  product_id: string;
+  /** Percent of the price that is paid. */
+  discount: string;
+  decimal_reservation_number: string;
+  /** Unix seconds. */
+  end_time: number;
+  picture: string;
+  sketch: string;
+  name: string;
+  /** Before the discount. */
+  price: string;
+  market_price: string;
+}
+
+export interface PresaleProduct {
+  id: string;
+  picture: string;
+  name: string;
+  /** Popularity count. */
+  view: number;
+  /** Unix seconds. */
+  presell_time: number;
+  /** The deposit. */
+  presell_price: string;
+  total_sales: number;
+  price: string;
+  market_price: string;
+}
+
+/** Group-buy rows of an answer; null when the answer is no list. */
+export function toGroupBuyRows(data: unknown): GroupBuyProduct[] | null {
+  const rows = recordsOf(data);
+  if (!rows) return null;
+  return rows.map((r) => {
+    const p = recordOf(r.product);
+    return {
+      product_id: textOf(r.product_id) || textOf(p.id),
+      max_num: textOf(r.max_num),
+      price: textOf(recordOf(r.ladder).price),
+      picture: textOf(p.picture),
+      sketch: textOf(p.sketch),
+      name: textOf(p.name),
+      market_price: textOf(p.market_price),
+      total_sales: intOf(p.total_sales),
+    };
+  });
+}
+
+/** Discount rows of an answer; null when the answer is no list. */
+export function toDiscountRows(data: unknown): DiscountProduct[] | null {
+  const rows = recordsOf(data);
+  if (!rows) return null;
+  return rows.map((r) => {
+    const p = recordOf(r.product);
+    return {
+      product_id: textOf(r.product_id) || textOf(p.id),
+      discount: textOf(r.discount),
+      decimal_reservation_number: textOf(r.decimal_reservation_number),
+      end_time: intOf(r.end_time),
+      picture: textOf(p.picture),
+      sketch: textOf(p.sketch),
+      name: textOf(p.name),
+      price: textOf(p.price),
+      market_price: textOf(p.market_price),
+    };
+  });
+}
+
+/** Presale rows (catalogue rows) of an answer; null when the answer is no list. */
+export function toPresaleRows(data: unknown): PresaleProduct[] | null {
+  const rows = recordsOf(data);
+  if (!rows) return null;
+  return rows.map((r) => ({
+    id: textOf(r.id),
+    picture: textOf(r.picture),
+    name: textOf(r.name),
+    view: intOf(r.view),
+    presell_time: intOf(r.presell_time),
+    presell_price: textOf(r.presell_price),
+    total_sales: intOf(r.total_sales),
+    price: textOf(r.price),
+    market_price: textOf(r.market_price),
+  }));
+}
+
+/** Buyers so far: up to 10000 as counted, above it in ten thousands with "w" (12345 gives "1.23w"). */
+export const salesCountText = salesCount;
+
+/**
+ * The discounted price of a discount row: price x discount / 100 with the activity's decimals
+ * (-1 and anything unknown two, 0 none, 1 one), an exact half going up. Not padded to two
+ * decimals: 10 at 85 % with no decimals is "9".
+ */
+export function discountedPrice(row: Pick<DiscountProduct, 'price' | 'discount' | 'decimal_reservation_number'>): string {
+  return discountPrice(row.price, { marketing: { discount: row.discount, decimal_reservation_number: row.decimal_reservation_number } });
+}
+
+/** Whether a former price is drawn struck: only when it is above the price compared with. */
+export function showsStruck(former: unknown, against: unknown): boolean {
+  const a = parseMoney(former);
+  const b = parseMoney(against) ?? parseMoney(0);
+  return a !== null && b !== null && compare(a, b) > 0;
+}
+
+/** A price as the cards show it after the money symbol: two decimals. */
+export function priceText(value: unknown): string {
+  return formatMoney(value);
+}
+
+/** Whole seconds until `target` (unix seconds) from `nowSeconds`; 0 once it has passed. */
+export function secondsUntil(target: number, nowSeconds: number): number {
+  return Math.max(0, Math.floor(target - nowSeconds));
+}
+
+export const groupBuyRoute = (row: GroupBuyProduct): string => pageUrl('/pages/marketing/group/product', { id: row.product_id });
+export const discountRoute = (row: DiscountProduct): string => pageUrl('/pages/marketing/discount/product', { id: row.product_id });
+export const presaleRoute = (row: PresaleProduct): string => pageUrl('/pages/product/product', { id: row.id });

@@ -1,0 +1,116 @@
+// The daily sign-in's rules, shared by the sign-in pages, the profile's ladder and the home's
+// sign-in pop-up: reading the server's answers, whether today is signed, the streak, the ladder's
+// cells, the toast, the record rows' texts and the calendar marks. Reads no page and no storage.
+import type {
+  CalendarSignMark,
+  ContinuousSignStep,
+  SignInRecord,
+  SignInSummary,
+} from '@/types/signIn';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function empty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function numberOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string' || value.trim() === '') return 0;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A day as "YYYY-MM-DD" in local time. */
+export function localDate(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** The summary of an answer; anything but an object reads as an empty summary. */
+export function readSignSummary(data: unknown): SignInSummary {
+  return isRecord(data) ? (data as SignInSummary) : {};
+}
+
+/** The rows of an answer that carry a sign-in day; anything else is left out. */
+export function readSignRecords(data: unknown): SignInRecord[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter((row): row is SignInRecord => isRecord(row) && typeof row.sign_date === 'string');
+}
+
+/** The streak shown: the member's run of days, 0 before the first sign-in. */
+export function signStreak(summary: SignInSummary | null | undefined): number {
+  const ranking = summary?.ranking;
+  return isRecord(ranking) ? numberOf(ranking.continuous_num) : 0;
+}
+
+/** Whether the member has signed in today (never before the first sign-in). */
+export function signedToday(summary: SignInSummary | null | undefined, today: string = localDate()): boolean {
+  const ranking = summary?.ranking;
+  return isRecord(ranking) && typeof ranking.sign_date === 'string' && ranking.sign_date === today;
+}
+
+export interface LadderCell {
+  /** Streak length of the step, as the server sent it. */
+  days: string;
+  integral: string;
+  /** The streak has reached the step. */
+  reached: boolean;
+}
+
+/** The ladder's steps of a summary, in server order; none until the summary has a configuration. */
+export function ladderSteps(summary: SignInSummary | null | undefined): ContinuousSignStep[] {
+  const steps = summary?.config?.continuous_sign;
+  return Array.isArray(steps) ? (steps.filter(isRecord) as unknown as ContinuousSignStep[]) : [];
+}
+
+/** The ladder's cells, in server order; none until the summary has a configuration. */
+export function ladderCells(summary: SignInSummary | null | undefined, streak: number): LadderCell[] {
+  return ladderSteps(summary).map((step) => ({
+    days: empty(step.continuous_num) ? '' : String(step.continuous_num),
+    integral: empty(step.integral) ? '' : String(step.integral),
+    reached: numberOf(step.continuous_num) <= streak,
+  }));
+}
+
+/** The shop's rules as the server wrote them (HTML, sanitised where it is drawn). */
+export function signRules(summary: SignInSummary | null | undefined): string {
+  const rules = summary?.config?.sign_rules;
+  return typeof rules === 'string' ? rules : '';
+}
+
+/** The toast of a sign-in: the points just earned run into the text. */
+export function signInToast(integral: unknown): string {
+  return `签到成功，获取${empty(integral) ? '' : String(integral)}积分.`;
+}
+
+/** The points of a record row: `integral`, else `total_integral`, else nothing. */
+export function recordPoints(row: SignInRecord): string {
+  if (!empty(row.integral)) return String(row.integral);
+  if (!empty(row.total_integral)) return String(row.total_integral);
+  return '';
+}
+
+/** A record's time, unix seconds, as "YYYY-MM-DD HH:mm:ss" in local time; '' when unreadable. */
+export function recordTime(seconds: unknown): string {
+  const n = numberOf(seconds);
+  if (n <= 0) return '';
+  const d = new Date(n * 1000);
+  return `${localDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** The calendar's marks: one per record, in list order, the parts of its day as texts. */
+export function calendarMarks(rows: readonly SignInRecord[]): CalendarSignMark[] {
+  return rows.map((row) => {
+    const [year = '', month = '', day = ''] = row.sign_date.split('-');
+    return { year, month, day };
+  });
+}
+
+/** The list footer after a range answer: fewer than 10 rows end the list. */
+export function footerAfter(rowCount: number): 'more' | 'nomore' {
+  return rowCount < 10 ? 'nomore' : 'more';
+}
