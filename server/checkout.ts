@@ -6,8 +6,10 @@ import type { DemoMember } from './auth';
 import { listCartItems } from './data/cart';
 import { couponAnswer, stockLeft, usableCoupons } from './data/checkout';
 import { deliveryDays, deliveryOf, type MerchantDelivery } from './seed/delivery';
-import { findMerchant, findSku, type SeedProduct } from './seed/products';
+import { findMerchant, findSku, memberPercentOff, type SeedProduct } from './seed/products';
+import { ladderUnitPrices, memberUnitPrice } from '../src/rules/cart/linePrices';
 import { plusBuyPrice } from './seed/plusBuy';
+import { priceActivityLines } from './activityPrices';
 import type { SkuRecord } from '../src/types/product';
 import { compare, div, floor, money, mul, percentOf, round, sum, toFixed, toText, trunc, ZERO, type Decimal } from '../src/services/money';
 
@@ -126,10 +128,21 @@ function lineOf(skuId: number, num: number, orderType: string, cartItemId?: numb
   if (product.listing.status !== 1) return { fault: `商品「${product.record.name}」已下架` };
   // A row added under a plus-buy offer is charged the offer's price, not the shelf price.
   const offered = plusBuyId > 0 ? plusBuyPrice(plusBuyId, Number(product.record.id)) : undefined;
-  const price = offered !== undefined ? money(offered) : unitPrice(product, sku, orderType);
+  const price = offered !== undefined ? money(offered) : memberUnitPrice(unitPrice(product, sku, orderType), memberPercentOff(product));
   const line: Line = { product, sku, num, price, points: linePoints(product, num, orderType) };
   if (cartItemId !== undefined) line.cartItemId = cartItemId;
   return { ok: line };
+}
+
+/** Order types whose lines get the quantity ladder, as the product page and the cart show it. */
+const LADDER_TYPES = ['cart', 'buy_now'];
+
+/** Sets each line's unit price to its ladder price, by the cart's own rule (src/rules/cart/linePrices). */
+function applyLadder(lines: Line[]): void {
+  const prices = ladderUnitPrices(
+    lines.map((l) => ({ productKey: String(l.product.record.id), quantity: l.num, price: l.price, ladder: l.product.record.ladderPreferential })),
+  );
+  lines.forEach((l, i) => (l.price = prices[i]));
 }
 
 /** The lines of one entry, priced for the order's type. */
@@ -162,7 +175,8 @@ export function entryLines(member: DemoMember, entry: Entry, orderType: string):
     if ('fault' in line) return line;
     lines.push(line.ok);
   }
-  return { ok: lines };
+  if (LADDER_TYPES.includes(orderType)) applyLadder(lines);
+  return priceActivityLines(member.id, item, type, lines);
 }
 
 /** The first line whose SKU has less stock left than the lines of all entries ask for, as a refusal. */

@@ -1,7 +1,9 @@
 // The member's cart as the app reads it: rows grouped by merchant with product name, picture,
 // SKU, prices and ladder, the rows that can no longer be bought, and the plus-buy offers that the
 // ticked rows unlock. Built afresh from the stored rows and the catalogue at every request.
-import { findMerchant, findProduct, findSku, type SeedProduct } from '../seed/products';
+import { findMerchant, findProduct, findSku, memberPercentOff, type SeedProduct } from '../seed/products';
+import { memberUnitPrice } from '../../src/rules/cart/linePrices';
+import { toFixed } from '../../src/services/money';
 import { findPlusBuyOffer, plusBuyPrice, seedPlusBuyOffers } from '../seed/plusBuy';
 import { listCartItems, type MemberKey, type StoredCartItem } from './cart';
 import type { LadderEntry } from '../../src/types/product';
@@ -52,7 +54,10 @@ function itemView(item: StoredCartItem): CartItemView {
   const seed: SeedProduct | undefined = findProduct(item.product_id);
   const sku = findSku(item.sku_id)?.sku;
   const reason = invalidReason(item);
-  const salePrice = String(sku?.price ?? seed?.record.price ?? '0.00');
+  // A member sees the member price on the product page and in the chooser; the row shows and
+  // counts the same price, and the order charges it (server/checkout).
+  const shelfPrice = sku?.price ?? seed?.record.price ?? '0.00';
+  const salePrice = seed ? toFixed(memberUnitPrice(shelfPrice, memberPercentOff(seed))) : String(shelfPrice);
   const plusPrice = item.plus_buy_id > 0 ? plusBuyPrice(item.plus_buy_id, item.product_id) : undefined;
   const price = plusPrice ?? salePrice;
   const view: CartItemView = {

@@ -56,8 +56,9 @@ describe('the list by merchant', () => {
     expect(row).toMatchObject({
       status: 1,
       sku_name: '三文鱼味 1.5kg',
-      sku: { price: '59.00' },
-      price: '59.00',
+      // 59.00 less the member's 5 %, as the product page shows it to a member.
+      sku: { price: '56.05' },
+      price: '56.05',
       number: 2,
       product: { id: 1 },
       product_id: 1,
@@ -119,7 +120,7 @@ describe('SKU change', () => {
       (await call(token, 'POST', shopApi.cartItemUpdateSku, { sku_id: 101, new_sku_id: 102 })).code,
     ).toBe(200);
     expect((await list(token)).carts[0].items.map((i) => [i.id, i.sku_id, i.number, i.price])).toEqual([
-      [id, 102, 2, '139.00'],
+      [id, 102, 2, '132.05'],
     ]);
   });
 

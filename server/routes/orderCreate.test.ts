@@ -6,6 +6,8 @@ import { findBatch } from '../data/orders';
 import { listCartItems } from '../data/cart';
 import * as shopApi from '../../src/api/shop';
 import { type Envelope, useTestServer } from '../testing';
+import { sumPriceOf, tickedRows } from '../../src/rules/cart/cart';
+import type { CartList } from '../../src/types/cart';
 
 const server = useTestServer();
 
@@ -66,14 +68,14 @@ describe('order preview', () => {
     const address = anAddress(member);
     const res = await preview(token, entries);
     const items = res.data.items as { merchant: Rec; preview: Rec }[];
-    expect(res.data).toMatchObject({ address: { id: address.id, realname: '张三' }, account: { user_integral: 2000 }, preview: { product_money: '109.00', point: 0 } });
+    expect(res.data).toMatchObject({ address: { id: address.id, realname: '张三' }, account: { user_integral: 2000 }, preview: { product_money: '106.05', point: 0 } });
     expect(items.map((i) => i.merchant.id)).toEqual([2, 1]);
     expect(items[0].preview).toMatchObject({
-      preview: { product_money: '59.00', shipping_money: '8.00' },
+      preview: { product_money: '56.05', shipping_money: '8.00' },
       is_open_logistics: '1',
       pickup_point_config: { buyer_self_lifting: '0' },
       local_distribution_config: { is_delivery_shop: '1' },
-      max_use_point: 590,
+      max_use_point: 560,
       point_config: { convert_rate: '0.01' },
     });
     expect((items[0].preview.coupons as Rec[]).map((c) => c.title)).toEqual(['满30减5', '主粮8.5折']);
@@ -96,6 +98,36 @@ describe('order preview', () => {
 
   it('needs a member', async () => {
     expect((await preview('', [])).status).toBe(401);
+  });
+
+  it('charges what the cart shows: member prices and the quantity ladder', async () => {
+    const { token } = newMember();
+    // Litter (merchant 1): 3 x 19.90 with "3 units at 90 %"; food (merchant 2): 2 x 59.00 less the
+    // member's 5 % with "2 units 5.00 off"; the cat wand (merchant 4): 12.90 less the member's 10 %.
+    const litter = await addToCart(token, 501, 3);
+    const food = await addToCart(token, 101, 2);
+    const wand = await addToCart(token, 401, 1);
+    const cart = (await call<CartList>(token, 'GET', shopApi.cartItemIndexByMerchant)).data;
+    const rows = tickedRows(cart.carts.map((g) => ({ ...g, items: g.items.map((r) => ({ ...r, selected: true })) })));
+    expect(sumPriceOf(rows)).toBe('167.44'); // 3 x 17.91 + 2 x 51.05 + 11.61
+    const entries = cart.carts.map((g) => ({ merchant_id: g.merchant.id, item: { type: 'cart', data: g.items.map((r) => r.id).join(',') } }));
+    const res = await preview(token, entries);
+    expect(res.code, res.message).toBe(200);
+    expect((res.data.preview as Rec).product_money).toBe('167.44');
+    const lines = (res.data.items as { preview: { products: Rec[] } }[]).flatMap((i) => i.preview.products.map((p) => [p.product_id, p.price, p.num]));
+    expect(lines).toEqual(expect.arrayContaining([[5, '17.91', 3], [1, '51.05', 2], [4, '11.61', 1]]));
+    expect([litter, food, wand].every((id) => id > 0)).toBe(true);
+  });
+
+  it.each([
+    ['the ladder reached', 501, 3, '53.73'],
+    ['the ladder not reached', 501, 2, '39.80'],
+    ['a member price', 401, 2, '23.22'],
+  ])('prices a purchase from the product page alike: %s', async (_name, skuId, num, goods) => {
+    const { token } = newMember();
+    const res = await preview(token, [{ item: { type: 'buy_now', data: { sku_id: skuId, num } } }]);
+    expect(res.code, res.message).toBe(200);
+    expect((res.data.preview as Rec).product_money).toBe(goods);
   });
 });
 
@@ -139,11 +171,12 @@ describe('order creation', () => {
     ];
     const res = await create(token, items);
     expect(res.code, res.message).toBe(200);
-    // 59.00 - 5.00 coupon - 5.00 points + 6.00 freight = 55.00; 50.00 pick-up + 3.00 tax (6 %) = 53.00.
-    expect(res.data).toMatchObject({ id: null, pay_money: '108.00' });
+    // 56.05 (59.00 less the member's 5 %) - 5.00 coupon - 5.00 points + 6.00 freight = 52.05;
+    // 50.00 pick-up + 3.00 tax (6 %) = 53.00.
+    expect(res.data).toMatchObject({ id: null, pay_money: '105.05' });
     const orders = findBatch(String(res.data.out_trade_no));
     expect(orders.map((o) => [o.merchant?.id, o.pay_money, o.shipping_type, o.company_name, o.point])).toEqual([
-      [2, '55.00', 1, '韵达快递', 500],
+      [2, '52.05', 1, '韵达快递', 500],
       [1, '53.00', 2, '', 0],
     ]);
     expect(orders[1].pickup).toMatchObject({ name: 'Pelmora 滨江店' });

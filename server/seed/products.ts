@@ -849,6 +849,14 @@ export interface RecordViewer {
 }
 
 /**
+ * The percent a logged-in member saves on a product, or null when the product has no member
+ * discount. The product page, the cart and the order all read it from here.
+ */
+export function memberPercentOff(p: SeedProduct): number | null {
+  return p.listing.member_discount > 0 ? p.listing.member_discount : null;
+}
+
+/**
  * The ProductRecord the product endpoint answers with: the seed record with its price range,
  * stock, merchant, brand and the viewer's member discount. A fresh copy every call, so a route
  * can set fields on it without touching the seed.
@@ -859,7 +867,8 @@ export function productRecordFor(p: SeedProduct, viewer: RecordViewer = { isMemb
   const stock = record.sku.reduce((total, s) => total + Math.max(0, Number(s.stock) || 0), 0);
   const merchant = findMerchant(p.listing.merchant_id);
   const brand = p.listing.brand_id === null ? undefined : findBrand(p.listing.brand_id);
-  const discount = viewer.isMember && p.listing.member_discount > 0 ? { discount: p.listing.member_discount } : [];
+  const percentOff = memberPercentOff(p);
+  const discount = viewer.isMember && percentOff !== null ? { discount: percentOff } : [];
   const predict = !viewer.isMember && p.listing.member_discount > 0 ? ((Number(range.min) * p.listing.member_discount) / 100).toFixed(2) : '';
   return {
     ...record,

@@ -1,22 +1,11 @@
 // The cart's money and its hand-off to order creation: the total of the ticked rows with the
 // quantity-ladder discount, how the total is shown, the offers query and the checkout entries.
 // Every amount is exact decimal money; the cart cuts to whole cents downwards (1.159 -> 1.15).
-import {
-  add,
-  floor as floorMoney,
-  money,
-  mul,
-  percentOf,
-  sub,
-  toFixed,
-  toText,
-  ZERO,
-  type Decimal,
-  type MoneyInput,
-} from '@/services/money';
+import { floor as floorMoney, money, sub, toFixed, toText, type Decimal, type MoneyInput } from '@/services/money';
 import { buildCartEntries, orderCreateRoute } from '@/rules/product/handOff';
+import { ladderEntryFor, ladderTotal } from '@/rules/cart/linePrices';
 import { toInt } from '@/rules/product/priceRules';
-import type { LadderEntry, OrderCreateHandOff } from '@/types/product';
+import type { OrderCreateHandOff } from '@/types/product';
 import type { CartItemRecord, CartList, CartMerchantGroup, PlusBuyOffer } from '@/types/cart';
 
 /** x cut down to whole cents: floor(100 x) / 100. */
@@ -49,51 +38,17 @@ function productKey(row: CartItemRecord): string {
   return String(id);
 }
 
-/** The first ladder entry, in list order, whose threshold the summed quantity reaches. */
-export function ladderEntryFor(
-  ladder: readonly LadderEntry[] | null | undefined,
-  quantity: number,
-): LadderEntry | null {
-  if (!Array.isArray(ladder)) return null;
-  for (const entry of ladder) {
-    const threshold = toInt(entry?.quantity);
-    if (threshold !== null && threshold <= quantity) return entry;
-  }
-  return null;
-}
+export { ladderEntryFor };
 
 /**
  * The total of the given rows after the ladder discount (`arrSort`). Rows are grouped by product;
- * the first row's ladder and unit price serve the whole product. Type 1 takes `price` off every
- * unit; any other type charges every unit the first row's price times `price` percent, in cents.
+ * the first row's ladder and unit price serve the whole product (see linePrices, which the demo
+ * server charges by too).
  */
 export function arrSort(rows: readonly CartItemRecord[]): Decimal {
-  const groups = new Map<string, CartItemRecord[]>();
-  for (const row of rows) {
-    const key = productKey(row);
-    const list = groups.get(key);
-    if (list) list.push(row);
-    else groups.set(key, [row]);
-  }
-  let total = ZERO;
-  for (const list of groups.values()) {
-    const first = list[0];
-    let q = 0;
-    let a = ZERO;
-    for (const row of list) {
-      const n = quantityOf(row);
-      q += n;
-      a = add(a, mul(n, money(row.price)));
-    }
-    const entry = ladderEntryFor(first.ladderPreferential, q);
-    let discount = ZERO;
-    if (entry) {
-      if (toInt(entry.type) === 1) discount = mul(money(entry.price), q);
-      else discount = sub(a, mul(floor(percentOf(money(first.price), money(entry.price))), q));
-    }
-    total = add(total, sub(a, discount));
-  }
-  return total;
+  return ladderTotal(
+    rows.map((row) => ({ productKey: productKey(row), quantity: quantityOf(row), price: row.price, ladder: row.ladderPreferential })),
+  );
 }
 
 /** The total as the page keeps it (`sumPrice`): two decimals, cut to cents; 0 when nothing is ticked. */

@@ -11,13 +11,13 @@ import {
   parseMoney,
   percentOf,
   round,
-  sub,
   toFixed,
   toText,
   trunc,
   type Decimal,
   type MoneyInput,
 } from '@/services/money';
+import { memberDiscountedAmount } from '@/rules/cart/linePrices';
 
 /** A record that counts as not loaded (empty name), for hosts that have none yet. */
 export function emptyProductRecord(): ProductRecord {
@@ -90,9 +90,7 @@ export function bargainFloorPrice(record: Pick<ProductRecord, 'price' | 'marketi
 /** The amount after the member's discount (percent off); unchanged without one. */
 export function memberDiscounted(amount: MoneyInput, record: Pick<ProductRecord, 'memberDiscount'>): Decimal {
   const d = memberDiscountOf(record);
-  const base = money(amount);
-  if (!d) return base;
-  return sub(base, percentOf(base, money(d.discount)));
+  return memberDiscountedAmount(amount, d ? money(d.discount) : null);
 }
 
 /** The amount's own text: a server text as sent, a number as its shortest decimal. */
