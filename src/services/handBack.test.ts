@@ -12,12 +12,8 @@ describe('handBack', () => {
     expect(below.cityName).toBe('杭州');
   });
 
-  it.each([
-    ['no page below', undefined],
-    ['a page without the slot', { other: 1 }],
-  ])('leaves %s alone', (_name, below) => {
-    vi.spyOn(helper, 'prePage').mockReturnValue(below);
+  it('reports that there was no page below', () => {
+    vi.spyOn(helper, 'prePage').mockReturnValue(undefined);
     expect(handBack('cityName', '杭州')).toBe(false);
-    if (below) expect(below).toEqual({ other: 1 });
   });
 });

@@ -21,11 +21,12 @@ export interface HandBackSlots {
 
 /**
  * Hands `value` to `slot` of the page `depth` below the top (2: the page just below). Returns
- * whether a page was there that exposes that slot; a page that does not expose it is left alone.
+ * whether there was a page to take it. A page that does not expose the slot keeps the value all
+ * the same and simply never reads it, as a page opened alone over the wrong page would expect.
  */
 export function handBack<K extends keyof HandBackSlots>(slot: K, value: HandBackSlots[K], depth = 2): boolean {
   const below = prePage<Record<string, unknown>>(depth);
-  if (!below || !(slot in below)) return false;
+  if (!below) return false;
   below[slot] = value;
   return true;
 }

@@ -103,7 +103,7 @@ describe('invoice title list', () => {
     await open(InvoiceList);
     expect(wrapper!.find('[data-testid="qz-empty"]').text()).toContain('暂无发票');
     await wrapper!.find('[data-testid="invoice-add"]').trigger('click');
-    expect(vi.mocked(router.push)).toHaveBeenCalledWith({ route: '/pages/set/invoice/manage', query: { type: 'add' } });
+    expect(vi.mocked(router.push)).toHaveBeenCalledWith('/pages/set/invoice/manage?type=add');
   });
 });
 

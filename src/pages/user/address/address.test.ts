@@ -133,18 +133,18 @@ describe('address list', () => {
   it('the pencil opens the form for that address and does not choose it', async () => {
     await open({ source: '1' });
     await rowsShown()[1].find('[data-testid="address-edit"]').trigger('click');
-    expect(vi.mocked(router.push)).toHaveBeenCalledWith({ route: '/pages/user/address/manage', query: { type: 'edit', id: 2 } });
+    expect(vi.mocked(router.push)).toHaveBeenCalledWith('/pages/user/address/manage?type=edit&id=2');
     expect(below.$vm.addressData).toBeUndefined();
   });
 
-  it.each<[string, unknown[], Record<string, string>]>([
-    ['with rows', [address(1)], { type: 'add' }],
-    ['without rows', [], { type: 'add', first: 'true' }],
+  it.each<[string, unknown[], string]>([
+    ['with rows', [address(1)], 'type=add'],
+    ['without rows', [], 'type=add&first=true'],
   ])('"新增地址" %s', async (_, data, query) => {
     server.on('GET', memberApi.addressList, { code: 200, data });
     await open();
     await wrapper!.find('[data-testid="address-add"]').trigger('click');
-    expect(vi.mocked(router.push)).toHaveBeenCalledWith({ route: '/pages/user/address/manage', query });
+    expect(vi.mocked(router.push)).toHaveBeenCalledWith(`/pages/user/address/manage?${query}`);
   });
 
   it('ten rows show "more" and the bottom loads page 2; every show starts again from page 1', async () => {

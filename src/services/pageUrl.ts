@@ -1,0 +1,33 @@
+// Page routes: a registered page's path with its query percent-encoded. Kept apart from the router
+// so that code which only builds a route (and tests that stand in for the router) need no page stack.
+import type { PagePath } from '@/pageRows';
+
+export interface RouteObject {
+  /** An absolute page path, optionally with a query text. */
+  route: string;
+  /** Further query values, appended percent-encoded. */
+  query?: Record<string, unknown>;
+}
+
+/** The path to open: `route`, then the `query` pairs after "?" or "&". */
+export function buildRoutePath(params: RouteObject): string {
+  const route = params.route ?? '';
+  const query = params.query;
+  if (!query || typeof query !== 'object') return route;
+  const pairs = Object.entries(query).map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`,
+  );
+  if (pairs.length === 0) return route;
+  return `${route}${route.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+/** A query value as a route carries it: texts, numbers and flags; an absent value goes as "". */
+export type RouteQueryValue = string | number | boolean | null | undefined;
+
+/**
+ * The route to a registered page with its query percent-encoded. The path is typed from the page
+ * registry, so a mistyped page fails the type check rather than opening nothing.
+ */
+export function pageUrl(path: PagePath, query?: Record<string, RouteQueryValue>): string {
+  return buildRoutePath({ route: path, query });
+}
