@@ -91,6 +91,11 @@ describe('ladder total', () => {
     ],
     ['an unreadable quantity counts as none', [row(1, 'x', '10.00'), row(1, 1, '0.10')], '0.1'],
     ['decimal sums stay exact', [row(1, 1, '0.10'), row(2, 1, '0.20')], '0.3'],
+    [
+      'a rate under 10 is in tenths, as the product page shows it: 9.5 pays 95 %',
+      [row(1, 3, '10.00', { ladderPreferential: ladder([3, 2, '9.5']) })],
+      '28.5',
+    ],
   ])('%s', (_name, rows, total) => {
     expect(toText(arrSort(rows))).toBe(total);
   });

@@ -1,7 +1,7 @@
 // The price rules that the screens and the demo server must apply alike: the member's price of a
 // unit, and the quantity-ladder price of every unit of a set of lines. Kept free of `@/` imports so
 // that the demo server charges by these very functions and a total shown is the total charged.
-import { add, floor, money, mul, percentOf, round, sub, ZERO, type Decimal, type MoneyInput } from '../../services/money';
+import { add, compare, floor, money, mul, percentOf, round, sub, ZERO, type Decimal, type MoneyInput } from '../../services/money';
 import type { LadderEntry } from '../../types/product';
 
 /** A count or code read as a base-10 integer ("12abc" gives 12, "" and "x" give null). */
@@ -34,6 +34,16 @@ export function ladderEntryFor(ladder: readonly LadderEntry[] | null | undefined
   return null;
 }
 
+/**
+ * The percentage of the unit price that a rate entry of the ladder pays. Servers send it as a
+ * percentage (90 pays 90 %); a rate under 10 can only be meant in tenths, as a shop writes it
+ * (9.5 is 9.5折, 95 % paid), so it is read so rather than as a give-away of 9.5 %.
+ */
+export function ladderRatePercent(rate: MoneyInput): Decimal {
+  const value = money(rate);
+  return compare(value, 10) < 0 ? mul(value, 10) : value;
+}
+
 /** One line of goods as the ladder sees it. */
 export interface LadderLine {
   /** The product the line belongs to: lines of one product share its ladder. */
@@ -50,7 +60,7 @@ export interface LadderLine {
  * The unit price of every line after the quantity ladder, in the order given. Lines are grouped by
  * product and the group's summed quantity picks the first reached entry of its first line's
  * ladder: type 1 takes `price` off every unit; any other type charges every unit of the product
- * the first line's price times `price` percent, cut to whole cents. Lines of a product that
+ * the first line's price times the entry's rate (`ladderRatePercent`), cut to whole cents. Lines of a product that
  * reaches no entry keep their price.
  */
 export function ladderUnitPrices(lines: readonly LadderLine[]): Decimal[] {
@@ -69,7 +79,7 @@ export function ladderUnitPrices(lines: readonly LadderLine[]): Decimal[] {
     if (intOf(entry.type) === 1) {
       for (const i of indexes) prices[i] = sub(prices[i], money(entry.price));
     } else {
-      const each = floor(percentOf(money(first.price), money(entry.price)), 2);
+      const each = floor(percentOf(money(first.price), ladderRatePercent(entry.price)), 2);
       for (const i of indexes) prices[i] = each;
     }
   }

@@ -150,6 +150,8 @@ describe('texts of the screen', () => {
     [{ quantity: 2, type: 1, price: '5.00' }, '满2袋每袋减5.00元'],
     [{ quantity: 3, type: 2, price: '90' }, '满3袋每袋9折'],
     [{ quantity: 3, type: '2', price: '85' }, '满3袋每袋8折'],
+    [{ quantity: 3, type: 2, price: '9.5' }, '满3袋每袋9折'],
+    [{ quantity: 3, type: 2, price: 8 }, '满3袋每袋8折'],
   ])('ladder %j', (rule, text) => {
     expect(ladderText(rule, '袋')).toBe(text);
   });

@@ -9,6 +9,7 @@ import type { Amount, CouponTypeRecord, IntLike, LadderEntry, ProductRecord, Sal
 import { compare, div, isPositive, money, parseMoney, toText, trunc } from '@/services/money';
 import { keepTwoDecimal } from '@/services/filters';
 import { discountPrice, flagIs, givePoints, toInt } from './priceRules';
+import { ladderRatePercent } from '@/rules/cart/linePrices';
 
 const moneySymbol = constDataConfig.moneySymbol;
 
@@ -354,8 +355,9 @@ export function stockRowCount(currentStock: unknown, productStock: unknown): str
 export function ladderText(rule: LadderEntry, unit: string): string {
   const head = `满${rule.quantity ?? ''}${unit}`;
   if (flagIs(rule.type, 1)) return `${head}每${unit}减${rule.price ?? ''}元`;
-  // The rate arrives as the percentage paid (90 = 9折); its integer part in tenths is shown.
-  if (flagIs(rule.type, 2)) return `${head}每${unit}${toText(trunc(div(money(rule.price), 10)))}折`;
+  // The rate is read as the cart and the order charge it (90 and 9 both pay 90 %); its integer
+  // part in tenths is shown, never "0折".
+  if (flagIs(rule.type, 2)) return `${head}每${unit}${toText(trunc(div(ladderRatePercent(rule.price), 10)))}折`;
   return head;
 }
 
