@@ -1,5 +1,7 @@
 // The demo shop's start-up adverts, by advert place. The splash page shows the "splash" list for
 // the `countdown` seconds of its first advert.
+import { promotionAdverts } from './promotions';
+
 export interface SeedAdvert {
   id: number;
   title: string;
@@ -41,6 +43,8 @@ export const seedAdverts: Readonly<Record<string, readonly SeedAdvert[]>> = {
       jump_link: '2',
     },
   ],
+  // The banners of the promotion lists and the flash sale's floating advert.
+  ...promotionAdverts,
 };
 
 /** The places asked for ("splash" or several joined by commas), each with its adverts; unknown places are empty. */
