@@ -10,8 +10,9 @@ import { findMerchant, findSku, memberPercentOff, type SeedProduct } from './see
 import { ladderUnitPrices, memberUnitPrice } from '../src/rules/cart/linePrices';
 import { plusBuyPrice } from './seed/plusBuy';
 import { priceActivityLines } from './activityPrices';
+import { saleModeUnitPrice } from './saleModePrices';
 import type { SkuRecord } from '../src/types/product';
-import { compare, div, floor, money, mul, percentOf, round, sum, toFixed, toText, trunc, ZERO, type Decimal } from '../src/services/money';
+import { compare, div, floor, money, mul, percentOf, sum, toFixed, toText, trunc, ZERO, type Decimal } from '../src/services/money';
 
 export type Fields = Record<string, unknown>;
 
@@ -100,18 +101,11 @@ function pointType(product: SeedProduct): number {
   return Number(product.record.point_exchange_type ?? 1) || 1;
 }
 
-function unitPrice(product: SeedProduct, sku: SkuRecord, orderType: string): Decimal {
-  const r = product.record;
-  const base = money(sku.price);
+function unitPrice(product: SeedProduct, sku: SkuRecord, orderType: string): Result<Decimal> {
   const type = pointType(product);
-  if (type === 4 || (type === 3 && orderType === 'point_exchange')) return ZERO;
-  if ((orderType === 'discount' || orderType === 'sec_kill') && (r.marketing_type === 'discount' || r.marketing_type === 'sec_kill')) {
-    const rate = r.marketing?.discount;
-    return rate === undefined ? base : round(percentOf(base, rate));
-  }
-  if (orderType === 'group_buy' && r.marketing?.ladder?.price !== undefined) return money(r.marketing.ladder.price);
-  if (orderType === 'wholesale') return money(sku.wholesale_price ?? sku.price);
-  return base;
+  if (type === 4 || (type === 3 && orderType === 'point_exchange')) return { ok: ZERO };
+  // A sale mode charges what its product page shows, and only while its activity runs.
+  return saleModeUnitPrice(product, sku, orderType) ?? { ok: money(sku.price) };
 }
 
 function linePoints(product: SeedProduct, num: number, orderType: string): number {
@@ -128,7 +122,9 @@ function lineOf(skuId: number, num: number, orderType: string, cartItemId?: numb
   if (product.listing.status !== 1) return { fault: `商品「${product.record.name}」已下架` };
   // A row added under a plus-buy offer is charged the offer's price, not the shelf price.
   const offered = plusBuyId > 0 ? plusBuyPrice(plusBuyId, Number(product.record.id)) : undefined;
-  const price = offered !== undefined ? money(offered) : memberUnitPrice(unitPrice(product, sku, orderType), memberPercentOff(product));
+  const shelf = unitPrice(product, sku, orderType);
+  if ('fault' in shelf) return shelf;
+  const price = offered !== undefined ? money(offered) : memberUnitPrice(shelf.ok, memberPercentOff(product));
   const line: Line = { product, sku, num, price, points: linePoints(product, num, orderType) };
   if (cartItemId !== undefined) line.cartItemId = cartItemId;
   return { ok: line };

@@ -5,6 +5,8 @@ import { ok, sendFail } from '../envelope';
 import { optionalMember } from '../auth';
 import { findProduct, productRecordFor, withPictureOrigin } from '../seed/products';
 import { flashSaleFor, flashSaleMarketing } from '../seed/marketing';
+import { bargainOfProduct } from '../seed/bargain';
+import { div, money, mul, min, toText } from '../../src/services/money';
 import type { ProductRecord } from '../../src/types/product';
 import * as shopApi from '../../src/api/shop';
 
@@ -30,6 +32,16 @@ function inSaleMode(record: ProductRecord, query: DetailQuery): ProductRecord & 
   if (query.marketing_type === 'sec_kill') {
     const sale = flashSaleFor(Number(record.id), query.marketing_id);
     if (sale) return { ...record, marketing_type: 'sec_kill', marketing: flashSaleMarketing(sale), marketing_id: sale.sec_kill_id };
+  }
+  if (record.marketing_type === 'bargain') {
+    const b = bargainOfProduct(record.id);
+    if (b) {
+      // The floor the page shows is the lowest SKU floor of the bargain activity.
+      const floor = b.skus.map((s) => money(s.min_money)).reduce((a, c) => min(a, c));
+      const rate = toText(div(mul(floor, 100), money(record.price)));
+      const marketing = { ...record.marketing, bargain_id: b.id, min_rate: rate, start_time: b.start_time, end_time: b.end_time };
+      return { ...record, marketing, marketing_id: b.id };
+    }
   }
   const id = record.marketing?.bargain_id ?? record.marketing?.id;
   return record.marketing_type && id !== undefined ? { ...record, marketing_id: id } : record;
