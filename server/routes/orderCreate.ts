@@ -9,6 +9,7 @@ import { text } from '../requestBody';
 import { ok, sendFail } from '../envelope';
 import { requireMember, type DemoMember } from '../auth';
 import { countCartItems, removeCartItems } from '../data/cart';
+import { markLaunchOrdered } from '../data/bargains';
 import { addressAnswer, defaultAddressOf, findAddress } from '../data/addresses';
 import { findInvoiceTitle } from '../data/invoices';
 import { createOrder, newTradeNo, ordersOf, settleWithoutMoney, type StoredOrder } from '../data/orders';
@@ -306,6 +307,8 @@ const orderCreate: RouteModule = (app) => {
     const tradeNo = newTradeNo();
     const answerAddress = addressAnswer(address);
     const orders = placed.map((p, k) => storeOrder(member, p, tradeNo, orderType, answerAddress, entries[k].item));
+    // A bargain is bought once: its launch now belongs to this order.
+    for (const [k, e] of entries.entries()) if (String(e.item.type) === 'bargain') markLaunchOrdered(e.item.marketing_id, orders[k].id);
     for (const p of placed) {
       if (p.coupon) markCouponUsed(p.coupon);
       for (const l of p.section.lines) takeStock(Number(l.sku.id), l.num);
