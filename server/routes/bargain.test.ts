@@ -72,7 +72,7 @@ describe('bargain launches', () => {
     ['a SKU of another product', { bargain_id: 2101, sku_id: 101, shipping_type: 1 }, '该规格不参与砍价'],
     ['no shipping type', { bargain_id: 2101, sku_id: 2101 }, '请选择配送方式'],
     ['another member’s address', { bargain_id: 2101, sku_id: 2101, shipping_type: 1, address_id: 999999 }, '请选择收货地址'],
-    ['a pick-up point the shop does not have', { bargain_id: 2101, sku_id: 2101, shipping_type: 2, pickup_id: 301 }, '请选择自提点'],
+    ['a pick-up point the shop does not have', { bargain_id: 2101, sku_id: 2101, shipping_type: 2, pickup_id: 999 }, '请选择自提点'],
   ])('refuses a launch with %s', async (_name, body, message) => {
     const a = await launcher();
     const res = await call(a.token, 'POST', shopApi.bargainLaunchCreate, { address_id: a.addressId, ...body });

@@ -20,7 +20,7 @@ import {
   type StoredLaunch,
 } from '../data/bargains';
 import { bargainProduct, findBargain, isBargainOpen, seedBargains, type SeedBargain } from '../seed/bargain';
-import { deliveryOf } from '../seed/delivery';
+import { merchantDeliveries } from '../seed/delivery';
 import { findSku, withPictureOrigin } from '../seed/products';
 import { min, money, toFixed, type Decimal } from '../../src/services/money';
 import * as shopApi from '../../src/api/shop';
@@ -95,8 +95,11 @@ function launchAnswer(launch: StoredLaunch): Record<string, unknown> {
   };
 }
 
-/** The delivery a launch request asks for, checked against the member's addresses or the shop's pick-up points. */
-function shippingOf(memberId: number, body: Record<string, unknown>, merchantId: number): LaunchShipping | string {
+/**
+ * The delivery a launch request asks for, checked against the member's addresses or the shop's
+ * pick-up points (the app lists every point of the shop, not only those of the product's merchant).
+ */
+function shippingOf(memberId: number, body: Record<string, unknown>): LaunchShipping | string {
   const type = wholeId(body.shipping_type);
   if (type === 1) {
     const id = wholeId(body.address_id);
@@ -105,8 +108,7 @@ function shippingOf(memberId: number, body: Record<string, unknown>, merchantId:
   }
   if (type === 2) {
     const id = wholeId(body.pickup_id);
-    const points = deliveryOf(merchantId)?.pickupPoints ?? [];
-    if (id === null || !points.some((p) => p.id === id)) return '请选择自提点';
+    if (id === null || !merchantDeliveries.some((d) => d.pickupPoints.some((p) => p.id === id))) return '请选择自提点';
     return { shipping_type: 2, pickup_id: id };
   }
   return '请选择配送方式';
@@ -127,7 +129,7 @@ const bargain: RouteModule = (app) => {
     if (!activity || !product) return sendFail(reply, REFUSED, '砍价活动不存在');
     const skuId = wholeId(body.sku_id);
     if (skuId === null) return sendFail(reply, REFUSED, '请选择规格');
-    const shipping = shippingOf(member.id, body, product.listing.merchant_id);
+    const shipping = shippingOf(member.id, body);
     if (typeof shipping === 'string') return sendFail(reply, REFUSED, shipping);
     const launched = launchBargain({ member, bargain: activity, skuId, shipping });
     if ('fault' in launched) return sendFail(reply, REFUSED, launched.fault);
