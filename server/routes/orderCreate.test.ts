@@ -208,6 +208,36 @@ describe('order creation', () => {
     expect([res.status, res.message]).toEqual([422, message]);
   });
 
+  it('answers a submit sent again under its idempotency key with the orders it placed', async () => {
+    const { member, token } = newMember();
+    const address = anAddress(member);
+    const items = [{ merchant_id: 1, item: { type: 'buy_now', data: { sku_id: 301, num: 1 }, address_id: address.id, shipping_type: 2, pickup_id: 102 } }];
+    const keyed = async (key: string) =>
+      (
+        await server.app.inject({
+          method: 'POST',
+          url: `/api${shopApi.orderItemsCreate}`,
+          headers: { 'x-api-key': token, 'idempotency-key': key },
+          payload: { items: JSON.stringify(items) },
+        })
+      ).json() as Envelope<Rec>;
+    const first = await keyed('k-order-1');
+    expect(first.code, first.message).toBe(200);
+    expect(await keyed('k-order-1')).toEqual(first);
+    expect(findBatch(String(first.data.out_trade_no))).toHaveLength(1);
+    const ordersNow = (await call<{ orders: unknown[] }>(token, 'GET', '/demo/member-orders')).data.orders;
+    expect(ordersNow).toHaveLength(1);
+    // Another member's same key is their own intent.
+    const other = newMember();
+    const theirs = await server.app.inject({
+      method: 'POST',
+      url: `/api${shopApi.orderItemsCreate}`,
+      headers: { 'x-api-key': other.token, 'idempotency-key': 'k-order-1' },
+      payload: { items: JSON.stringify(items) },
+    });
+    expect((theirs.json() as Envelope<Rec>).message).toBe('收货地址不存在');
+  });
+
   it('refuses more than the stock left once earlier orders took their share', async () => {
     const { member, token } = newMember();
     const address = anAddress(member);

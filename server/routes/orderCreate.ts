@@ -34,6 +34,7 @@ import {
   type Section,
 } from '../checkout';
 import { findMerchant, withPictureOrigin } from '../seed/products';
+import { answeredBefore, idempotencyKeyOf, rememberAnswer } from '../data/idempotency';
 import { compare, floor, isNegative, isZero, mul, percentOf, sub, sum, toFixed, ZERO, type Decimal } from '../../src/services/money';
 import * as shopApi from '../../src/api/shop';
 
@@ -279,6 +280,10 @@ const orderCreate: RouteModule = (app) => {
   app.post<{ Body: unknown }>(shopApi.orderItemsCreate, async (req, reply) => {
     const member = requireMember(req, reply);
     if (!member) return reply;
+    // A retry of a submit whose answer was lost: the orders it placed, not a second set.
+    const intentKey = idempotencyKeyOf(req);
+    const placedBefore = answeredBefore(member.id, shopApi.orderItemsCreate, intentKey);
+    if (placedBefore !== undefined) return ok(placedBefore);
     const body = isFields(req.body) ? req.body : {};
     const entries = parseEntries(body.items);
     if (!entries) return sendFail(reply, REFUSED, BAD_ORDER);
@@ -323,11 +328,15 @@ const orderCreate: RouteModule = (app) => {
     const wholesaleId = orders[0].wholesale_id ?? null;
     if (isZero(total)) {
       for (const o of orders) settleWithoutMoney(o.id, points > 0 ? '积分兑换' : '无需支付');
-      return ok({ id: orders[0].id, pay_money: '0.00', out_trade_no: tradeNo, wholesale_id: wholesaleId });
+      const settled = { id: orders[0].id, pay_money: '0.00', out_trade_no: tradeNo, wholesale_id: wholesaleId };
+      rememberAnswer(member.id, shopApi.orderItemsCreate, intentKey, settled);
+      return ok(settled);
     }
     // Orders that still need paying are paid together by their payment number, so no order id is
     // answered: the cashier then pays the batch.
-    return ok({ id: null, pay_money: toFixed(total), out_trade_no: tradeNo, wholesale_id: wholesaleId });
+    const placedNow = { id: null, pay_money: toFixed(total), out_trade_no: tradeNo, wholesale_id: wholesaleId };
+    rememberAnswer(member.id, shopApi.orderItemsCreate, intentKey, placedNow);
+    return ok(placedNow);
   });
 
   app.post<{ Body: { points?: unknown } }>(DEMO_POINTS_PATH, async (req, reply) => {

@@ -67,6 +67,28 @@ describe('balance payments', () => {
   });
 });
 
+describe('a pay request sent again under its idempotency key', () => {
+  it('is answered as the first was, and the balance is taken once', async () => {
+    const token = loginToken();
+    const { orders } = await demoOrder(token, '30.50');
+    const keyed = async (key: string) =>
+      (
+        await server.app.inject({
+          method: 'POST',
+          url: `/api${shopApi.orderPay}`,
+          headers: { 'x-api-key': token, 'idempotency-key': key },
+          payload: payRequest(5, { order_id: String(orders[0].id) }),
+        })
+      ).json() as Envelope;
+    const first = await keyed('k-pay-1');
+    expect(first.code).toBe(200);
+    expect(await keyed('k-pay-1')).toEqual(first);
+    expect((await orderState(token, orders[0].id)).user_money).toBe('969.50');
+    // Another key is another intent: the order is paid already.
+    expect(await keyed('k-pay-2')).toMatchObject({ code: 422, message: '订单已完成' });
+  });
+});
+
 describe('provider payments', () => {
   async function wxConfig(token: string, orderId: number) {
     const res = await call<{ config: Record<string, unknown> }>(token, 'POST', shopApi.orderPay, payRequest(1, { order_id: String(orderId) }));

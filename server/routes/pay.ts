@@ -11,6 +11,7 @@ import { createOrder, findBatch, findOrder, markPaid, newTradeNo, type StoredOrd
 import { addMoney, balanceText, fenToText, spend, textToFen } from '../data/wallet';
 import { findCardPeriod, grantCard } from '../data/memberCards';
 import * as shopApi from '../../src/api/shop';
+import { answeredBefore, idempotencyKeyOf, rememberAnswer } from '../data/idempotency';
 
 type PayType = 1 | 2 | 5 | 7;
 const PAY_TYPES: Record<PayType, string> = { 1: 'app', 2: 'app', 5: 'default', 7: 'byte-dance' };
@@ -172,6 +173,10 @@ const pay: RouteModule = (app) => {
   app.post(shopApi.orderPay, async (req: FastifyRequest<{ Body: PayBody }>, reply: FastifyReply) => {
     const member = requireMember(req, reply);
     if (!member) return reply;
+    // A retry of a payment whose answer was lost: the answer it got, and no second charge.
+    const intentKey = idempotencyKeyOf(req);
+    const paidBefore = answeredBefore(member.id, shopApi.orderPay, intentKey);
+    if (paidBefore !== undefined) return ok(paidBefore);
     const body = req.body ?? {};
     const payType = readPayType(body.pay_type);
     const data = parseData(body.data);
@@ -185,7 +190,9 @@ const pay: RouteModule = (app) => {
     if (payType === 5) {
       if (!spend(member, target.fen)) return sendFail(reply, 422, '余额不足');
       settle(member, payType, target);
-      return ok({ config: {}, user_money: balanceText(member) });
+      const paid = { config: {}, user_money: balanceText(member) };
+      rememberAnswer(member.id, shopApi.orderPay, intentKey, paid);
+      return ok(paid);
     }
 
     const payment: PendingPayment = {
@@ -196,7 +203,9 @@ const pay: RouteModule = (app) => {
       target,
     };
     pending.set(payment.tradeNo, payment);
-    return ok({ config: providerConfig(req, payment) });
+    const handed = { config: providerConfig(req, payment) };
+    rememberAnswer(member.id, shopApi.orderPay, intentKey, handed);
+    return ok(handed);
   });
 
   // The simulated provider's confirmation, standing in for the provider's server notice.

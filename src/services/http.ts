@@ -224,8 +224,9 @@ export const http = {
   get<T = unknown>(url: string, query?: QueryObject): Promise<ResponseEnvelope<T>> {
     return send(record('GET', url, { query })) as Promise<ResponseEnvelope<T>>;
   },
-  post<T = unknown>(url: string, body?: unknown): Promise<ResponseEnvelope<T>> {
-    return send(record('POST', url, { body: body ?? {} })) as Promise<ResponseEnvelope<T>>;
+  /** `header` adds request headers of the caller's own (an idempotency key). */
+  post<T = unknown>(url: string, body?: unknown, header: Record<string, string> = {}): Promise<ResponseEnvelope<T>> {
+    return send(record('POST', url, { body: body ?? {}, header })) as Promise<ResponseEnvelope<T>>;
   },
   put<T = unknown>(url: string, body?: unknown): Promise<ResponseEnvelope<T>> {
     return send(record('PUT', url, { body: body ?? {} })) as Promise<ResponseEnvelope<T>>;

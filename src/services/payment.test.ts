@@ -75,7 +75,22 @@ describe('the pay request each operation posts', () => {
     accept(op);
     await pay(op, { group: 'orderBatch' });
     expect(mocks.post).toHaveBeenCalledOnce();
-    expect(mocks.post).toHaveBeenCalledWith(PAY_PATH, { order_group: 'orderBatch', pay_type: payType, trade_type: tradeType, data: DATA });
+    expect(mocks.post).toHaveBeenCalledWith(
+      PAY_PATH,
+      { order_group: 'orderBatch', pay_type: payType, trade_type: tradeType, data: DATA },
+      { 'Idempotency-Key': expect.stringMatching(/^[0-9a-f]{32}$/) },
+    );
+  });
+
+  it('asks again under the same key after a lost answer, and under a new one once paid', async () => {
+    const keyOf = (call: number) => (mocks.post.mock.calls[call][2] as Record<string, string>)['Idempotency-Key'];
+    mocks.post.mockRejectedValueOnce(new Error('socket hang up'));
+    await pay('balancePay');
+    accept('balancePay');
+    await pay('balancePay');
+    await pay('balancePay');
+    expect(keyOf(1)).toBe(keyOf(0));
+    expect(keyOf(2)).not.toBe(keyOf(1));
   });
 
   it.each<[Op, PaymentCall]>([

@@ -2,6 +2,7 @@
 // the service posts the pay request, starts the provider's payment with the order the server
 // made, and reports the outcome with a toast and the page that follows.
 import { http } from '@/services/http';
+import { createIntentKey, idempotencyHeader } from '@/services/idempotency';
 import { helper } from '@/services/helper';
 import { router } from '@/services/router';
 import * as basicApi from '@/api/basic';
@@ -63,6 +64,7 @@ function afterPayment(successRoute: string | undefined, payFrom: string | undefi
 }
 
 function paid(successRoute: string | undefined, payFrom: string | undefined): void {
+  payIntent.forget();
   helper.toast('支付成功');
   afterPayment(successRoute, payFrom);
 }
@@ -85,8 +87,14 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 const BAD_ANSWER = '支付信息有误，请稍后重试';
 
+/**
+ * One pay request per intent: a retry of the same payment after a lost answer carries the same
+ * idempotency key, so the server answers it with the payment it already took.
+ */
+const payIntent = createIntentKey();
+
 function post<C>(url: string, body: PayRequest) {
-  return http.post<PayAnswer<C>>(url, body);
+  return http.post<PayAnswer<C>>(url, body, idempotencyHeader(payIntent.keyFor(JSON.stringify(body))));
 }
 
 /**
@@ -213,10 +221,13 @@ export function balancePay(orderGroup: OrderGroup, data: string, successRoute?: 
   return locked(async () => {
     try {
       await post<unknown>(shopApi.orderPay, { order_group: orderGroup, pay_type: 5, trade_type: 'default', data });
-    } catch {
-      // The HTTP client has shown the server's message.
+    } catch (err) {
+      // The HTTP client has shown the server's message; a lost answer is told here, and the next
+      // tap asks again under the same key.
+      if (typeof err !== 'string') helper.toast(rejectionText(err));
       return false;
     }
+    payIntent.forget();
     afterPayment(successRoute, payFrom);
     return false;
   });

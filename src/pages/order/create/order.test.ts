@@ -327,6 +327,30 @@ describe('submission', () => {
     expect(router.redirectTo).not.toHaveBeenCalled();
   });
 
+  it('a tap after a lost answer sends the same form under the same key; a changed form gets a new key', async () => {
+    let lose = true;
+    server.on('POST', shopApi.orderItemsCreate, () => {
+      if (lose) return 'network-error';
+      return { code: 422, message: '商品「猫粮」库存不足' };
+    });
+    await open();
+    const submit = () => wrapper!.find('[data-testid="order-submit"]').trigger('click');
+    await submit();
+    await flushPromises();
+    expect(toasts()).toContain('网络异常，请检查网络后重试');
+    lose = false;
+    await submit();
+    await flushPromises();
+    await wrapper!.findAll('[data-testid="points-offset"]')[0].trigger('click');
+    await submit();
+    await flushPromises();
+    const keys = server.to(shopApi.orderItemsCreate).map((r: FakeRequest) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
   it('nothing left to pay leads to the payment result', async () => {
     server.on('POST', shopApi.orderItemsCreate, { code: 200, data: { id: 1201, pay_money: '0.00', out_trade_no: 'T1' } });
     await open(JSON.stringify([{ merchant_id: 1, item: { type: 'point_exchange', data: { sku_id: 701, num: 1 } } }]));
