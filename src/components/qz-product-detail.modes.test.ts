@@ -1,0 +1,326 @@
+// The product detail in each sale mode: the price block, the activity countdown, the purchase
+// buttons and their enabled states, and the hand-off each mode sends, with the bargain launch.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { ref } from 'vue';
+import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { setStorageSync } from '@/kit/storage';
+import { createOneTapDouble, type OneTapDouble } from '@/kit/bridge/oneTapDouble';
+import { setOneTapBridge } from '@/kit/bridge/oneTap';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { store } from '@/store';
+import { router } from '@/services/router';
+import * as shopApi from '@/api/shop';
+import * as basicApi from '@/api/basic';
+import * as memberApi from '@/api/member';
+import type { ProductRecord, SkuChoice } from '@/types/product';
+import { readOrderHandOff } from '@/rules/product/handOff';
+import QzProductDetail from './qz-product-detail.vue';
+import QzAttrContent from './qz-attr-content.vue';
+import { toasts } from '@/test/toasts';
+
+vi.mock('@/kit/feedback', () => ({
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  showActionSheet: vi.fn(),
+  actionSheetState: { show: false, items: [], resolve: null },
+}));
+vi.mock('@/kit/pageStack', async (orig) => ({
+  ...(await orig<object>()),
+  getCurrentPages: vi.fn(() => [{ path: '/pages/index/index', query: {} }, { path: '/pages/product/product', query: { id: '1' } }]),
+}));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
+vi.mock('@/services/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
+
+const pushed = () => vi.mocked(router.push).mock.calls.map(([r]) => String(r));
+
+function fixture(extra: Partial<ProductRecord> = {}): ProductRecord {
+  return {
+    id: 1,
+    name: '全价猫粮',
+    picture: '/p.png',
+    covers: ['/a.png', '/b.png'],
+    stock: 20,
+    sku: [
+      { id: 101, data: '11', name: '1.5kg', price: '59.00', stock: 10 },
+      { id: 102, data: '12', name: '4kg', price: '139.00', stock: 10 },
+    ],
+    base_attribute_format: [
+      {
+        title: '规格',
+        base_spec_id: 1,
+        show_type: '1',
+        value: [
+          { title: '1.5kg', base_spec_id: 1, base_spec_value_id: 11 },
+          { title: '4kg', base_spec_id: 1, base_spec_value_id: 12 },
+        ],
+      },
+    ],
+    price: '59.00',
+    minSkuPrice: '59.00',
+    maxSkuPrice: '139.00',
+    unit: '袋',
+    is_stock_visible: '1',
+    point_exchange_type: '1',
+    merchant: { id: 2, title: '毛孩子旗舰店' },
+    brand: { id: 1, title: '喵满分' },
+    canReceiveCoupon: [{ id: 5, title: '满减券', type: '1', money: '10', at_least: '99', term_of_validity_type: '1', fixed_term: 7, is_get: 1, max_fetch: 0 }],
+    fullGiveRule: [],
+    ladderPreferential: [],
+    attributeValue: [],
+    combination: [],
+    service: [],
+    ...extra,
+  };
+}
+
+const choice = (extra: Partial<SkuChoice> = {}): SkuChoice => ({ stock: 10, skuId: 102, cartCount: 2, skuName: '4kg', price: '139.00', type: 0, ...extra });
+
+let server: FakeServer;
+let bridge: OneTapDouble;
+let wrapper: VueWrapper | null = null;
+let page: PageRecord;
+
+
+function mountDetail(product: ProductRecord, props: Record<string, unknown> = {}) {
+  page = { path: '/pages/product/product', query: { id: '1' }, hooks: emptyHooks(), title: ref('') } as unknown as PageRecord;
+  wrapper = mount(QzProductDetail, { props: { product, ...props }, global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  return wrapper;
+}
+
+async function tap(testid: string) {
+  await wrapper!.find(`[data-testid="${testid}"]`).trigger('click');
+  await flushPromises();
+}
+
+/** The chooser reports a choice, as its "完成" would. */
+async function choose(c: SkuChoice = choice()) {
+  wrapper!.findComponent(QzAttrContent).vm.$emit('toggle', c);
+  await flushPromises();
+}
+
+function login() {
+  store.commit('login', { access_token: 'at', refresh_token: 'rt', member: { id: 9, mobile: '13900000000' } });
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  bridge = createOneTapDouble();
+  setOneTapBridge(bridge);
+  server = fakeServer();
+  server.on('POST', shopApi.cartItemCreate, { code: 200, data: { id: 1 } });
+  server.on('GET', shopApi.cartItemCount, { code: 200, data: 3 });
+  server.on('POST', memberApi.couponReceive, { code: 200, data: { id: 1 } });
+  server.on('POST', basicApi.collectCreate, { code: 200, data: { id: 77 } });
+  server.on('DELETE', basicApi.collectDel, { code: 200, data: null });
+  server.on('GET', shopApi.petTypeList, { code: 200, data: [] });
+  store.commit('logout');
+  store.commit('setGlobalConfig', { appServiceType: '1', appServiceQr: '/qr.png', appName: 'Pelmora' });
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+  setOneTapBridge(null);
+});
+
+
+const NOW = Math.floor(Date.now() / 1000);
+const DAY = 86_400;
+const running = { start_time: NOW - DAY, end_time: NOW + DAY };
+const single = { sku: [{ id: 301, data: '', name: '', price: '49.00', stock: 30 }], base_attribute_format: [], minSkuPrice: '49.00', maxSkuPrice: '0', price: '49.00', stock: 30 };
+
+const buttons = () =>
+  wrapper!.findAll('[data-testid="action-bar"] .qz-action-bar__buy button').map((b) => `${b.text().replace(/\s+/g, ' ')}${b.attributes('disabled') !== undefined ? '(x)' : ''}`);
+const priceTags = () => wrapper!.findAll('[data-testid="price-tag"]').map((t) => t.text());
+const countdownText = () => wrapper!.find('[data-testid="price-countdown"]').text();
+const handOff = (i = 0) => readOrderHandOff(decodeURIComponent(pushed()[i].split('?data=')[1]));
+
+const modes: Record<string, { mode: string; product: Partial<ProductRecord> }> = {
+  discount: { mode: 'discount', product: { ...single, marketing_type: 'discount', marketing: { id: 1801, discount: 85, decimal_reservation_number: 1, ...running } } },
+  flash: { mode: 'discount', product: { ...single, marketing_type: 'sec_kill', marketing: { id: 1902, discount: 50, decimal_reservation_number: -1, sales: 30, ...running } } },
+  group: { mode: 'group_buy', product: { ...single, marketing_type: 'group_buy', marketing: { id: 2001, ladder: { price: '29.00' }, min_num: 2, max_num: 5, ...running } } },
+  bargain: { mode: 'bargain', product: { ...single, marketing_type: 'bargain', marketing: { bargain_id: 2101, min_rate: 10, ...running } } },
+  wholesale: {
+    mode: 'wholesale',
+    product: { ...single, marketing_type: 'wholesale', wholesale_price: '39.00', marketing: { id: 2201, num: 3 }, sku: [{ id: 301, data: '', name: '', price: '49.00', wholesale_price: '39.00', stock: 30 }] },
+  },
+};
+
+describe('each mode draws its price block, countdown and buttons', () => {
+  it.each([
+    ['discount', '￥41.70', ['限时折扣'], '距结束', ['立即抢购 ￥41.7']],
+    ['flash', '￥24.50', ['限时秒杀'], '距结束', ['立即抢购 ￥24.50']],
+    ['group', '￥29.00', ['2起购 限购5'], '距结束', ['立即团购 ￥29.00']],
+    ['bargain', '￥4.90', ['底价'], '距结束', ['直接购买', '发起砍价']],
+    ['wholesale', '￥39.00', ['拼团价', '3人团'], null, ['直接购买￥49.00', '开团抢购￥39.00']],
+  ])('%s', (name, price, tags, tip, bar) => {
+    const m = modes[name];
+    mountDetail(fixture(m.product), { marketType: m.mode });
+    expect(wrapper!.find('[data-testid="price-mode"] [data-testid="price-now"]').text()).toBe(price);
+    expect(priceTags()).toEqual(tags);
+    if (tip) expect(countdownText()).toContain(tip);
+    else expect(wrapper!.find('[data-testid="price-countdown"]').exists()).toBe(false);
+    expect(buttons()).toEqual(bar);
+  });
+
+  it('a flash sale shows its sold bar; an ordinary discount has none', () => {
+    mountDetail(fixture({ ...modes.flash.product, stock: 70 }), { marketType: 'discount' });
+    expect(wrapper!.find('[data-testid="price-flash"]').text()).toBe('已抢30.00%');
+    wrapper!.unmount();
+    mountDetail(fixture(modes.discount.product), { marketType: 'discount' });
+    expect(wrapper!.find('[data-testid="price-flash"]').exists()).toBe(false);
+    // Under the name the discount mode always says "限时折扣".
+    expect(wrapper!.find('[data-testid="detail-mode-tags"]').text()).toBe('限时折扣');
+  });
+
+  it.each([
+    ['not started', { start_time: NOW + 3600, end_time: NOW + DAY }, '未开始'],
+    ['ended', { start_time: NOW - DAY, end_time: NOW - 60 }, '活动已结束'],
+  ])('an activity %s shows its tip and disables the mode buttons', (_name, window, text) => {
+    for (const name of ['discount', 'group', 'bargain']) {
+      const m = modes[name];
+      mountDetail(fixture({ ...m.product, marketing: { ...m.product.marketing, ...window } }), { marketType: m.mode });
+      expect(countdownText()).toContain(text);
+      const bar = buttons();
+      expect(bar.filter((b) => b.endsWith('(x)')).length, name).toBe(1);
+      if (name === 'bargain') expect(bar).toEqual(['直接购买', '发起砍价(x)']);
+      wrapper!.unmount();
+      wrapper = null;
+    }
+  });
+
+  it('points types 2 and 4 disable the mode buttons; a record without an activity type is an ordinary product', () => {
+    mountDetail(fixture({ ...modes.group.product, point_exchange_type: '2' }), { marketType: 'group_buy' });
+    expect(buttons()).toEqual(['立即团购 ￥29.00(x)']);
+    wrapper!.unmount();
+    mountDetail(fixture({ ...modes.group.product, marketing_type: '' }), { marketType: 'group_buy' });
+    expect(wrapper!.find('[data-testid="price-plain"]').exists()).toBe(true);
+    expect(buttons()).toEqual(['购物车', '立即购买']);
+  });
+
+  it('out of stock every mode shows only "库存不足"', () => {
+    mountDetail(fixture({ ...modes.bargain.product, stock: 0 }), { marketType: 'bargain' });
+    expect(buttons()).toEqual(['库存不足(x)']);
+  });
+
+  it('the countdown reaching zero asks the host to reload once', async () => {
+    mountDetail(fixture(modes.group.product), { marketType: 'group_buy' });
+    wrapper!.findComponent({ name: 'QzCountDown' }).vm.$emit('timeup');
+    await flushPromises();
+    expect(wrapper!.emitted('product')).toHaveLength(1);
+  });
+});
+
+describe('each mode hands off its purchase', () => {
+  beforeEach(login);
+
+  it.each([
+    ['group', 'buy-groupBuy', { type: 'group_buy', data: { sku_id: 301, num: 1 }, group_buy_id: 2001 }],
+    ['discount', 'buy-discount', { type: 'discount', data: { sku_id: 301, num: 1 } }],
+    ['wholesale', 'buy-wholesale', { type: 'wholesale', data: { sku_id: 301, num: 1 }, wholesale_product_id: 2201 }],
+  ])('%s', async (name, button, item) => {
+    const m = modes[name];
+    mountDetail(fixture(m.product), { marketType: m.mode, secKillType: '' });
+    await tap(button);
+    await choose(choice({ skuId: 301, cartCount: 1, price: '49.00', stock: 30 }));
+    expect(handOff()).toEqual([{ merchant_id: 2, item }]);
+  });
+
+  it('a flash-sale page buys as "sec_kill" with its own type, whatever another discount page stored since', async () => {
+    setStorageSync('secKillType', '');
+    mountDetail(fixture(modes.flash.product), { marketType: 'discount', secKillType: 'sec_kill' });
+    await tap('buy-discount');
+    await choose(choice({ skuId: 301, cartCount: 1 }));
+    expect(handOff()[0].item.type).toBe('sec_kill');
+    wrapper!.unmount();
+    // And an ordinary discount page buys as "discount" while a flash sale's type is stored.
+    setStorageSync('secKillType', 'sec_kill');
+    mountDetail(fixture(modes.discount.product), { marketType: 'discount', secKillType: '' });
+    await tap('buy-discount');
+    await choose(choice({ skuId: 301, cartCount: 1 }));
+    expect(handOff(1)[0].item.type).toBe('discount');
+  });
+});
+
+describe('the bargain launch', () => {
+  const addresses = [
+    { id: 31, is_default: 1, address_name: '浙江省 杭州市 西湖区', address_details: '文三路 1 号', realname: '林小满', mobile: '13900000001' },
+    { id: 32, is_default: 0, address_name: '浙江省 杭州市', address_details: '学院路 9 号', realname: '林小满', mobile: '13900000001' },
+  ];
+  const pickups = [{ id: 7, name: '西湖自提点', contact: '王店长', address: '杭州市西湖区 8 号', mobile: '0571-1' }];
+
+  beforeEach(() => {
+    login();
+    server.on('GET', memberApi.addressList, { code: 200, data: addresses });
+    server.on('GET', basicApi.pickupPointIndex, { code: 200, data: pickups });
+    server.on('POST', shopApi.bargainLaunchCreate, { code: 200, data: { id: 88 } });
+  });
+
+  async function startLaunch() {
+    mountDetail(fixture(modes.bargain.product), { marketType: 'bargain' });
+    await tap('buy-bargain');
+    await choose(choice({ skuId: 301, cartCount: 1, price: '49.00', stock: 30 }));
+  }
+  const rows = () => wrapper!.findAll('[data-testid="bargain-address-row"]');
+
+  it('after the chooser the address popup lists the addresses; a row launches and opens the bargain', async () => {
+    await startLaunch();
+    expect(wrapper!.find('[data-testid="bargain-address"]').exists()).toBe(true);
+    expect(wrapper!.findAll('[data-testid="bargain-address-tab"]').map((t) => t.text())).toEqual(['选择物流配送', '选择自提配送']);
+    expect(rows().map((r) => r.text())).toEqual(['默认浙江省 杭州市 西湖区 文三路 1 号林小满 13900000001', '浙江省 杭州市 学院路 9 号林小满 13900000001']);
+    await rows()[1].trigger('click');
+    await flushPromises();
+    expect(server.to(shopApi.bargainLaunchCreate).map((r) => r.body)).toEqual([{ sku_id: 301, bargain_id: 2101, shipping_type: 1, address_id: 32 }]);
+    expect(pushed()).toEqual(['/pages/marketing/bargain/detail?id=88']);
+  });
+
+  it('on the pick-up tab the launch sends the pick-up point, and the tab stays for the next launch', async () => {
+    await startLaunch();
+    await wrapper!.findAll('[data-testid="bargain-address-tab"]')[1].trigger('click');
+    await flushPromises();
+    expect(rows().map((r) => r.text())).toEqual(['杭州市西湖区 8 号西湖自提点 王店长 0571-1']);
+    await rows()[0].trigger('click');
+    await flushPromises();
+    expect(server.to(shopApi.bargainLaunchCreate)[0].body).toEqual({ sku_id: 301, bargain_id: 2101, shipping_type: 2, pickup_id: 7 });
+    await tap('buy-bargain');
+    await choose(choice({ skuId: 301, cartCount: 1, price: '49.00', stock: 30 }));
+    expect(server.to(basicApi.pickupPointIndex)).toHaveLength(2);
+  });
+
+  it('a second tap while the launch runs sends nothing; a refusal launches nothing', async () => {
+    let release: () => void = () => {};
+    server.on('POST', shopApi.bargainLaunchCreate, () => new Promise((resolve) => (release = () => resolve({ code: 422, message: '您已发起过该砍价' }))));
+    await startLaunch();
+    const row = rows()[0];
+    await row.trigger('click');
+    await row.trigger('click');
+    release();
+    await flushPromises();
+    expect(server.to(shopApi.bargainLaunchCreate)).toHaveLength(1);
+    expect(toasts()).toContain('您已发起过该砍价');
+    expect(pushed()).toEqual([]);
+  });
+
+  it.each([
+    [0, '请进入个人中心-我的服务-收货地址添加地址'],
+    [1, '请联系管理员添加自提点'],
+  ])('an empty list on tab %i says "%s"', async (tab, text) => {
+    server.on('GET', memberApi.addressList, { code: 200, data: [] });
+    server.on('GET', basicApi.pickupPointIndex, { code: 200, data: [] });
+    await startLaunch();
+    if (tab === 1) await wrapper!.findAll('[data-testid="bargain-address-tab"]')[1].trigger('click');
+    await flushPromises();
+    expect(wrapper!.find('[data-testid="bargain-address-empty"]').text()).toBe(text);
+  });
+
+  it('a tap on the mask closes the popup without launching', async () => {
+    await startLaunch();
+    await wrapper!.find('[data-testid="bargain-address"]').trigger('click');
+    expect((wrapper!.vm as unknown as { addressClass: string }).addressClass).toBe('hide');
+    expect(server.to(shopApi.bargainLaunchCreate)).toHaveLength(0);
+  });
+});

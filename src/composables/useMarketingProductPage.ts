@@ -1,0 +1,164 @@
+// The frame every marketing product page keeps around the product detail: the product load (and,
+// on the team-buy page, the product's groups by state before the product is taken), the title,
+// the share link with the member's promoter code, the promoter code and flash-sale type storage,
+// the title-bar button and the scroll offset. The detail itself does everything else.
+import { ref, type Ref } from 'vue';
+import {
+  getStorageSync,
+  onLoad,
+  onNavigationBarButtonTap,
+  onPageScroll,
+  setNavigationBarTitle,
+  setStorageSync,
+  usePageContext,
+  type PageQuery,
+} from '@/kit';
+import { config } from '@/config/env';
+import { errorText, http } from '@/services/http';
+import { helper } from '@/services/helper';
+import { store } from '@/store';
+import * as shopApi from '@/api/shop';
+import type { ProductRecord } from '@/types/product';
+import { emptyProductRecord } from '@/rules/product/priceRules';
+import { normalizeProductRecord } from '@/rules/product/detailRules';
+import { SEC_KILL_TYPE_KEY } from '@/rules/product/handOff';
+import { MARKETING_PAGES, marketingShareUrl, productRequestQuery, queryText, type MarketingMember } from '@/rules/marketing/saleModePages';
+import { readTeamBuyGroupStates, type TeamBuyGroupStates } from '@/rules/marketing/teamBuy';
+
+const VIDEO_NAV_TEXT = '当轮播图有视频时不支持打开快捷导航';
+const BAD_ANSWER_TEXT = '商品信息加载失败';
+/** The group states the team-buy page asks for: open, succeeded, failed. */
+const GROUP_STATES = '1,2,3';
+
+export interface UseMarketingProductPageReturn {
+  /** The sale mode handed to the product detail. */
+  marketType: string;
+  /** The product; an empty record until loaded. */
+  productDetail: Ref<ProductRecord>;
+  /** True from the page load until the first answer or failure. */
+  loading: Ref<boolean>;
+  /** The last failure's message. */
+  errorInfo: Ref<string>;
+  /** The member record read from "userInfo" at load. */
+  userInfo: Ref<Record<string, unknown>>;
+  /** The share link of the product. */
+  currentUrl: Ref<string>;
+  scrollTop: Ref<number>;
+  navDetailShow: Ref<boolean>;
+  /** The product's team-buy groups by state (team-buy page only). */
+  wholesaleInfo: Ref<TeamBuyGroupStates>;
+  /** The discount page's own flash-sale type ("" outside a flash sale). */
+  secKillType: Ref<string>;
+  getProductDetail: () => Promise<void>;
+  hideNavDetail: () => void;
+}
+
+function readUserInfo(): Record<string, unknown> {
+  const stored = getStorageSync<unknown>('userInfo');
+  return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Record<string, unknown>) : {};
+}
+
+class LoadFault extends Error {}
+
+export function useMarketingProductPage(member: MarketingMember): UseMarketingProductPageReturn {
+  const page = usePageContext();
+  const { marketType } = MARKETING_PAGES[member];
+  const productId = ref('');
+  const productDetail = ref<ProductRecord>(emptyProductRecord());
+  const loading = ref(true);
+  const errorInfo = ref('');
+  const userInfo = ref<Record<string, unknown>>({});
+  const currentUrl = ref('');
+  const scrollTop = ref(0);
+  const navDetailShow = ref(false);
+  const wholesaleInfo = ref<TeamBuyGroupStates>([]);
+  const secKillType = ref('');
+  const marketingId = ref('');
+
+  function setTitle(title: string): void {
+    // The answer may arrive after another page was opened on top: title this page, not the top one.
+    if (page) page.title.value = title;
+    else setNavigationBarTitle({ title });
+  }
+
+  async function loadGroupStates(): Promise<TeamBuyGroupStates> {
+    const res = await http.get<unknown>(shopApi.wholesaleGroupState, { product_id: productId.value, state: GROUP_STATES });
+    const states = readTeamBuyGroupStates(res.data);
+    if (!states) throw new LoadFault(BAD_ANSWER_TEXT);
+    return states;
+  }
+
+  let requestSeq = 0;
+
+  /** Loads the product (and its groups); only the newest request's answer counts. */
+  async function getProductDetail(): Promise<void> {
+    const seq = ++requestSeq;
+    try {
+      const res = await http.get<unknown>(shopApi.productDetail, productRequestQuery(productId.value, secKillType.value, marketingId.value));
+      const record = normalizeProductRecord(res.data);
+      if (!record || !record.name) throw new LoadFault(BAD_ANSWER_TEXT);
+      // The team-buy page takes the product only together with its groups.
+      const groups = member === 'wholesale' ? await loadGroupStates() : null;
+      if (seq !== requestSeq) return;
+      if (groups) wholesaleInfo.value = groups;
+      errorInfo.value = '';
+      productDetail.value = record;
+      setTitle(record.name);
+      helper.handleWxH5Share(store.getters.globalConfig?.appName ?? '', record.name, currentUrl.value, record.picture ?? '');
+    } catch (err) {
+      if (seq !== requestSeq) return;
+      const message = err instanceof LoadFault ? err.message : errorText(err);
+      // After a success a failed reload keeps the product in place; the HTTP layer has toasted.
+      if (productDetail.value.name && err instanceof LoadFault) helper.toast(message);
+      errorInfo.value = message;
+    } finally {
+      if (seq === requestSeq) loading.value = false;
+    }
+  }
+
+  function hideNavDetail(): void {
+    navDetailShow.value = false;
+  }
+
+  onLoad((query: PageQuery) => {
+    productId.value = queryText(query.id);
+    userInfo.value = readUserInfo();
+    const promo = queryText(query.promo_code);
+    if (promo) setStorageSync('promoCode', promo);
+    if (member === 'discount') {
+      marketingId.value = queryText(query.marketing_id);
+      secKillType.value = queryText(query.sec_kill_type);
+      setStorageSync(SEC_KILL_TYPE_KEY, secKillType.value);
+    }
+    currentUrl.value = marketingShareUrl(config.hostUrl, member, productId.value, userInfo.value.promo_code);
+    void getProductDetail();
+  });
+
+  onNavigationBarButtonTap(({ index }) => {
+    if (index !== 0) return;
+    if (productDetail.value.video_url) {
+      helper.toast(VIDEO_NAV_TEXT);
+      return;
+    }
+    navDetailShow.value = true;
+  });
+
+  onPageScroll(({ scrollTop: top }) => {
+    scrollTop.value = top;
+  });
+
+  return {
+    marketType,
+    productDetail,
+    loading,
+    errorInfo,
+    userInfo,
+    currentUrl,
+    scrollTop,
+    navDetailShow,
+    wholesaleInfo,
+    secKillType,
+    getProductDetail,
+    hideNavDetail,
+  };
+}
