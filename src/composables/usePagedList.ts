@@ -3,7 +3,7 @@
 import { ref, shallowRef, type Ref } from 'vue';
 import { stopPullDownRefresh } from '@/kit';
 import { toast } from '@/services/helper';
-import type { ResponseEnvelope } from '@/services/http';
+import { errorText, type ResponseEnvelope } from '@/services/http';
 
 export const PAGE_SIZE = 10;
 
@@ -22,6 +22,10 @@ export interface PagedList<T> {
   loadingType: Ref<LoadingType>;
   /** On while the first page of a fresh list is on its way. */
   loading: Ref<boolean>;
+  /** Whether the last load failed; with no rows shown the page offers a reload rather than its empty text. */
+  failed: Ref<boolean>;
+  /** Why the last load failed (the server's message when it gave one); "" after a good answer. */
+  error: Ref<string>;
   /** Page 1, list emptied, load. */
   reload: () => Promise<void>;
   /** The next page, unless the list has ended or a page is on its way. */
@@ -36,6 +40,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const page = ref(1);
   const loadingType = ref<LoadingType>('more');
   const loading = ref(true);
+  const failed = ref(false);
+  const error = ref('');
   let generation = 0;
   let inFlight = false;
 
@@ -44,15 +50,22 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     const asked = page.value;
     inFlight = true;
     let parsed: T[] | null = null;
+    let reason = '';
     try {
       parsed = opts.parse((await opts.fetch(asked)).data);
-      if (parsed === null) toast(MALFORMED_LIST);
-    } catch {
+      if (parsed === null) {
+        reason = MALFORMED_LIST;
+        toast(MALFORMED_LIST);
+      }
+    } catch (rejection) {
       // The HTTP client has shown its toast.
+      reason = errorText(rejection);
     }
     if (mine !== generation) return;
     inFlight = false;
     loading.value = false;
+    failed.value = parsed === null;
+    error.value = reason;
     stopPullDownRefresh();
     if (parsed === null) {
       // Keep the rows; the same page is asked for again at the next try.
@@ -77,5 +90,5 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     return load();
   }
 
-  return { rows, page, loadingType, loading, reload, loadMore };
+  return { rows, page, loadingType, loading, failed, error, reload, loadMore };
 }

@@ -1,6 +1,7 @@
 // The group-buy, discount and presale lists: their rows read from the server's answers, the texts
 // a card shows (sales count, discounted price, struck price) and the page a row opens. Prices are
 // exact decimals (services/money), the discount price rounded as the discount product page does.
+import dayjs from 'dayjs';
 import { compare, formatMoney, parseMoney } from '@/services/money';
 import { pageUrl } from '@/services/router';
 import { discountPrice } from '@/rules/product/priceRules';
@@ -133,6 +134,11 @@ export function priceText(value: unknown): string {
 /** Whole seconds until `target` (unix seconds) from `nowSeconds`; 0 once it has passed. */
 export function secondsUntil(target: number, nowSeconds: number): number {
   return Math.max(0, Math.floor(target - nowSeconds));
+}
+
+/** A presale time as "YYYY-MM-DD HH:mm"; none set gives "". */
+export function presellTimeText(seconds: number): string {
+  return seconds > 0 ? dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm') : '';
 }
 
 export const groupBuyRoute = (row: GroupBuyProduct): string => pageUrl('/pages/marketing/group/product', { id: row.product_id });
