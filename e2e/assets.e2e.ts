@@ -28,7 +28,7 @@ function builtPages(): string[] {
     }
   };
   walk(join(srcDir, 'pages'));
-  const registered = new Set(pageRows.map((row) => row.path));
+  const registered = new Set<string>(pageRows.map((row) => row.path));
   return found.filter((route) => registered.has(route) && !tabs.some((tab) => tab.route === route)).sort();
 }
 
