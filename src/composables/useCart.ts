@@ -51,6 +51,8 @@ export function useCart(options: CartOptions = {}) {
   const sumPrice = ref<string | 0>(0);
   const plusBuyList = ref<PlusBuyOffer[]>([]);
   const loading = ref(true);
+  /** Whether the latest load failed: the page then offers a reload instead of an empty cart. */
+  const loadFailed = ref(false);
 
   const carts = computed<CartMerchantGroup[]>(() => cartList.value?.carts ?? []);
   const invalidRows = computed<CartItemRecord[]>(() => cartList.value?.lose_efficacy ?? []);
@@ -88,6 +90,7 @@ export function useCart(options: CartOptions = {}) {
     try {
       data = (await http.get<unknown>(shopApi.cartItemIndexByMerchant)).data;
     } catch {
+      loadFailed.value = true;
       return;
     } finally {
       loading.value = false;
@@ -95,9 +98,11 @@ export function useCart(options: CartOptions = {}) {
     }
     const list = normaliseCartList(data);
     if (!list) {
+      loadFailed.value = true;
       helper.toast(CART_LOAD_FAILED);
       return;
     }
+    loadFailed.value = false;
     restoreTicks(list.carts, readStoredTicks());
     cartList.value = list;
     store.commit('setCartNum', validRowCount(list.carts));
@@ -193,6 +198,7 @@ export function useCart(options: CartOptions = {}) {
     sumPrice,
     plusBuyList,
     loading,
+    loadFailed,
     resetSelection,
     getCartItemList,
     sum,

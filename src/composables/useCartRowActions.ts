@@ -34,35 +34,68 @@ function isOfferProduct(record: CartItemRecord | PlusBuyProduct): record is Plus
   return !('sku_id' in record);
 }
 
-export function useCartRowActions(cart: CartModel) {
-  // The quantity the server last accepted for each row, so that a refused change shows it again.
-  const accepted = new WeakMap<object, number>();
+/** What the device knows of one row's quantity changes while they travel. */
+interface QuantityTrack {
+  /** The quantity the server holds as far as the device knows. */
+  held: number;
+  /** The number of the latest change sent, and of the latest one the server accepted. */
+  sent: number;
+  heldBy: number;
+  /** Changes still without an answer. */
+  pending: number;
+  /** Whether a change got no answer at all: the server may or may not have taken it. */
+  lost: boolean;
+}
 
-  function acceptedOf(row: CartItemRecord): number {
+export function useCartRowActions(cart: CartModel) {
+  // Per row, what the server holds and which changes are on their way. Answers may come back in
+  // any order: the server's quantity is that of the latest change it accepted, and the field shows
+  // it once every change has its answer, so a late failure never writes back a stale value.
+  const tracks = new WeakMap<object, QuantityTrack>();
+
+  function trackOf(row: CartItemRecord): QuantityTrack {
     const raw = toRaw(row);
-    if (!accepted.has(raw)) accepted.set(raw, quantityOf(row));
-    return accepted.get(raw) as number;
+    let track = tracks.get(raw);
+    if (!track) {
+      track = { held: quantityOf(row), sent: 0, heldBy: 0, pending: 0, lost: false };
+      tracks.set(raw, track);
+    }
+    return track;
   }
 
   async function postNumber(row: CartItemRecord, num: number): Promise<boolean> {
-    const before = acceptedOf(row);
+    const track = trackOf(row);
+    const ticket = ++track.sent;
+    track.pending += 1;
+    let accepted = false;
     try {
       await http.post(shopApi.cartItemUpdateNum, { sku_id: row.sku_id, num });
-    } catch {
-      // The refusal has been toasted; the row shows the quantity the server holds.
-      row.number = before;
-      return false;
+      accepted = true;
+      if (ticket > track.heldBy) {
+        track.held = num;
+        track.heldBy = ticket;
+      }
+    } catch (reason) {
+      // A refusal has been toasted; a change without an answer may have reached the server.
+      if (typeof reason !== 'string') track.lost = true;
     }
-    accepted.set(toRaw(row), num);
-    void cart.sum();
-    return true;
+    track.pending -= 1;
+    if (track.pending === 0) {
+      const lost = track.lost;
+      track.lost = false;
+      row.number = track.held;
+      // What the server holds after a lost answer is only known by asking it.
+      if (lost) void cart.getCartItemList();
+      else void cart.sum();
+    }
+    return accepted;
   }
 
   /** The minus button: nothing at 1 or less. */
   async function sub(row: CartItemRecord, _rowIndex?: number, _groupIndex?: number): Promise<void> {
     const q = quantityOf(row);
     if (q <= 1) return;
-    acceptedOf(row);
+    trackOf(row);
     row.number = q - 1;
     await postNumber(row, q - 1);
   }
@@ -70,7 +103,7 @@ export function useCartRowActions(cart: CartModel) {
   /** The plus button: the device sets no upper limit. */
   async function add(row: CartItemRecord, _rowIndex?: number, _groupIndex?: number): Promise<void> {
     const q = quantityOf(row);
-    acceptedOf(row);
+    trackOf(row);
     row.number = q + 1;
     await postNumber(row, q + 1);
   }
@@ -78,14 +111,14 @@ export function useCartRowActions(cart: CartModel) {
   /** Every input event of the field sends its own request. */
   async function numberChange(row: CartItemRecord, value: string, _rowIndex?: number): Promise<void> {
     const n = typedQuantity(value);
-    acceptedOf(row);
+    trackOf(row);
     row.number = n;
     await postNumber(row, n);
   }
 
   /** Leaving the field posts what it holds; an empty field is 1. */
   async function numberBlur(row: CartItemRecord, value: string, _rowIndex?: number): Promise<void> {
-    acceptedOf(row);
+    trackOf(row);
     if (value.trim() === '') row.number = 1;
     await postNumber(row, quantityOf(row) || 1);
   }

@@ -259,6 +259,22 @@ describe("a member's cart", () => {
     expect(router.switchTab).toHaveBeenCalledWith('/pages/category/category');
   });
 
+  it.each([
+    ['a server failure', { code: 500, message: 'boom' } as const],
+    ['a lost connection', 'network-error' as const],
+    ['a malformed answer', { code: 200, data: 'oops' } as const],
+  ])('%s on the first load shows a reload, not the empty cart; the reload shows the cart', async (_name, answer) => {
+    server.on('GET', shopApi.cartItemIndexByMerchant, answer);
+    await open();
+    expect(w().find('[data-testid="cart-failed"]').exists()).toBe(true);
+    expect(w().find('[data-testid="cart-empty"]').exists()).toBe(false);
+    server.on('GET', shopApi.cartItemIndexByMerchant, () => ({ code: 200, data: structuredClone(list) }));
+    await w().find('[data-testid="cart-reload"]').trigger('click');
+    await flushPromises();
+    expect(w().find('[data-testid="cart-failed"]').exists()).toBe(false);
+    expect(w().findAll('[data-testid="cart-group"]')).toHaveLength(2);
+  });
+
   it('a malformed answer keeps the list on screen and says so', async () => {
     await open();
     server.on('GET', shopApi.cartItemIndexByMerchant, { code: 200, data: 'oops' });
@@ -369,6 +385,38 @@ describe('quantity', () => {
       '2',
     );
     expect(toasts()).toContain('库存不足');
+  });
+
+  it("two quick taps whose first answer fails late leave the field at the server's quantity", async () => {
+    await open();
+    const answers: ((a: { code: number; message?: string; data?: unknown }) => void)[] = [];
+    server.on('POST', shopApi.cartItemUpdateNum, () => new Promise((resolve) => answers.push(resolve)));
+    const field = () => groupRows(0)[0].find('[data-testid="cart-row-number"]').element as HTMLInputElement;
+    await groupRows(0)[0].find('[data-testid="cart-row-add"]').trigger('click');
+    await groupRows(0)[0].find('[data-testid="cart-row-add"]').trigger('click');
+    expect(posted(shopApi.cartItemUpdateNum)).toEqual([
+      { sku_id: 110, num: 3 },
+      { sku_id: 110, num: 4 },
+    ]);
+    answers[1]({ code: 200, data: null });
+    await flushPromises();
+    answers[0]({ code: 422, message: '操作太快' });
+    await flushPromises();
+    expect(field().value).toBe('4');
+  });
+
+  it.each(['0', '-1'])('typing "%s" posts 1 and the field shows 1', async (typed) => {
+    server.on('POST', shopApi.cartItemUpdateNum, { code: 200, data: null });
+    list.carts[0].items[0].number = 1;
+    await open();
+    const field = groupRows(0)[0].find('[data-testid="cart-row-number"]');
+    await field.setValue(typed);
+    await flushPromises();
+    expect(posted(shopApi.cartItemUpdateNum)).toEqual([{ sku_id: 110, num: 1 }]);
+    expect((field.element as HTMLInputElement).value).toBe('1');
+    await field.trigger('blur');
+    await flushPromises();
+    expect((field.element as HTMLInputElement).value).toBe('1');
   });
 
   it('typing posts every change; an emptied field becomes 1', async () => {
