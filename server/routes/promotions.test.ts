@@ -79,4 +79,13 @@ describe('promotion lists', () => {
     const ads = await get<Record<string, unknown[]>>(basicApi.advList, { location: 'group_buy_top' });
     expect(ads.group_buy_top.length).toBeGreaterThan(0);
   });
+
+  it('the decorated home carries five flash-sale days, today with items, and a live room', async () => {
+    const home = await get<{ decorate: { component: Array<{ component: string; data: unknown }> } }>(shopApi.customIndexList, { family_id: 1 });
+    const blocks = home.decorate.component;
+    const secKill = blocks.find((b) => b.component === 'QzHomeSecKill')!.data as Array<{ items: Array<{ products: unknown[] }> }>;
+    expect(secKill).toHaveLength(5);
+    expect(secKill[2].items.flatMap((s) => s.products).length).toBeGreaterThan(0);
+    expect(blocks.find((b) => b.component === 'QzHomeMplive')!.data).toMatchObject({ room_id: expect.any(String), name: expect.any(String) });
+  });
 });

@@ -4,72 +4,15 @@
 import type { RouteModule } from '../context';
 import { ok } from '../envelope';
 import { pageRows } from '../data/paging';
-import { findProduct, listProducts, productRowFor, seedCategories, type SeedProduct } from '../seed/products';
-import { seedDiscounts, seedFlashSales, seedGroupBuys, type SeedFlashSale } from '../seed/marketing';
-import { seedCuratedPicks, seedLiveRooms } from '../seed/promotions';
+import { listProducts, productRowFor, seedCategories } from '../seed/products';
+import { seedDiscounts, seedGroupBuys } from '../seed/marketing';
+import { flashSaleDay, listedProduct, seedCuratedPicks, seedLiveRooms } from '../seed/promotions';
 import { advertsFor } from '../seed/home';
-import { percentOf, toFixed } from '../../src/services/money';
 import * as shopApi from '../../src/api/shop';
 
 type Query = Record<string, string | undefined>;
 
 const AVATARS = '/pictures/community';
-
-function shown(productId: number): SeedProduct | undefined {
-  const p = findProduct(productId);
-  return p && p.listing.status === 1 ? p : undefined;
-}
-
-function discountDigits(value: number): number {
-  return value === 0 || value === 1 ? value : 2;
-}
-
-/** The local calendar day of a unix-second time, as "YYYY-MM-DD". */
-function localDay(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-function slotTitle(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${String(d.getHours()).padStart(2, '0')}:00场`;
-}
-
-/** The flash sales that start on a day, in slots by starting hour. */
-function flashSaleDay(day: string): Array<{ id: number; title: string; products: unknown[] }> {
-  const slots = new Map<string, { id: number; title: string; products: unknown[] }>();
-  const sales = seedFlashSales.filter((s) => localDay(s.start_time) === day).sort((a, b) => a.start_time - b.start_time);
-  for (const sale of sales) {
-    const product = shown(sale.product_id);
-    if (!product) continue;
-    const title = slotTitle(sale.start_time);
-    const slot = slots.get(title) ?? { id: sale.sec_kill_id, title, products: [] };
-    slot.products.push(flashSaleItem(sale, product));
-    slots.set(title, slot);
-  }
-  return [...slots.values()];
-}
-
-function flashSaleItem(sale: SeedFlashSale, product: SeedProduct) {
-  const row = productRowFor(product);
-  const stock = product.record.sku.reduce((n, s) => n + Math.max(0, Number(s.stock) || 0), 0);
-  const schedule = sale.sales + stock > 0 ? Math.floor((sale.sales * 100) / (sale.sales + stock)) : 100;
-  return {
-    id: sale.sec_kill_id,
-    sec_kill_id: sale.sec_kill_id,
-    start_time: sale.start_time,
-    end_time: sale.end_time,
-    product: {
-      id: row.id,
-      name: row.name,
-      picture: row.picture,
-      schedule,
-      sec_kill_price: toFixed(percentOf(row.price, sale.discount), discountDigits(sale.decimal_reservation_number)),
-      price: row.price,
-    },
-  };
-}
 
 /** The first-level category of a category id. */
 function topCategory(cateId: number): number {
@@ -80,7 +23,7 @@ function topCategory(cateId: number): number {
 const promotions: RouteModule = (app) => {
   app.get<{ Querystring: Query }>(shopApi.groupBuyIndex, async (req) => {
     const rows = seedGroupBuys.flatMap((g) => {
-      const p = shown(g.product_id);
+      const p = listedProduct(g.product_id);
       if (!p) return [];
       const row = productRowFor(p);
       return [
@@ -101,7 +44,7 @@ const promotions: RouteModule = (app) => {
     const rows = seedDiscounts
       .filter((d) => d.end_time > now)
       .flatMap((d) => {
-        const p = shown(d.product_id);
+        const p = listedProduct(d.product_id);
         if (!p) return [];
         const row = productRowFor(p);
         return [
@@ -134,7 +77,7 @@ const promotions: RouteModule = (app) => {
   app.get<{ Querystring: Query }>(shopApi.productExcellentList, async (req) => {
     const cate = Number(req.query.cate_id ?? '');
     const picks = seedCuratedPicks.flatMap((pick) => {
-      const p = shown(pick.product_id);
+      const p = listedProduct(pick.product_id);
       if (!p) return [];
       if (Number.isInteger(cate) && cate > 0 && topCategory(p.listing.cate_id) !== cate && p.listing.cate_id !== cate) return [];
       const row = productRowFor(p);

@@ -3,6 +3,7 @@
 // catalogue's own product rows. Also the plain home data of the fallback layout.
 import type { Advert, Announcement, DecorationBlock, DecorationPage, IndexRecord, LinkItem } from '../../src/types/decoration';
 import { seedCouponTypes } from './productExtras';
+import { secKillBlockDays, seedLiveRooms } from './promotions';
 import { FAMILY_CAT, FAMILY_DOG, findMerchant, listProducts, productRowFor, seedCategories, type SeedProduct, type SeedProductRow } from './products';
 
 const PICTURES = '/pictures/decoration';
@@ -182,6 +183,9 @@ export function familyPage(familyId: number): DecorationPage {
       data: rows(plain, 6),
     },
     ...saleBlock('QzHomeDiscount', '限时折扣', '每天十点上新', byMarketing(all, 'discount'), 'slide'),
+    // The flash sales of five days around today and one of the shop's live rooms.
+    { component: 'QzHomeSecKill', props: {}, data: secKillBlockDays() },
+    { component: 'QzHomeMplive', props: {}, data: seedLiveRooms[0] },
     { component: 'QzText', props: { textType: 'case2', title: '新品上架', link: { type: 'innerLink', link_url: '', id: '', urlType: '' }, innerLink: '/pages/product/list?param=%7B%22is_new%22%3A1%7D', externalLink: '' } },
     {
       component: 'QzProduct',

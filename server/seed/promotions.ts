@@ -2,6 +2,9 @@
 // lists and the flash sale's floating advert, the curated picks (catalogue products with one of
 // their reviews) and the shop's live rooms. The activities themselves live in seed/marketing.ts.
 import type { SeedAdvert } from './home';
+import { findProduct, productRowFor, type SeedProduct } from './products';
+import { seedFlashSales, type SeedFlashSale } from './marketing';
+import { percentOf, toFixed } from '../../src/services/money';
 
 const NOW = Math.floor(Date.now() / 1000);
 const HOUR = 3_600;
@@ -94,3 +97,73 @@ export const seedLiveRooms: SeedLiveRoom[] = [
     end_time: NOW - (i + 2) * DAY + 2 * HOUR,
   })),
 ];
+
+// ---- flash sales by day ----------------------------------------------------------------------
+
+/** A catalogue product that is on sale. */
+export function listedProduct(productId: number): SeedProduct | undefined {
+  const p = findProduct(productId);
+  return p && p.listing.status === 1 ? p : undefined;
+}
+
+function discountDigits(value: number): number {
+  return value === 0 || value === 1 ? value : 2;
+}
+
+/** The local calendar day of a unix-second time, as "YYYY-MM-DD". */
+function localDay(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+function slotTitle(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  return `${String(d.getHours()).padStart(2, '0')}:00场`;
+}
+
+/** The flash sales that start on a day, in slots by starting hour. */
+export function flashSaleDay(day: string): Array<{ id: number; title: string; products: unknown[] }> {
+  const slots = new Map<string, { id: number; title: string; products: unknown[] }>();
+  const sales = seedFlashSales.filter((s) => localDay(s.start_time) === day).sort((a, b) => a.start_time - b.start_time);
+  for (const sale of sales) {
+    const product = listedProduct(sale.product_id);
+    if (!product) continue;
+    const title = slotTitle(sale.start_time);
+    const slot = slots.get(title) ?? { id: sale.sec_kill_id, title, products: [] };
+    slot.products.push(flashSaleItem(sale, product));
+    slots.set(title, slot);
+  }
+  return [...slots.values()];
+}
+
+function flashSaleItem(sale: SeedFlashSale, product: SeedProduct) {
+  const row = productRowFor(product);
+  const stock = product.record.sku.reduce((n, s) => n + Math.max(0, Number(s.stock) || 0), 0);
+  const schedule = sale.sales + stock > 0 ? Math.floor((sale.sales * 100) / (sale.sales + stock)) : 100;
+  return {
+    id: sale.sec_kill_id,
+    sec_kill_id: sale.sec_kill_id,
+    start_time: sale.start_time,
+    end_time: sale.end_time,
+    product: {
+      id: row.id,
+      name: row.name,
+      picture: row.picture,
+      schedule,
+      sec_kill_price: toFixed(percentOf(row.price, sale.discount), discountDigits(sale.decimal_reservation_number)),
+      price: row.price,
+    },
+  };
+}
+
+/** The local calendar day `offset` days from now, as "YYYY-MM-DD". */
+export function dayFromToday(offset: number, now = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return localDay(Math.floor(d.getTime() / 1000));
+}
+
+/** The home block's five day groups: two days ago to the day after tomorrow, each with its slots. */
+export function secKillBlockDays(): Array<{ items: ReturnType<typeof flashSaleDay> }> {
+  return [-2, -1, 0, 1, 2].map((offset) => ({ items: flashSaleDay(dayFromToday(offset)) }));
+}
