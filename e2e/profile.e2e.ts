@@ -150,19 +150,19 @@ test.describe('the 我的 tab', () => {
       await demoPost(page, token, DEMO_SIGN_STREAK_PATH, { streak: 2 });
     });
     const strip = profile(page).getByTestId('profile-sign');
-    await expect(strip.getByTestId('profile-sign-title')).toHaveText('已连续签到2天');
-    await expect(strip.getByTestId('profile-sign-cell')).toHaveText(['+310', '+730', '+1560']);
-    const button = strip.getByTestId('profile-sign-button');
+    await expect(strip.getByTestId('sign-ladder-title')).toHaveText('已连续签到2天');
+    await expect(strip.getByTestId('sign-ladder-cell')).toHaveText(['+310', '+730', '+1560']);
+    const button = strip.getByTestId('sign-ladder-button');
     await expect(button).toHaveText('签到');
     await button.click();
     await expect(toast(page, '签到成功，获取15积分.')).toBeVisible();
     await expect(button).toHaveText('今日已签到');
-    await expect(strip.getByTestId('profile-sign-title')).toHaveText('已连续签到3天');
-    await expect(strip.getByTestId('profile-sign-cell').first()).toHaveText('+3已签');
+    await expect(strip.getByTestId('sign-ladder-title')).toHaveText('已连续签到3天');
+    await expect(strip.getByTestId('sign-ladder-cell').first()).toHaveText('+3已签');
 
     // The points earned show in the header at the next visit.
     await page.reload();
     await expect(profile(page).getByTestId('profile-points-value')).toHaveText(String(DEMO_START_POINTS + 15));
-    await expect(profile(page).getByTestId('profile-sign-button')).toHaveText('今日已签到');
+    await expect(profile(page).getByTestId('sign-ladder-button')).toHaveText('今日已签到');
   });
 });

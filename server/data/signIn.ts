@@ -1,6 +1,11 @@
 // Daily sign-ins of the members, in memory for one run. Days are counted in the shop's own time
 // zone, so that "today" is the same day for the server and for a phone in that zone.
 import type { DemoMember } from '../auth';
+import { pointsOf, setPoints } from './checkout';
+import { balanceFen, recordMovement } from './wallet';
+
+/** The points log's line of a sign-in. */
+export const SIGN_POINTS_REMARK = '每日签到';
 
 /** The shop's time zone: a sign-in belongs to the shop's calendar day. */
 export const SHOP_TIME_ZONE = 'Asia/Shanghai';
@@ -91,10 +96,12 @@ export function signIn(member: DemoMember, at: Date = new Date()): SignOutcome {
     created_at: Math.floor(at.getTime() / 1000),
     baseMember: { head_portrait: member.head_portrait, nickname: member.nickname },
   });
-  if (member.account) {
-    member.account.user_integral += integral;
-    member.account.accumulate_integral += integral;
-  }
+  // The demo wallet seeds a new member's starting points on first sight; seed them before adding,
+  // or the sign-in's points would stand in for the whole starting sum.
+  balanceFen(member);
+  setPoints(member, pointsOf(member) + integral);
+  member.account.accumulate_integral += integral;
+  recordMovement(member.id, 'points', SIGN_POINTS_REMARK, integral);
   return { ok: true, integral };
 }
 

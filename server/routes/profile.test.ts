@@ -3,6 +3,7 @@ import { findOrCreateMemberByMobile } from '../auth';
 import { shopDay, signIn, seedStreak } from '../data/signIn';
 import { DEMO_SIGN_STREAK_PATH } from './profile';
 import { DEMO_ORDER_SEED_PATH } from './orders';
+import { DEMO_START_POINTS } from '../data/checkout';
 import * as memberApi from '../../src/api/member';
 import * as activityApi from '../../src/api/activity';
 import * as shopApi from '../../src/api/shop';
@@ -38,7 +39,8 @@ describe('the daily sign-in', () => {
     const records = await call<unknown[]>(token, 'GET', activityApi.vexaSignRecordIndex);
     expect(records.body.data).toHaveLength(1);
     const member = await call<{ account: { user_integral: number } }>(token, 'GET', memberApi.memberInfo);
-    expect(member.body.data.account.user_integral).toBe(5);
+    // The sign-in adds to the member's starting points rather than replacing them.
+    expect(member.body.data.account.user_integral).toBe(DEMO_START_POINTS + 5);
   });
 
   it('continues yesterday’s streak and pays the step it reaches', async () => {

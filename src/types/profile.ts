@@ -38,29 +38,8 @@ export interface MemberInfoRecord extends StoredMember {
   promoter?: PromoterFigures | null;
 }
 
-/** One step of the continuous sign-in ladder. */
-export interface ContinuousSignStep {
-  continuous_num: CodeLike;
-  integral: CodeLike;
-}
-
-/** The member's own sign-in state; null before the first sign-in. */
-export interface OwnSignInState {
-  /** "YYYY-MM-DD" of the last sign-in. */
-  sign_date: string;
-  continuous_num: CodeLike;
-}
-
-/** The `data` of the sign-in summary endpoint. */
-export interface SignInSummary {
-  config?: { continuous_sign?: ContinuousSignStep[]; sign_rules?: string } | null;
-  ranking?: OwnSignInState | null;
-}
-
-/** The `data` of a sign-in. */
-export interface SignInResult {
-  integral: CodeLike;
-}
+// The sign-in records live with the daily sign-in; the profile reads the same ones.
+export type { ContinuousSignStep, OwnSignInState, SignInResult, SignInSummary } from './signIn';
 
 /** The unread notices, the `data` of the unread-count endpoint. */
 export interface NotificationCounts {

@@ -179,7 +179,7 @@ describe('a member', () => {
     ['客服中心', () => menuEntry('客服中心'), '/pages/product/service/service'],
     ['意见反馈 without feedback', () => menuEntry('意见反馈'), '/pages/set/feedback/feedback?record=profile&first=true'],
     ['地址管理 with addresses', () => menuEntry('地址管理'), '/pages/user/address/address'],
-    ['明细', () => byTest('profile-sign-details'), '/pages/marketing/activity/sign-details'],
+    ['明细', () => byTest('sign-ladder-link'), '/pages/marketing/activity/sign-details'],
     ['the points', () => byTest('profile-points'), '/pages/user/account/integral'],
     ['the gear', () => byTest('profile-settings'), '/pages/set/set'],
     ['the name row', () => byTest('profile-user'), '/pages/user/userinfo/userinfo'],
@@ -233,15 +233,15 @@ describe('a member', () => {
 
   it('signs in once: the toast, then the strip turns to "今日已签到" and further taps send nothing', async () => {
     await open();
-    expect(byTest('profile-sign-title').text()).toBe('已连续签到0天');
-    expect(w().findAll('[data-testid="profile-sign-cell"]').map((c) => c.text())).toEqual(['+310', '+730', '+1560']);
-    expect(byTest('profile-sign-button').text()).toBe('签到');
-    await byTest('profile-sign-button').trigger('click');
+    expect(byTest('sign-ladder-title').text()).toBe('已连续签到0天');
+    expect(w().findAll('[data-testid="sign-ladder-cell"]').map((c) => c.text())).toEqual(['+310', '+730', '+1560']);
+    expect(byTest('sign-ladder-button').text()).toBe('签到');
+    await byTest('sign-ladder-button').trigger('click');
     await flushPromises();
     expect(toasts()).toContain('签到成功，获取5积分.');
-    expect(byTest('profile-sign-button').text()).toBe('今日已签到');
-    expect(byTest('profile-sign-title').text()).toBe('已连续签到1天');
-    await byTest('profile-sign-button').trigger('click');
+    expect(byTest('sign-ladder-button').text()).toBe('今日已签到');
+    expect(byTest('sign-ladder-title').text()).toBe('已连续签到1天');
+    await byTest('sign-ladder-button').trigger('click');
     await flushPromises();
     expect(server.to(activityApi.vexaSignCreate)).toHaveLength(1);
   });
@@ -249,7 +249,7 @@ describe('a member', () => {
   it('a streak of 7 shows the steps of 3 and 7 days signed', async () => {
     summary = { config: ladder, ranking: { sign_date: '2000-01-01', continuous_num: 7 } };
     await open();
-    expect(w().findAll('[data-testid="profile-sign-cell"]').map((c) => c.text())).toEqual(['+3已签', '+7已签', '+1560']);
+    expect(w().findAll('[data-testid="sign-ladder-cell"]').map((c) => c.text())).toEqual(['+3已签', '+7已签', '+1560']);
   });
 
   it('draws the pets with their sex icons', async () => {

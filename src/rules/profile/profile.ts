@@ -1,6 +1,9 @@
 // The rules of the "我的" tab that depend on nothing but their inputs: where an entry leads, the
 // figures taken from the member record, the sign-in ladder, the chat mark and the share content.
-import type { ContinuousSignStep, MemberInfoRecord, SignInSummary } from '@/types/profile';
+import type { MemberInfoRecord } from '@/types/profile';
+
+// The ladder on this tab is the daily sign-in's own; its rules live there.
+export { ladderCells, localDate, signInToast, signStreak, signedToday, type LadderCell } from '@/rules/marketing/signIn';
 
 export const PROFILE_ROUTE = '/pages/profile/profile';
 export const ADDRESS_LIST_ROUTE = '/pages/user/address/address';
@@ -119,51 +122,6 @@ export function hasAccount(member: MemberInfoRecord | null | undefined): boolean
 export function memberPoints(member: MemberInfoRecord | null | undefined): number | string {
   const v = member?.account?.user_integral;
   return empty(v) || v === undefined ? 0 : v;
-}
-
-/** Today's local date as "YYYY-MM-DD". */
-export function localDate(now: Date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
-/** The streak shown: the member's run of days, 0 before the first sign-in. */
-export function signStreak(summary: SignInSummary | null | undefined): number {
-  const ranking = summary?.ranking;
-  return isRecord(ranking) ? numberOf(ranking.continuous_num) : 0;
-}
-
-/** Whether the member has signed in today (never before the first sign-in). */
-export function signedToday(summary: SignInSummary | null | undefined, today: string = localDate()): boolean {
-  const ranking = summary?.ranking;
-  return isRecord(ranking) && typeof ranking.sign_date === 'string' && ranking.sign_date === today;
-}
-
-export interface LadderCell {
-  /** Streak length of the step, as the server sent it. */
-  days: string;
-  integral: string;
-  /** The streak has reached the step. */
-  reached: boolean;
-}
-
-/** The ladder's cells, in server order; none until the summary has a configuration. */
-export function ladderCells(summary: SignInSummary | null | undefined, streak: number): LadderCell[] {
-  const steps = summary?.config?.continuous_sign;
-  if (!Array.isArray(steps)) return [];
-  return steps.filter(isRecord).map((raw) => {
-    const step = raw as unknown as ContinuousSignStep;
-    return {
-      days: empty(step.continuous_num) ? '' : String(step.continuous_num),
-      integral: empty(step.integral) ? '' : String(step.integral),
-      reached: numberOf(step.continuous_num) <= streak,
-    };
-  });
-}
-
-/** The toast of a sign-in: the points just earned run into the text. */
-export function signInToast(integral: unknown): string {
-  return `签到成功，获取${empty(integral) ? '' : String(integral)}积分.`;
 }
 
 /** The stored unread chat count; a missing or unreadable value is 0. */
