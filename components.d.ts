@@ -29,6 +29,7 @@ declare module 'vue' {
     CouponMemberCard: typeof import('./src/components/coupon/coupon-member-card.vue')['default']
     CouponOfferCard: typeof import('./src/components/coupon/coupon-offer-card.vue')['default']
     CouponProductsDrawer: typeof import('./src/components/coupon/coupon-products-drawer.vue')['default']
+    CouponTitleLine: typeof import('./src/components/coupon/coupon-title-line.vue')['default']
     EvaluationLabels: typeof import('./src/components/evaluation/evaluation-labels.vue')['default']
     EvaluationProduct: typeof import('./src/components/evaluation/evaluation-product.vue')['default']
     EvaluationReview: typeof import('./src/components/evaluation/evaluation-review.vue')['default']
