@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buyButtonText, flashSaleDays, flashSaleRoute, itemCountdown, showsFormerPrice, slotsWithProducts, toFlashSaleSlots, toSecKillDays } from './flashSale';
+import { buyButtonText, dayTabsAround, flashSaleRoute, itemCountdown, showsFormerPrice, slotsWithProducts, toFlashSaleSlots, toSecKillDays } from './flashSale';
 
-describe('flashSaleDays', () => {
+describe('dayTabsAround', () => {
   it.each([
     [
       new Date(2026, 11, 31, 23, 59),
@@ -34,7 +34,7 @@ describe('flashSaleDays', () => {
       ],
     ],
   ])('from %s', (now, tabs) => {
-    expect(flashSaleDays(now).map((d) => [d.date, d.text, d.day])).toEqual(tabs);
+    expect(dayTabsAround(now).map((d) => [d.date, d.text, d.day])).toEqual(tabs);
   });
 });
 

@@ -49,7 +49,7 @@ const DAY_TEXTS: ReadonlyArray<[offset: number, text: string]> = [
 export const TODAY_TAB = 2;
 
 /** The five day tabs around the local date of `now`; across a new year each keeps its own year. */
-export function flashSaleDays(now: Date): FlashSaleDay[] {
+export function dayTabsAround(now: Date): FlashSaleDay[] {
   const today = dayjs(now).startOf('day');
   return DAY_TEXTS.map(([offset, text]) => {
     const d = today.add(offset, 'day');
