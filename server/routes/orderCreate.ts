@@ -10,6 +10,7 @@ import { ok, sendFail } from '../envelope';
 import { requireMember, type DemoMember } from '../auth';
 import { countCartItems, removeCartItems } from '../data/cart';
 import { markLaunchOrdered } from '../data/bargains';
+import { joinFault, placeTeamBuyOrder } from '../data/teamBuy';
 import { addressAnswer, defaultAddressOf, findAddress } from '../data/addresses';
 import { findInvoiceTitle } from '../data/invoices';
 import { createOrder, newTradeNo, ordersOf, settleWithoutMoney, type StoredOrder } from '../data/orders';
@@ -296,6 +297,9 @@ const orderCreate: RouteModule = (app) => {
 
     const sections = sectionsOf(member, entries, orderType);
     if ('fault' in sections) return sendFail(reply, REFUSED, sections.fault);
+    // A team buy opens a group or joins one that still has a place for this member.
+    const teamFault = entries.map((e) => (String(e.item.type) === 'wholesale' ? joinFault(member, e.item) : null)).find((f) => f !== null);
+    if (teamFault) return sendFail(reply, REFUSED, teamFault);
     const placed: PlacedSection[] = [];
     for (const [k, section] of sections.ok.entries()) {
       const result = placeSection(member, section, entries[k].item, orderType);
@@ -314,6 +318,9 @@ const orderCreate: RouteModule = (app) => {
     const orders = placed.map((p, k) => storeOrder(member, p, tradeNo, orderType, answerAddress, entries[k].item));
     // A bargain is bought once: its launch now belongs to this order.
     for (const [k, e] of entries.entries()) if (String(e.item.type) === 'bargain') markLaunchOrdered(e.item.marketing_id, orders[k].id);
+    for (const [k, e] of entries.entries()) {
+      if (String(e.item.type) === 'wholesale') orders[k].wholesale_id = placeTeamBuyOrder(member, e.item, orders[k].id, orders[k].product[0]?.price ?? '0.00');
+    }
     for (const p of placed) {
       if (p.coupon) markCouponUsed(p.coupon);
       for (const l of p.section.lines) takeStock(Number(l.sku.id), l.num);
