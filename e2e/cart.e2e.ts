@@ -83,7 +83,7 @@ test.describe('cart', () => {
   test('rows of two merchants: ticks change the total, and "结算" hands the ticked rows to order creation', async ({
     page,
   }) => {
-    // 101: cat food of merchant 2 at 59.00; 201: a leash of merchant 3 at 29.90.
+    // 101: cat food of merchant 2 at 59.00, 56.05 for a member (5 % off); 201: a leash of merchant 3 at 29.90.
     const { ids } = await memberWithCart(page, [101, 201]);
     const [food, leash] = ids;
     await expect(cartPage(page).getByTestId('cart-group')).toHaveCount(2);
@@ -95,14 +95,14 @@ test.describe('cart', () => {
     await rowOf(page, leash).getByTestId('cart-tick').click();
     await expect(total(page)).toHaveText('合计:￥29.9');
     await rowOf(page, food).getByTestId('cart-tick').click();
-    await expect(total(page)).toHaveText('合计:￥88.9');
+    await expect(total(page)).toHaveText('合计:￥85.95');
     await expect(checkout(page)).toHaveText('结算(2)');
     // The food unlocks its merchant's plus-buy offer.
     await expect(group(page, 2).getByTestId('cart-plus-buy-title')).toHaveText(
       '买主粮 加价换购，已选择 0/2 件',
     );
     await rowOf(page, leash).getByTestId('cart-tick').click();
-    await expect(total(page)).toHaveText('合计:￥59');
+    await expect(total(page)).toHaveText('合计:￥56.05');
     await expect(checkout(page)).toHaveText('结算(1)');
 
     await checkout(page).click();
@@ -119,15 +119,15 @@ test.describe('cart', () => {
     const { token, ids } = await memberWithCart(page, [101]);
     const row = rowOf(page, ids[0]);
     await row.getByTestId('cart-tick').click();
-    await expect(total(page)).toHaveText('合计:￥59');
+    await expect(total(page)).toHaveText('合计:￥56.05');
 
-    // Two bags reach the ladder: 5.00 off each.
+    // Two bags reach the ladder: 5.00 off each member price.
     await row.getByTestId('cart-row-add').click();
     await expect(row.getByTestId('cart-row-number')).toHaveValue('2');
-    await expect(total(page)).toHaveText('合计:￥108');
+    await expect(total(page)).toHaveText('合计:￥102.1');
     await expect.poll(async () => (await serverRows(page, token))[0]?.number).toBe(2);
     await row.getByTestId('cart-row-sub').click();
-    await expect(total(page)).toHaveText('合计:￥59');
+    await expect(total(page)).toHaveText('合计:￥56.05');
 
     await row.getByTestId('cart-row-sku').click();
     const chooser = page.getByTestId('qz-attr-content');
@@ -135,13 +135,13 @@ test.describe('cart', () => {
     await chooser.getByTestId('spec-value').filter({ hasText: '4kg' }).click();
     await chooser.getByRole('button', { name: '完成' }).click();
     await expect(row.getByTestId('cart-row-sku')).toContainText('三文鱼味 4kg');
-    await expect(row.getByTestId('cart-row-price')).toHaveText('￥139.00');
+    await expect(row.getByTestId('cart-row-price')).toHaveText('￥132.05');
     await expect.poll(async () => (await serverRows(page, token)).map((r) => r.sku_id)).toEqual([102]);
     await expect(badge(page)).toHaveText('1');
 
     // The SKU change keeps the tick; the offer of the merchant is there to take once the chooser
     // has closed.
-    await expect(total(page)).toHaveText('合计:￥139');
+    await expect(total(page)).toHaveText('合计:￥132.05');
     await expect(chooser).toHaveCount(0);
     await group(page, 2).getByTestId('cart-plus-buy-item').first().getByTestId('cart-plus-buy-add').click();
     await expect(chooser).toBeVisible();
@@ -154,7 +154,7 @@ test.describe('cart', () => {
     const plusRow = cartPage(page).getByTestId('cart-row').filter({ hasText: '换购' });
     await expect(plusRow).toContainText('冻干鸡胸肉粒');
     await expect(plusRow.getByTestId('cart-row-price')).toHaveText('￥9.90');
-    await expect(total(page)).toHaveText('合计:￥148.9');
+    await expect(total(page)).toHaveText('合计:￥141.95');
   });
 
   test('a row swiped to the left is deleted by its button; "清空" empties the cart', async ({ page }) => {

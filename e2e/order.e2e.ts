@@ -29,7 +29,7 @@ async function api<T>(page: Page, login: LoginRecord, method: 'GET' | 'POST', pa
   return envelope.data;
 }
 
-/** Cat food of one merchant (59.00) and two scratchers of another (2 x 25.00), as the cart hands them off. */
+/** Cat food of one merchant (59.00, 56.05 for a member) and two scratchers of another (2 x 25.00), as the cart hands them off. */
 async function twoMerchantCart(page: Page, login: LoginRecord) {
   const food = await api<{ id: number }>(page, login, 'POST', cartItemCreate, { sku_id: 101, num: 1 });
   const boards = await api<{ id: number }>(page, login, 'POST', cartItemCreate, { sku_id: 301, num: 2 });
@@ -84,8 +84,8 @@ test.describe('order creation', () => {
     await openLoggedIn(page, orderRoute(entries));
     const order = orderPage(page);
     const amount = order.getByTestId('order-amount');
-    // 59.00 + 8.00 freight, 50.00 + 12.00 freight.
-    await expect(amount).toHaveText('￥129.00');
+    // 56.05 (59.00 less the member's 5 %) + 8.00 freight, 50.00 + 12.00 freight.
+    await expect(amount).toHaveText('￥126.05');
     await expect(order.getByTestId('order-section')).toHaveCount(2);
     await expect(order.getByTestId('order-address')).toContainText('张三');
 
@@ -104,24 +104,24 @@ test.describe('order creation', () => {
     await list.getByTestId('coupon-row').filter({ hasText: '满30减5' }).click();
     await expect(list).toBeHidden();
     await expect(first.getByTestId('coupon-cell')).toContainText('满30减5');
-    await expect(amount).toHaveText('￥124.00');
+    await expect(amount).toHaveText('￥121.05');
 
-    // Points: 590 points take 5.90 off.
-    await expect(first.getByTestId('points-offset')).toContainText('590 积分抵用 5.90 元');
+    // Points: 560 points take 5.60 off.
+    await expect(first.getByTestId('points-offset')).toContainText('560 积分抵用 5.60 元');
     await first.getByTestId('points-offset').click();
-    await expect(amount).toHaveText('￥118.10');
+    await expect(amount).toHaveText('￥115.45');
 
     await order.getByTestId('order-submit').click();
     await expect.poll(async () => (await topPage(page))?.path).toBe(CASHIER);
     const { orders, user_integral } = await memberOrders(page, login);
     expect(orders).toHaveLength(2);
     const [batch] = new Set(orders.map((o) => o.out_trade_no));
-    expect((await topPage(page))?.query).toEqual({ id: batch, money: '118.10', type: 'cart' });
+    expect((await topPage(page))?.query).toEqual({ id: batch, money: '115.45', type: 'cart' });
     expect(orders.map((o) => [o.merchant_id, o.pay_money, o.coupon?.title ?? '', o.point])).toEqual([
-      [2, '56.10', '满30减5', 590],
+      [2, '53.45', '满30减5', 560],
       [1, '62.00', '', 0],
     ]);
-    expect(user_integral).toBe(2410);
+    expect(user_integral).toBe(2440);
     // The order page was replaced, not stacked under the cashier.
     expect((await openPages(page)).map((p) => p.path)).not.toContain(ORDER);
   });
@@ -152,7 +152,7 @@ test.describe('order creation', () => {
 
     await openLoggedIn(page, orderRoute(entries));
     const submit = orderPage(page).getByTestId('order-submit');
-    await expect(orderPage(page).getByTestId('order-amount')).toHaveText('￥129.00');
+    await expect(orderPage(page).getByTestId('order-amount')).toHaveText('￥126.05');
     await submit.dblclick();
     await submit.click({ force: true }).catch(() => undefined);
     await expect.poll(async () => (await topPage(page))?.path).toBe(CASHIER);

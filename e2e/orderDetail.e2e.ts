@@ -50,7 +50,7 @@ async function member(page: Page): Promise<{ login: LoginRecord; addressId: numb
   return { login, addressId: address.id };
 }
 
-/** Buys one bag of cat food (59.00 plus 8.00 freight) at once, delivered by carrier, with a note. */
+/** Buys one bag of cat food (56.05 for a member, plus 8.00 freight) at once, delivered by carrier, with a note. */
 async function buyCatFood(page: Page, login: LoginRecord, addressId: number): Promise<MemberOrder> {
   const item = { type: 'buy_now', data: { sku_id: 101, num: 1 }, address_id: addressId, shipping_type: 1, company_id: 21, coupon_id: '', points: '0', buyer_message: '放门口' };
   const created = await api<{ out_trade_no: string }>(page, login, orderItemsCreate, { items: JSON.stringify([{ merchant_id: 2, item }]) });
@@ -90,10 +90,10 @@ test.describe('the order detail', () => {
     await expect(view.getByTestId('detail-address')).toContainText('文三路1号');
     await expect(view.getByTestId('detail-line')).toHaveCount(1);
     await expect(view.getByTestId('detail-line-name')).toBeVisible();
-    await expect(view.getByTestId('detail-line-price')).toContainText('￥59.00');
+    await expect(view.getByTestId('detail-line-price')).toContainText('￥56.05');
     await expect(view.getByTestId('detail-order-sn')).toContainText(order.order_sn);
     await expect(view.locator('[data-testid="detail-fact"][data-key="company"]')).toContainText('中通快递');
-    await expect(view.getByTestId('detail-money-row')).toHaveText(['商品总价￥59.00', '运费￥8.00', '实付金额￥67.00']);
+    await expect(view.getByTestId('detail-money-row')).toHaveText(['商品总价￥56.05', '运费￥8.00', '实付金额￥64.05']);
     await expect(view.getByTestId('detail-note')).toContainText('放门口');
     await expect(view.getByTestId('detail-timeline-entry')).toHaveCount(1);
     await expect(view.getByTestId('detail-timeline-entry').first()).toContainText('订单创建');

@@ -29,6 +29,11 @@ export interface Line {
   price: Decimal;
   /** Points the line costs on top (points products). */
   points: number;
+  /**
+   * The unit price the order shows as the goods' own price ("商品总价"): for ordinary purchases
+   * the member and ladder price the screens showed; absent, the shelf price of the SKU.
+   */
+  listPrice?: Decimal;
   cartItemId?: number;
 }
 
@@ -138,7 +143,10 @@ function applyLadder(lines: Line[]): void {
   const prices = ladderUnitPrices(
     lines.map((l) => ({ productKey: String(l.product.record.id), quantity: l.num, price: l.price, ladder: l.product.record.ladderPreferential })),
   );
-  lines.forEach((l, i) => (l.price = prices[i]));
+  lines.forEach((l, i) => {
+    l.price = prices[i];
+    l.listPrice = prices[i];
+  });
 }
 
 /** The lines of one entry, priced for the order's type. */
@@ -194,6 +202,11 @@ function pointRule(line: Line): number[] {
   return Array.from({ length: Math.min(most, POINT_RULE_ROWS) }, (_, i) => (i + 1) * POINT_STEP);
 }
 
+/** The unit price an order shows as the line's own price. */
+export function listPriceOf(line: Line): Decimal {
+  return line.listPrice ?? money(line.sku.price);
+}
+
 /** One merchant section of a purchase; the member's points cap the offset. */
 export function buildSection(lines: Line[], memberPoints: number): Result<Section> {
   const first = lines[0];
@@ -202,7 +215,7 @@ export function buildSection(lines: Line[], memberPoints: number): Result<Sectio
   const delivery = deliveryOf(merchantId);
   if (!delivery) return { fault: '店铺暂不支持下单' };
   const goods = sum(lines.map((l) => mul(l.price, l.num)));
-  const original = sum(lines.map((l) => mul(l.sku.price, l.num)));
+  const original = sum(lines.map((l) => mul(listPriceOf(l), l.num)));
   // Only money-priced goods can be paid partly with points.
   const offsetGoods = sum(lines.filter((l) => pointType(l.product) === 1).map((l) => mul(l.price, l.num)));
   const offsetPoints = Number(toFixed(trunc(div(percentOf(offsetGoods, delivery.pointShare), delivery.convertRate)), 0));
