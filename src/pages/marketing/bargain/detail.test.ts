@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { router } from '@/services/router';
+import * as helper from '@/services/helper';
+import { store } from '@/store';
+import { config } from '@/config/env';
+import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
+import { readOrderHandOff } from '@/rules/product/handOff';
+import * as shopApi from '@/api/shop';
+import DetailPage from './detail.vue';
+
+let server: FakeServer;
+const now = () => Math.floor(Date.now() / 1000);
+
+const launch = (fields: Record<string, unknown> = {}) => ({
+  id: 8,
+  state: '1',
+  buy_status: 1,
+  baseMember: { nickname: '阿花' },
+  sku_id: 31,
+  sku: { picture: '', name: '红色', price: '49.00', merchant_id: 3, baseProduct: { name: '猫咪隧道', picture: '/p.png' } },
+  bargain_money: '30',
+  surplus_money: '12.5',
+  min_money: '20',
+  end_time: now() + 3 * 86400,
+  partake: [{ bargain_money: '17.50', partake: { member_head_portrait: '', member_nickname: '' } }],
+  ...fields,
+});
+
+async function open(answer: FakeAnswer | ((n: number) => FakeAnswer), query: Record<string, string> = { id: '8' }) {
+  let views = 0;
+  server.on('GET', shopApi.bargainLaunchView, () => (typeof answer === 'function' ? answer(++views) : answer));
+  const page = { hooks: emptyHooks(), visible: true, query, path: '/pages/marketing/bargain/detail' } as unknown as PageRecord;
+  const wrapper = mount(DetailPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  page.hooks.load.forEach((fn) => fn(query));
+  await flushPromises();
+  return wrapper;
+}
+
+const text = (w: Awaited<ReturnType<typeof open>>, id: string) => w.get(`[data-testid="${id}"]`).text();
+const disabled = (w: Awaited<ReturnType<typeof open>>, id: string) => w.get(`[data-testid="${id}"]`).attributes('disabled') !== undefined;
+
+beforeEach(() => {
+  localStorage.clear();
+  store.commit('logout');
+  server = fakeServer();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the bargain launch page', () => {
+  it('shows the amounts, the header, the countdown and the friends who cut', async () => {
+    const w = await open({ code: 200, data: launch() });
+    expect(server.to(shopApi.bargainLaunchView)[0].query).toEqual({ id: '8' });
+    expect(text(w, 'bargain-header')).toBe('来自阿花的砍价邀请 - 正在砍价');
+    expect(text(w, 'bargain-summary')).toBe('已砍17.50元，还差12.5元可砍到最低20元');
+    expect(text(w, 'bargain-buy')).toBe('直接购买 ￥32.50');
+    expect(['bargain-help', 'bargain-invite', 'bargain-buy'].map((id) => disabled(w, id))).toEqual([false, false, false]);
+    expect(w.find('[data-testid="bargain-countdown"]').exists()).toBe(true);
+    expect(w.findAll('[data-testid="bargain-helper"]').map((h) => h.text())).toEqual(['匿名用户砍掉17.50元']);
+  });
+
+  it.each([
+    ['buy_status 0', { buy_status: 0 }, [false, false, true], '正在砍价', true],
+    ['state 2', { state: '2' }, [true, true, false], '砍价成功', false],
+    ['an end that has passed', { end_time: now() - 5 }, [false, false, false], '正在砍价', false],
+  ])('%s', async (_name, fields, disabledButtons, header, countdown) => {
+    const w = await open({ code: 200, data: launch(fields) });
+    expect(['bargain-help', 'bargain-invite', 'bargain-buy'].map((id) => disabled(w, id))).toEqual(disabledButtons);
+    expect(text(w, 'bargain-header')).toContain(header);
+    expect(w.find('[data-testid="bargain-countdown"]').exists()).toBe(countdown);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a failed launch', { code: 200, data: launch({ state: '3' }) }],
+    ['a launch that does not exist', { code: 404, message: '砍价活动不存在' }],
+    ['a lost connection', 'network-error'],
+    ['an answer that is no record', { code: 200, data: [] }],
+  ])('%s shows the placeholder with a reload that asks again', async (_name, first) => {
+    const w = await open((n) => (n === 1 ? first : { code: 200, data: launch() }));
+    expect(w.text()).toContain('砍价活动不存在或者活动时间已过');
+    await w.get('[data-testid="bargain-reload"]').trigger('click');
+    await flushPromises();
+    expect(server.to(shopApi.bargainLaunchView)).toHaveLength(2);
+    expect(text(w, 'bargain-summary')).toContain('已砍17.50元');
+  });
+
+  it('a help cut goes once however often it is tapped, then the launch is loaded again', async () => {
+    let release: () => void = () => undefined;
+    server.on('POST', shopApi.bargainPartakeCreate, () => new Promise<FakeAnswer>((resolve) => (release = () => resolve({ code: 200, data: null }))));
+    const w = await open((n) => ({ code: 200, data: n === 1 ? launch() : launch({ surplus_money: '5', partake: [] }) }));
+    await w.get('[data-testid="bargain-help"]').trigger('click');
+    await w.get('[data-testid="bargain-help"]').trigger('click');
+    await flushPromises();
+    expect(server.to(shopApi.bargainPartakeCreate)).toHaveLength(1);
+    expect(server.to(shopApi.bargainPartakeCreate)[0].body).toEqual({ launch_id: 8 });
+    release();
+    await flushPromises();
+    expect(server.to(shopApi.bargainLaunchView)).toHaveLength(2);
+    expect(text(w, 'bargain-summary')).toBe('已砍25.00元，还差5元可砍到最低20元');
+    await w.get('[data-testid="bargain-help"]').trigger('click');
+    await flushPromises();
+    expect(server.to(shopApi.bargainPartakeCreate)).toHaveLength(2);
+  });
+
+  it('a refused help cut leaves the page as it was', async () => {
+    server.on('POST', shopApi.bargainPartakeCreate, { code: 422, message: '您已经帮好友砍过价了' });
+    const w = await open({ code: 200, data: launch() });
+    await w.get('[data-testid="bargain-help"]').trigger('click');
+    await flushPromises();
+    expect(server.to(shopApi.bargainLaunchView)).toHaveLength(1);
+    expect(text(w, 'bargain-summary')).toBe('已砍17.50元，还差12.5元可砍到最低20元');
+  });
+
+  it('the invitation hands the launch link, its title, the product name and the app logo to the share', async () => {
+    store.commit('setGlobalConfig', { appLogo: 'https://shop.test/logo.png' });
+    const share = vi.spyOn(helper, 'handleAppShare').mockResolvedValue();
+    const w = await open({ code: 200, data: launch() });
+    await w.get('[data-testid="bargain-invite"]').trigger('click');
+    expect(share).toHaveBeenCalledWith(`${config.hostUrl}/pages/marketing/bargain/detail?id=8`, '邀请好友为您砍价', '猫咪隧道', 'https://shop.test/logo.png');
+  });
+
+  it('buying opens the create-order page with the launch entry, percent-encoded', async () => {
+    const push = vi.spyOn(router, 'push').mockImplementation(() => undefined as never);
+    const w = await open({ code: 200, data: launch() });
+    await w.get('[data-testid="bargain-buy"]').trigger('click');
+    const route = String(push.mock.calls[0][0]);
+    expect(route.startsWith('/pages/order/create/order?data=%5B')).toBe(true);
+    expect(readOrderHandOff(decodeURIComponent(route.split('?data=')[1]))).toEqual([
+      { merchant_id: 3, item: { type: 'bargain', data: { sku_id: 31, num: 1 }, marketing_id: 8 } },
+    ]);
+  });
+});
