@@ -30,6 +30,8 @@ declare module 'vue' {
     CouponOfferCard: typeof import('./src/components/coupon/coupon-offer-card.vue')['default']
     CouponProductsDrawer: typeof import('./src/components/coupon/coupon-products-drawer.vue')['default']
     CouponTitleLine: typeof import('./src/components/coupon/coupon-title-line.vue')['default']
+    DistributionApplyHead: typeof import('./src/components/distribution/distribution-apply-head.vue')['default']
+    DistributionApplyProgress: typeof import('./src/components/distribution/distribution-apply-progress.vue')['default']
     EvaluationLabels: typeof import('./src/components/evaluation/evaluation-labels.vue')['default']
     EvaluationProduct: typeof import('./src/components/evaluation/evaluation-product.vue')['default']
     EvaluationReview: typeof import('./src/components/evaluation/evaluation-review.vue')['default']
