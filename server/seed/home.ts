@@ -43,6 +43,16 @@ export const seedAdverts: Readonly<Record<string, readonly SeedAdvert[]>> = {
       jump_link: '2',
     },
   ],
+  // The banner over the bargain product list; it opens a combination package.
+  bargain_top: [
+    {
+      id: 961,
+      title: '喵星人主食组合 套餐价89元',
+      cover: '/pictures/decoration/banner-cat-food.svg',
+      jump_type: 'combination_view',
+      jump_link: '1',
+    },
+  ],
   // The banners of the promotion lists and the flash sale's floating advert.
   ...promotionAdverts,
 };
