@@ -1,5 +1,5 @@
 // The demo server: the app's built files, its pictures and the REST API under "/api".
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -53,12 +53,19 @@ export async function buildServer(overrides: Partial<DemoSettings> = {}): Promis
 
   for (const mod of routes.root) await mod(app, ctx);
 
-  await app.register(fastifyStatic, { root: join(here, 'pictures'), prefix: '/pictures/', decorateReply: false });
+  // The picture host answers any origin: the posters draw its pictures on a canvas, which an
+  // app served from another host could not export without these headers.
+  const pictureHeaders = (reply: FastifyReply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+  };
+  await app.register(fastifyStatic, { root: join(here, 'pictures'), prefix: '/pictures/', decorateReply: false, setHeaders: pictureHeaders });
   // The shop's default pictures live under the picture host's own path, which pages name directly.
   await app.register(fastifyStatic, {
     root: join(here, 'pictures', 'backend'),
     prefix: '/backend/',
     decorateReply: false,
+    setHeaders: pictureHeaders,
   });
 
   const dist = resolve(settings.distDir);

@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import * as kit from '@/kit';
+import { store } from '@/store';
+import { settingConfig } from '@/config/settings';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import * as shopApi from '@/api/shop';
+import type { PosterItem, PosterOptions } from '@/services/poster';
+import { emptyProductRecord } from '@/rules/product/priceRules';
+import type { ProductRecord } from '@/types/product';
+import QzProductPoster from './qz-product-poster.vue';
+
+const drawn: PosterItem[][] = [];
+let drawResult: 'ok' | 'fail' = 'ok';
+vi.mock('@/services/poster', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/services/poster')>()),
+  drawPoster: async (options: PosterOptions) => {
+    const bg = { ...options.background };
+    options.setCanvasWH(bg);
+    drawn.push(await options.drawArray(bg));
+    if (drawResult === 'fail') throw new Error('tainted');
+    return 'data:image/png;base64,AAAA';
+  },
+}));
+
+let server: FakeServer;
+const product = (over: Partial<ProductRecord> = {}): ProductRecord => ({ ...emptyProductRecord(), id: 5, name: '猫 粮', covers: ['/c.png'], ...over });
+
+beforeEach(() => {
+  server = fakeServer();
+  drawn.length = 0;
+  drawResult = 'ok';
+  store.commit('setGlobalConfig', { ...settingConfig });
+  vi.spyOn(kit, 'pageScrollTo').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+type PosterProps = InstanceType<typeof QzProductPoster>['$props'];
+
+function mountPoster(props: Partial<PosterProps> & { product: ProductRecord }) {
+  return mount(QzProductPoster, { props: { url: 'http://h/#/pages/product/product?id=5', price: '9.90', ...props }, global: { stubs: { VanIcon: true } } });
+}
+
+async function open(wrapper: ReturnType<typeof mountPoster>) {
+  await (wrapper.vm as unknown as { openPoster: () => Promise<void> }).openPoster();
+  await flushPromises();
+}
+
+describe('product poster', () => {
+  it.each([
+    ['the video tab', { video_url: '/v.webm' }, '2', [[{ scrollTop: 350, duration: 300 }], [{ scrollTop: 0, duration: 300 }]]],
+    ['the picture tab', { video_url: '/v.webm' }, '1', []],
+    ['no video', {}, '2', []],
+  ])('with %s the page scrolls out of the way and back', async (_label, over, tab, scrolls) => {
+    const wrapper = mountPoster({ product: product(over), carouselTab: tab });
+    await open(wrapper);
+    expect(wrapper.find('[data-testid="poster-image"]').attributes('src')).toBe('data:image/png;base64,AAAA');
+    await wrapper.find('[data-testid="poster-close"]').trigger('click');
+    expect(wrapper.find('[data-testid="qz-poster"]').exists()).toBe(false);
+    expect(vi.mocked(kit.pageScrollTo).mock.calls).toEqual(scrolls);
+  });
+
+  it('draws the mini-program code the server gives, with the sale mode in the request', async () => {
+    store.commit('setGlobalConfig', { ...settingConfig, productPosterQrType: 'mini_program_qr' });
+    server.on('GET', shopApi.thirdPartyQrCode, { code: 200, data: { url: '/mini.png' } });
+    const wrapper = mountPoster({ product: product({ marketing_type: 'bargain' }), mode: 'bargain', marketType: 'bargain' });
+    await open(wrapper);
+    expect(server.to(shopApi.thirdPartyQrCode)[0].query).toEqual({ id: 5, marketing_type: 'bargain' });
+    expect(drawn[0][2]).toMatchObject({ text: '砍价商品' });
+    expect(drawn[0][7]).toMatchObject({ type: 'image', url: '/mini.png', dWidth: 225 });
+  });
+
+  it.each([
+    ['a failed code request', 'request'],
+    ['a failed drawing', 'draw'],
+  ])('%s shows no poster', async (_label, failing) => {
+    store.commit('setGlobalConfig', { ...settingConfig, productPosterQrType: 'mini_program_qr' });
+    server.on('GET', shopApi.thirdPartyQrCode, failing === 'request' ? { code: 500, message: '服务器打瞌睡了' } : { code: 200, data: { url: '/mini.png' } });
+    if (failing === 'draw') drawResult = 'fail';
+    const wrapper = mountPoster({ product: product() });
+    await open(wrapper);
+    expect(drawn).toHaveLength(failing === 'request' ? 0 : 1);
+    expect(wrapper.find('[data-testid="qz-poster"]').exists()).toBe(false);
+  });
+});
