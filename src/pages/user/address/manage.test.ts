@@ -126,7 +126,7 @@ describe('address form: create', () => {
     await open({ type: 'add', record: 'profile', first: 'true' });
     await fill('王小明', '13800138000');
     await submit();
-    expect(vi.mocked(router.push)).toHaveBeenCalledWith({ route: '/pages/user/address/address', query: { record: 'profile' } });
+    expect(vi.mocked(router.push)).toHaveBeenCalledWith('/pages/user/address/address?record=profile');
     expect(below.$vm.addressData).toBeUndefined();
     expect(vi.mocked(back)).not.toHaveBeenCalled();
   });
