@@ -89,10 +89,13 @@ describe('choosing a SKU and adding it to the cart', () => {
     await openHost(2);
     expect(badge().exists()).toBe(false);
     await tap('蓝色');
-    // The blue L is sold out on the demo shop.
-    expect(wrapper.findAll('[data-testid="spec-value"][aria-disabled="true"]').map((v) => v.text())).toEqual(['L']);
+    // The blue L is sold out on the demo shop: still pickable, and its confirm says so.
+    expect(wrapper.findAll('[data-testid="spec-value"][aria-disabled="true"]').map((v) => v.text())).toEqual([]);
     await press('加入购物车');
-    expect(toasts()).toEqual(['请选择规格']);
+    expect(toasts()).toEqual(['库存不足']);
+    await tap('L');
+    await press('加入购物车');
+    expect(toasts()).toEqual(['库存不足', '库存不足']);
     await tap('M');
     await press('加入购物车');
     await vi.waitFor(() => expect(toasts()).toContain('添加购物车成功'));

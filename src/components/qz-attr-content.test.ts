@@ -91,13 +91,16 @@ const choices = () => (wrapper!.emitted('toggle') ?? []) as [SkuChoice, unknown?
 const box = () => wrapper!.findComponent(QzNumberBox);
 
 describe('choosing a SKU', () => {
-  it('disables values that no in-stock SKU reaches and resolves the whole choice', async () => {
+  it('a sold-out SKU stays pickable and says "库存不足"; a whole choice in stock is sent', async () => {
     chooser(leash(), { showBuyBtn: true });
     expect(disabledTitles()).toEqual([]);
     await value('蓝色').trigger('click');
-    expect(disabledTitles()).toEqual(['L']);
+    expect(disabledTitles()).toEqual([]);
     await value('L').trigger('click');
-    expect(selectedTitles()).toEqual(['蓝色']);
+    expect(selectedTitles()).toEqual(['蓝色', 'L']);
+    await button('立即购买').trigger('click');
+    expect(toasts()).toEqual(['库存不足']);
+    vi.mocked(showToast).mockClear();
     await value('S').trigger('click');
     expect(selectedTitles()).toEqual(['蓝色', 'S']);
     expect(wrapper!.get('[data-testid="attr-price"]').text()).toBe('￥30.00');
@@ -108,13 +111,23 @@ describe('choosing a SKU', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('asks "请选择规格" before a full choice, even when the record carries a sku_id', async () => {
-    chooser(leash(), { showBuyBtn: true });
+  it.each([
+    ['carries a sku_id', 201, '库存不足'],
+    ['carries none', '', '请选择规格'],
+  ])('before a full choice, a record that %s answers %s', async (_name, skuId, text) => {
+    chooser(leash({ sku_id: skuId }), { showBuyBtn: true });
     await button('加入购物车').trigger('click');
     await value('红色').trigger('click');
     await button('加入购物车').trigger('click');
-    expect(toasts()).toEqual(['请选择规格', '请选择规格']);
+    expect(toasts()).toEqual([text, text]);
     expect(choices()).toEqual([]);
+  });
+
+  it('a value that no SKU holds is disabled once another group is picked', async () => {
+    chooser(leash({ sku: leash().sku!.filter((s) => s.id !== 204) }), { showBuyBtn: true });
+    expect(disabledTitles()).toEqual([]);
+    await value('蓝色').trigger('click');
+    expect(disabledTitles()).toEqual(['L']);
   });
 
   it('says "库存不足" for a sold-out SKU and for a quantity over the stock', async () => {

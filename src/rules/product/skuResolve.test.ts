@@ -3,6 +3,7 @@ import type { SkuRecord, SpecGroup } from '@/types/product';
 import {
   buildChooserValues,
   containsWholeValue,
+  confirmRefusal,
   initialFlags,
   preselectBySkuName,
   reachableIds,
@@ -28,6 +29,8 @@ function sku(id: number, key: string, stock = 5): SkuRecord {
 
 /** Blue L is sold out; the other three combinations are in stock. */
 const fourSkus = [sku(1, '11-21'), sku(2, '11-22'), sku(3, '12-21'), sku(4, '12-22', 0)];
+/** Blue L does not exist. */
+const threeSkus = [sku(1, '11-21'), sku(2, '11-22'), sku(3, '12-21')];
 
 function titles(values: ChooserValue[], flag: 'selected' | 'disabled'): string[] {
   return values.filter((x) => x[flag]).map((x) => x.title);
@@ -53,23 +56,25 @@ describe('reachability over two groups', () => {
     ['L', ['L'], ['蓝色']],
     ['red then S', ['红色', 'S'], []],
   ])('after tapping %s the disabled values are %j', (_n, taps, disabled) => {
-    expect(titles(tapAll(fourSkus, colourSize, taps), 'disabled')).toEqual(disabled);
+    expect(titles(tapAll(threeSkus, colourSize, taps), 'disabled')).toEqual(disabled);
   });
 
-  it('a sold-out SKU reaches nothing, a missing one neither', () => {
-    const threeSkus = [sku(1, '11-21'), sku(2, '11-22'), sku(3, '12-21')];
+  it('a sold-out SKU reaches like any other (its confirm says "库存不足"); a missing one reaches nothing', () => {
     expect(titles(tapAll(threeSkus, colourSize, ['蓝色']), 'disabled')).toEqual(['L']);
-    expect(titles(tapAll(fourSkus, colourSize, ['蓝色']), 'disabled')).toEqual(['L']);
+    expect(titles(tapAll(fourSkus, colourSize, ['蓝色']), 'disabled')).toEqual([]);
+    expect(titles(tapAll(fourSkus, colourSize, ['蓝色', 'L']), 'selected')).toEqual(['蓝色', 'L']);
   });
 
   it('a disabled value ignores the tap', () => {
-    const values = tapAll(fourSkus, colourSize, ['蓝色']);
-    expect(tapValue(values, values.findIndex((x) => x.title === 'L'), fourSkus)).toBeNull();
+    const values = tapAll(threeSkus, colourSize, ['蓝色']);
+    expect(tapValue(values, values.findIndex((x) => x.title === 'L'), threeSkus)).toBeNull();
   });
 
-  it('values that no SKU in stock holds are disabled from the start', () => {
-    const skus = [sku(1, '11-21'), sku(2, '11-22', 0), sku(3, '12-21')];
-    expect(titles(initialFlags(buildChooserValues(colourSize), skus), 'disabled')).toEqual(['L']);
+  it.each([
+    ['only a sold-out SKU holds', [sku(1, '11-21'), sku(2, '11-22', 0), sku(3, '12-21')]],
+    ['no SKU holds', threeSkus.slice(0, 1)],
+  ])('nothing is disabled before the first tap, also a value that %s', (_name, skus) => {
+    expect(titles(initialFlags(buildChooserValues(colourSize), skus), 'disabled')).toEqual([]);
   });
 
   it('compares whole ids: value 1 is not held by the key 11-21', () => {
@@ -91,12 +96,23 @@ describe('reachability over two groups', () => {
 
 describe('resolution', () => {
   it('red then S resolves 11-21; tapping blue keeps S and resolves 12-21', () => {
-    let values = tapAll(fourSkus, colourSize, ['红色', 'S']);
-    expect(resolveSku(fourSkus, values, 2)?.id).toBe(1);
-    values = tapAll(fourSkus, colourSize, ['蓝色'], values);
+    let values = tapAll(threeSkus, colourSize, ['红色', 'S']);
+    expect(resolveSku(threeSkus, values, 2)?.id).toBe(1);
+    values = tapAll(threeSkus, colourSize, ['蓝色'], values);
     expect(titles(values, 'selected')).toEqual(['蓝色', 'S']);
     expect(titles(values, 'disabled')).toEqual(['L']);
-    expect(resolveSku(fourSkus, values, 2)?.id).toBe(3);
+    expect(resolveSku(threeSkus, values, 2)?.id).toBe(3);
+  });
+
+  it.each<[string, SkuRecord | null, unknown, number, string | null]>([
+    ['nothing resolved on a record with a sku_id', null, 204, 1, '库存不足'],
+    ['nothing resolved on a record without one', null, '', 1, '请选择规格'],
+    ['nothing resolved, sku_id 0', null, 0, 1, '请选择规格'],
+    ['a sold-out SKU', sku(4, '12-22', 0), 204, 1, '库存不足'],
+    ['more than the stock', sku(1, '11-21', 2), 201, 3, '库存不足'],
+    ['a SKU in stock', sku(1, '11-21', 2), 201, 2, null],
+  ])('the confirm of %s', (_name, resolved, start, count, refusal) => {
+    expect(confirmRefusal(resolved, start, count)).toBe(refusal);
   });
 
   it('with 11-21 and 12-22 only, red and S preselected then blue leaves S selected and disabled', () => {

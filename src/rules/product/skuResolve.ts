@@ -107,29 +107,48 @@ export function preselectBySkuName(values: readonly ChooserValue[], skuName: str
   return values.map((v, index) => ({ ...v, selected: chosen.has(index) }));
 }
 
-/** The keys of the SKUs that can be bought (stock of at least 1), split into ids. */
-export function inStockKeys(skus: readonly SkuRecord[]): string[][] {
-  return skus.filter((s) => stockOf(s) >= 1).map((s) => splitSkuKey(s.data));
-}
-
-/** Values that no SKU in stock holds are disabled from the start; the preselected ones stay pickable. */
-export function initialFlags(values: readonly ChooserValue[], skus: readonly SkuRecord[]): ChooserValue[] {
-  const held = new Set(inStockKeys(skus).flat());
-  return values.map((v) => ({ ...v, disabled: v.selected ? false : !held.has(v.id) }));
+/** The keys of every SKU, split into ids. A sold-out SKU counts: its values stay pickable, and the confirm says "库存不足". */
+export function skuKeys(skus: readonly SkuRecord[]): string[][] {
+  return skus.map((s) => splitSkuKey(s.data));
 }
 
 /**
- * Every value id that an in-stock SKU holds together with at least one other selected id.
- * Ids compare whole: the key 11-21 holds 11 and 21, never 1.
+ * The flags a chooser opens with: nothing is disabled before the first tap (the preselected values
+ * are selected); reachability starts with that tap.
+ */
+export function initialFlags(values: readonly ChooserValue[], _skus: readonly SkuRecord[]): ChooserValue[] {
+  return values.map((v) => ({ ...v, disabled: false }));
+}
+
+/**
+ * Every value id that some SKU, sold out or not, holds together with at least one other selected
+ * id. Ids compare whole: the key 11-21 holds 11 and 21, never 1.
  */
 export function reachableIds(skus: readonly SkuRecord[], selectedIds: ReadonlySet<string>): Set<string> {
   const reached = new Set<string>();
-  for (const key of inStockKeys(skus)) {
+  for (const key of skuKeys(skus)) {
     key.forEach((id, position) => {
       if (key.some((other, p) => p !== position && selectedIds.has(other))) reached.add(id);
     });
   }
   return reached;
+}
+
+/** Why a confirm cannot go ahead, or null when it can. */
+export type ConfirmRefusal = '请选择规格' | '库存不足' | null;
+
+/**
+ * The confirm's answer. A chooser starts from the record's `sku_id` with no stock known, so before
+ * any SKU is resolved a record that carries one is "库存不足", and one without "请选择规格"; a
+ * resolved SKU needs a stock of at least 1 and of the quantity asked.
+ */
+export function confirmRefusal(resolved: SkuRecord | null, startSkuId: unknown, count: number): ConfirmRefusal {
+  if (!resolved) {
+    const start = idText(startSkuId);
+    return start === '' || start === '0' ? '请选择规格' : '库存不足';
+  }
+  const left = stockOf(resolved);
+  return left < 1 || count > left ? '库存不足' : null;
 }
 
 export function selectedValues(values: readonly ChooserValue[]): ChooserValue[] {
@@ -138,7 +157,7 @@ export function selectedValues(values: readonly ChooserValue[]): ChooserValue[] 
 
 /**
  * A tap on the value at `index`: it becomes its group's one selected value, and every value of the
- * other groups is enabled when an in-stock SKU holds it with a selected value, else disabled (a selected
+ * other groups is enabled when a SKU holds it with a selected value, else disabled (a selected
  * one stays selected). The tapped group keeps its flags. A disabled value ignores the tap (null).
  */
 export function tapValue(values: readonly ChooserValue[], index: number, skus: readonly SkuRecord[]): ChooserValue[] | null {
