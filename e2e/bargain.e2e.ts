@@ -3,9 +3,9 @@
 // buys at the price reached; a package is ordered with one item on another SKU, which survives
 // reaching the bottom of the page and goes into the order.
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { loginAs, type LoginRecord } from './auth';
+import { loginAs } from './auth';
 import { openPages, toast, topPath, topSection } from './support';
-import { addressCreate } from '../src/api/member';
+import { cents, memberOrders, memberWithAddress, openLoggedIn, yuan } from './shopping';
 import { combinationView } from '../src/api/shop';
 
 const BARGAIN_PRODUCT = '/pages/marketing/bargain/product';
@@ -13,46 +13,6 @@ const BARGAIN_DETAIL = '/pages/marketing/bargain/detail';
 const PACKAGE = '/pages/marketing/combination/list';
 const ORDER = '/pages/order/create/order';
 const CASHIER = '/pages/user/money/pay';
-
-interface DemoOrder {
-  pay_money: string;
-  product: { sku_id: number; num: number; price: string }[];
-}
-
-async function api<T>(page: Page, login: LoginRecord, method: 'GET' | 'POST', path: string, data?: object): Promise<T> {
-  const headers = { 'x-api-key': login.access_token };
-  const res = method === 'GET' ? await page.request.get(`/api${path}`, { headers }) : await page.request.post(`/api${path}`, { headers, data });
-  const envelope = (await res.json()) as { code: number; message: string; data: T };
-  expect(envelope.code, envelope.message).toBe(200);
-  return envelope.data;
-}
-
-async function memberWithAddress(page: Page): Promise<LoginRecord> {
-  const login = await loginAs(page);
-  await api(page, login, 'POST', addressCreate, {
-    realname: '张三',
-    mobile: '13800000000',
-    area_id: '330106',
-    address_details: '文三路1号',
-    address_street_number: '',
-    is_default: 1,
-    latitude: '',
-    longitude: '',
-  });
-  return login;
-}
-
-const memberOrders = async (page: Page, login: LoginRecord) => (await api<{ orders: DemoOrder[] }>(page, login, 'GET', '/demo/member-orders')).orders;
-
-/** Opens a route of the logged-in app as a reload would (a change of the hash alone opens nothing). */
-async function openLoggedIn(page: Page, route: string) {
-  await page.goto(`/?at=${Date.now()}#${route}`);
-  await expect(page.locator(`section[data-page="${route.split('?')[0]}"]`)).toBeVisible();
-  await expect(page.locator('.qz-loading:visible')).toHaveCount(0);
-}
-
-const cents = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100);
-const yuan = (n: number) => (n / 100).toFixed(2);
 
 /** A second phone: another member in a browser context of their own. */
 async function friendPage(browser: Browser, baseURL: string | undefined): Promise<Page> {

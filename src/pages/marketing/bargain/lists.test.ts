@@ -41,7 +41,7 @@ describe('the bargain product list', () => {
       .on('GET', shopApi.bargainProductIndex, { code: 200, data: [product(21), product(22, { sales: 10000 }), product(23, { sales: undefined })] });
     const { wrapper, page } = await mountPage(ListPage);
     expect(server.to(basicApi.advList)[0].query).toEqual({ location: 'bargain_top' });
-    expect(wrapper.find('[data-testid="bargain-banner"]').exists()).toBe(true);
+    expect(wrapper.find('[data-testid="promotion-banner"]').exists()).toBe(true);
     expect(wrapper.findAll('[data-testid="bargain-buyers"]').map((b) => b.text())).toEqual(['2.50w', '10000', '0']);
     expect(wrapper.text()).toContain('低价得好物');
     await wrapper.findAll('[data-testid="bargain-product"]')[0].trigger('click');
@@ -58,7 +58,7 @@ describe('the bargain product list', () => {
   ])('%s', async (_name, answer, shown) => {
     server.on('GET', basicApi.advList, { code: 200, data: {} }).on('GET', shopApi.bargainProductIndex, answer);
     const { wrapper } = await mountPage(ListPage);
-    expect(wrapper.find('[data-testid="bargain-banner"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="promotion-banner"]').exists()).toBe(false);
     expect(wrapper.text()).toContain(shown);
   });
 });
