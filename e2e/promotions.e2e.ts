@@ -132,6 +132,11 @@ test.describe('promotion lists', () => {
 
 test.describe('home flash-sale block and live card', () => {
   test('the home shows today\'s flash-sale cards; a tap opens the product in flash-sale mode; the live card toasts', async ({ page }) => {
+    // A returning user: the first-launch guide and the start-up pop-ups have been seen.
+    await page.addInitScript(() => {
+      localStorage.setItem('first_flag', JSON.stringify({ v: true }));
+      localStorage.setItem('seceltPopUpNum', JSON.stringify({ v: 1 }));
+    });
     await openRoute(page, HOME);
     const home = page.locator(`section[data-page="${HOME}"]`);
     const block = home.locator('[data-block="QzHomeSecKill"]');
