@@ -149,13 +149,22 @@ describe('what the tree draws', () => {
     expect(wrapper.get('[data-testid="category-search"]').text()).toBe('请输入关键字');
   });
 
-  it('a failed tree turns the loading off and draws nothing below the search box', async () => {
-    server.on('GET', shopApi.productCateCustom, { code: 500, message: 'x' });
+  it.each([
+    ['refused', { code: 500, message: 'x' } as const],
+    ['lost', 'network-error' as const],
+  ])('a %s tree turns the loading off and offers a reload that draws the tree', async (_name, answer) => {
+    server.on('GET', shopApi.productCateCustom, answer);
     server.on('GET', shopApi.petTypeList, () => new Promise<FakeAnswer>(() => undefined));
     const { wrapper } = await open();
-    expect(wrapper.find('.category-page__body').text()).toBe('');
+    expect(wrapper.find('[data-testid="category-failed"]').exists()).toBe(true);
+    expect(wrapper.find('[data-testid="category-side"]').exists()).toBe(false);
     expect(server.to(shopApi.productList)).toHaveLength(0);
     expect(wrapper.find('[data-testid="qz-loading"]').isVisible()).toBe(false);
+    server.on('GET', shopApi.productCateCustom, { code: 200, data: { config: { type: layout }, list: tree } });
+    await wrapper.get('[data-testid="category-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('[data-testid="category-failed"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="category-side"]').exists()).toBe(true);
   });
 
   it('"one_cover" draws the first level as a grid, a missing cover as the error picture, and opens the product list', async () => {

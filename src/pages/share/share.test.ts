@@ -139,6 +139,25 @@ describe('every show', () => {
   });
 
   it.each([
+    ['the family list', shopApi.petTypeList],
+    ['the first page', forumApi.vexaShareIndex],
+  ])('a failure of %s, lost or refused, offers a reload that brings the feed', async (_name, path) => {
+    for (const answer of ['network-error', { code: 500, message: 'x' }] as const) {
+      server.on('GET', path, answer);
+      await open();
+      expect(w().find('[data-testid="share-failed"]').exists()).toBe(true);
+      if (path === shopApi.petTypeList) server.on('GET', path, { code: 200, data: [{ id: 1, family_name: '猫咪', cover: '', pets: [] }] });
+      else server.on('GET', path, feed([1, 2, 3]));
+      await w().find('[data-testid="share-reload"]').trigger('click');
+      await flushPromises();
+      expect(w().find('[data-testid="share-failed"]').exists()).toBe(false);
+      expect(cardIds()).toEqual([1, 2, 3]);
+      wrapper!.unmount();
+      wrapper = null;
+    }
+  });
+
+  it.each([
     [0, 'removes'],
     [3, 'sets'],
   ])('with "imNoRead" %i it %s the badge of the "我的" tab', async (unread, what) => {
