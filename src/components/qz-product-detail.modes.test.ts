@@ -324,3 +324,107 @@ describe('the bargain launch', () => {
     expect(server.to(shopApi.bargainLaunchCreate)).toHaveLength(0);
   });
 });
+
+describe('team-buy sections and the join popup', () => {
+  const open = { total: 1, list: [{ id: 9, member_head_portrait: '', member_nickname: '阿橘', total_number: 5, number: 3, end_time: NOW + 3600 }] };
+  const succeeded = { total: 4, list: [{ id: 5, member_head_portrait: '', member_nickname: '小白', total_number: 2, number: 2, end_time: NOW - 60 }] };
+  const group = (extra: Record<string, unknown> = {}) => ({
+    id: 9,
+    state: '1',
+    status: 1,
+    member_id: 41,
+    member_nickname: '阿橘',
+    product_id: 1,
+    end_time: NOW + 3600,
+    total_number: 5,
+    number: 3,
+    wholesaleProduct: { id: 2201 },
+    order: [
+      { id: 1, buyer_id: 41, pay_status: 0, order_status: 1, member: { id: 41, head_portrait: '' } },
+      { id: 2, buyer_id: 42, pay_status: 1, order_status: 1, member: { id: 42, head_portrait: '' } },
+      { id: 3, buyer_id: 43, pay_status: 1, order_status: -4, member: { id: 43, head_portrait: '' } },
+      { id: 4, buyer_id: 44, pay_status: 1, order_status: 1, member: { id: 44, head_portrait: '' } },
+    ],
+    ...extra,
+  });
+  const mountTeamBuy = (wholesale: unknown[], userInfo: Record<string, unknown> = {}) =>
+    mountDetail(fixture(modes.wholesale.product), { marketType: 'wholesale', wholesale, userInfo });
+
+  it('with no groups only "拼团玩法" and its steps are shown', () => {
+    mountTeamBuy([]);
+    expect(wrapper!.find('[data-testid="team-buy-rules"]').text()).toBe('拼团玩法① 开团/参团② 邀请好友③ 满员发货');
+    expect(wrapper!.find('[data-testid="team-buy-ticker"]').exists()).toBe(false);
+    expect(wrapper!.find('[data-testid="team-buy-open"]').exists()).toBe(false);
+  });
+
+  it('the ticker and the open groups, with their links', async () => {
+    login();
+    mountTeamBuy([open, succeeded, { total: 0, list: [] }]);
+    expect(wrapper!.find('[data-testid="team-buy-ticker"]').text()).toContain('成功拼团 4 次');
+    expect(wrapper!.find('[data-testid="team-buy-all"]').text()).toContain('1个人在拼团，可直接参与');
+    expect(wrapper!.find('[data-testid="team-buy-lack"]').text()).toBe('还差2人成团');
+    await tap('team-buy-ticker');
+    await tap('team-buy-all');
+    expect(pushed()).toEqual(['/pages/marketing/wholesale/group?id=1&state=2', '/pages/marketing/wholesale/group?id=1&state=1']);
+  });
+
+  it('"去拼团" opens the popup: places left, members with tags, a hidden order left out; the join hands off the group', async () => {
+    login();
+    server.on('GET', shopApi.wholesaleView, { code: 200, data: group() });
+    mountTeamBuy([open], { account: { id: 50 } });
+    await tap('team-buy-go');
+    expect(server.to(shopApi.wholesaleView)[0].query).toEqual({ id: 9 });
+    const popup = wrapper!.find('[data-testid="team-buy-join"]');
+    expect(popup.text()).toContain('参与阿橘的拼团');
+    expect(popup.find('[data-testid="team-buy-join-left"]').text()).toBe('仅剩2个名额');
+    expect(popup.findAll('[data-testid="team-buy-member"]').map((m) => m.findAll('[data-testid="team-buy-member-tag"]').map((t) => t.text()).join('+'))).toEqual(['团长+待付', '成员', '成员']);
+    await tap('team-buy-join-button');
+    expect(wrapper!.find('[data-testid="team-buy-join"]').exists()).toBe(false);
+    await choose(choice({ skuId: 301, cartCount: 1, price: '39.00', stock: 30 }));
+    // The next purchase from the same screen starts a new group.
+    await tap('buy-wholesale');
+    await choose(choice({ skuId: 301, cartCount: 1, price: '39.00', stock: 30 }));
+    expect(pushed().map((r) => readOrderHandOff(decodeURIComponent(r.split('?data=')[1]))[0].item)).toEqual([
+      { type: 'wholesale', data: { sku_id: 301, num: 1 }, wholesale_product_id: 2201, wholesale_id: 9 },
+      { type: 'wholesale', data: { sku_id: 301, num: 1 }, wholesale_product_id: 2201 },
+    ]);
+  });
+
+  it.each([
+    ['a member already in the group sees the disabled "不能加入自己的团"', { account: { id: 42 } }, group(), ['不能加入自己的团(x)', '邀请好友拼团']],
+    ['a full group disables joining and inviting', { account: { id: 50 } }, group({ number: 5 }), ['直接参与拼团(x)', '邀请好友拼团(x)']],
+    ['a guest is offered the join', {}, group(), ['直接参与拼团', '邀请好友拼团']],
+  ])('%s', async (_name, userInfo, answer, expected) => {
+    server.on('GET', shopApi.wholesaleView, { code: 200, data: answer });
+    mountTeamBuy([open], userInfo);
+    await tap('team-buy-go');
+    const popupButtons = wrapper!.findAll('[data-testid="team-buy-join"] button').map((b) => `${b.text()}${b.attributes('disabled') !== undefined ? '(x)' : ''}`);
+    expect(popupButtons).toEqual(expected);
+  });
+
+  it('a guest\'s tap on "直接参与拼团" opens the login and no chooser', async () => {
+    server.on('GET', shopApi.wholesaleView, { code: 200, data: group() });
+    mountTeamBuy([open]);
+    await tap('team-buy-go');
+    await tap('team-buy-join-button');
+    await vi.waitFor(() => expect(bridge.count('getLoginToken')).toBe(1));
+    expect((wrapper!.vm as unknown as { popups: Record<string, string> }).popups.specClass).toBe('none');
+  });
+
+  it('a group that cannot be loaded opens no popup', async () => {
+    server.on('GET', shopApi.wholesaleView, { code: 404, message: '拼团活动不存在或者活动时间已过' });
+    mountTeamBuy([open]);
+    await tap('team-buy-go');
+    expect(wrapper!.find('[data-testid="team-buy-join"]').exists()).toBe(false);
+    expect(toasts()).toContain('拼团活动不存在或者活动时间已过');
+  });
+
+  it('"邀请好友拼团" opens the group page', async () => {
+    login();
+    server.on('GET', shopApi.wholesaleView, { code: 200, data: group() });
+    mountTeamBuy([open], { account: { id: 42 } });
+    await tap('team-buy-go');
+    await tap('team-buy-invite');
+    expect(pushed()).toEqual(['/pages/marketing/wholesale/detail?id=9']);
+  });
+});
