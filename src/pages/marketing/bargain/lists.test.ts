@@ -106,6 +106,22 @@ describe('my bargains', () => {
     expect(wrapper.findAll('[data-testid="mall-struck"]').map((p) => p.text())).toEqual(['￥99']);
   });
 
+  it('a tab tap loads the other list from its first page, and a pull-down reloads the current one', async () => {
+    server.on('GET', shopApi.bargainLaunchIndex, { code: 200, data: [row(1, '1')] }).on('GET', shopApi.bargainProductIndex, { code: 200, data: [product(21)] });
+    const { wrapper, page } = await mountPage(MyPage);
+    await wrapper.findAll('.van-tab')[1].trigger('click');
+    await flushPromises();
+    expect(server.to(shopApi.bargainProductIndex).map((r) => r.query)).toEqual([{ page: 1 }]);
+    expect(wrapper.findAll('[data-testid="bargain-record"]')).toHaveLength(0);
+    expect(wrapper.findAll('[data-testid="bargain-mall-card"]')).toHaveLength(1);
+    page.hooks.pullDownRefresh.forEach((fn) => fn());
+    await flushPromises();
+    expect([server.to(shopApi.bargainLaunchIndex).length, server.to(shopApi.bargainProductIndex).length]).toEqual([1, 2]);
+    await wrapper.findAll('.van-tab')[0].trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="bargain-record"]')).toHaveLength(1);
+  });
+
   it('an empty record list says so', async () => {
     server.on('GET', shopApi.bargainLaunchIndex, { code: 200, data: [] });
     const { wrapper } = await mountPage(MyPage);
