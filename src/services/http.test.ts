@@ -10,7 +10,7 @@ vi.mock('@/kit', async (importOriginal) => ({
 import { showToast, setStorageSync, getStorageSync, getCurrentPages } from '@/kit';
 import { store } from '@/store';
 import { refreshToken } from '@/api/site';
-import { http, setAdapter, LOGIN_TYPE_PAGE } from './http';
+import { errorText, http, setAdapter, LOGIN_TYPE_PAGE } from './http';
 
 const toast = vi.mocked(showToast);
 let sent: InternalAxiosRequestConfig[] = [];
@@ -69,6 +69,17 @@ describe('response code table', () => {
     });
     await expect(http.get('/x')).rejects.toBe(failure);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the server\'s message', '库存不足', '库存不足'],
+    ['a reset connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK), '网络异常，请检查网络后重试'],
+    ['a time-out', new AxiosError('timeout of 10000ms exceeded', AxiosError.ECONNABORTED), '网络请求超时，请稍后重试'],
+    ['a time-out of the fetch adapter', new AxiosError('timeout', AxiosError.ETIMEDOUT), '网络请求超时，请稍后重试'],
+    ['any other error without an answer', new Error('socket hang up'), '网络异常，请检查网络后重试'],
+    ['nothing readable', null, ''],
+  ])('errorText of %s', (_name, reason, text) => {
+    expect(errorText(reason)).toBe(text);
   });
 });
 

@@ -102,10 +102,24 @@ export function parseEnvelope(raw: unknown): ResponseEnvelope | null {
   };
 }
 
-/** The text of a rejection, whether it is the server's message or a transport failure. */
+/** What a lost answer reads as: the transport's own words ("Network Error") are no text for a member. */
+export const TRANSPORT_TEXTS = {
+  timeout: '网络请求超时，请稍后重试',
+  network: '网络异常，请检查网络后重试',
+} as const;
+
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/**
+ * The text of a rejection: the server's message as it came, or the app's own words for a failure
+ * without an answer (the client rejects with the transport's error, whose message is English).
+ */
 export function errorText(reason: unknown): string {
   if (typeof reason === 'string') return reason;
-  if (reason instanceof Error) return reason.message;
+  if (reason instanceof Error) {
+    const code = (reason as { code?: unknown }).code;
+    return typeof code === 'string' && TIMEOUT_CODES.has(code) ? TRANSPORT_TEXTS.timeout : TRANSPORT_TEXTS.network;
+  }
   return '';
 }
 
