@@ -35,6 +35,21 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // A journey's device has been through the home's first-launch guide and has closed its start-up
+    // advert and gift pack, so the home's pop-ups stay out of journeys about other things; the
+    // pop-up journeys start from an empty device of their own (e2e/popups.e2e.ts).
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://127.0.0.1:${port}`,
+          localStorage: [
+            { name: 'first_flag', value: JSON.stringify({ v: true }) },
+            { name: 'seceltPopUpNum', value: JSON.stringify({ v: true }) },
+          ],
+        },
+      ],
+    },
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],

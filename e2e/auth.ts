@@ -50,6 +50,11 @@ export async function loginAs(page: Page, mobile: string = randomMobile(), opts:
     put('accessToken', login.access_token);
     put('refreshToken', login.refresh_token);
     put('userInfo', login.member);
+    // The home's daily sign-in pop-up counts as closed today for this member, as the device's
+    // other start-up pop-ups are (playwright.config.ts); the pop-up journeys remove the marker.
+    const d = new Date();
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    put('closeTime', `${today}${login.member.id}`);
   }, record);
   await page.reload();
   return record;

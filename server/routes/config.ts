@@ -3,7 +3,8 @@
 //
 // Demo switches: DEMO_STYLE_TYPE (a theme name, default "qz"), DEMO_STYLE_USER_IS_OPEN ("1" lets
 // the user's own theme win, "0" imposes DEMO_STYLE_TYPE; default "1") and DEMO_SITE_OPEN ("0"
-// closes the site; default "1"). A journey changes any key for its own requests only by sending
+// closes the site; default "1") and DEMO_INDEX_DECORATION ("0" switches the designed home off, so
+// the home shows its fallback layout from the plain home data; default "1"). A journey changes any key for its own requests only by sending
 // the header "x-demo-config" with a JSON object of keys and values, so that parallel journeys
 // never see each other's settings.
 import type { FastifyRequest } from 'fastify';
@@ -49,7 +50,7 @@ export function demoConfig(env: NodeJS.ProcessEnv = process.env): Record<string,
       '<p><b>价格说明</b></p><p>划线价格：商品的专柜价、吊牌价或正品零售价，仅供参考。</p><p>未划线价格：商品在本店的实时销售价。</p>',
     address_select_type: '1',
     is_open_store_entrance: '0',
-    is_open_index_decoration: '1',
+    is_open_index_decoration: env.DEMO_INDEX_DECORATION ?? '1',
     mini_program_register_get_mobile: '0',
     protocol_member_card: '<p>开通会员卡即表示您同意本会员服务协议。会员权益以页面展示为准。</p>',
     protocol_member_card_rights: '<ul><li>会员专享价</li><li>生日礼包</li><li>积分加倍</li></ul>',

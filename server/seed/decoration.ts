@@ -278,6 +278,27 @@ function adverts(place: string, cover: string, title: string, jumpLink: string):
   return [{ id: place.length * 100 + 1, cover, title, jump_type: 'product_list_for_cate', jump_link: jumpLink }];
 }
 
+/** The start-up advert the home offers in a pop-up (once per foreground period). */
+export const START_ADVERT: Advert = {
+  id: 950,
+  title: '新人专享 满99减20',
+  cover: pic('ad-new-member'),
+  jump_type: 'product_list_for_cate',
+  jump_link: '1',
+};
+
+/** The new members' gift pack: the coupons a member gets at registration. */
+export const NEW_MEMBER_PACK = {
+  name: '新人礼包',
+  memberRegisterCouponType: [
+    { couponType: { title: '新人无门槛券', money: '100' } },
+    { couponType: { title: '主粮满减券', money: '88' } },
+  ],
+};
+
+/** Units a presale product has left, as the fallback layout's strip shows them. */
+const PRESALE_STOCK = 36;
+
 /** The plain home data: categories, adverts by place, the four product floors and the settings. */
 export function plainHome(familyId: number): IndexRecord {
   const products = ordinary(familyProducts(familyId));
@@ -295,9 +316,10 @@ export function plainHome(familyId: number): IndexRecord {
     product_recommend: rows(products.filter((p) => p.listing.is_recommend)),
     product_hot: rows(products.filter((p) => p.listing.is_hot)),
     guess_you_like: rows(products, 8),
-    product_presell: rows(listProducts().filter((p) => String(p.record.is_open_presell) === '1')),
+    product_presell: rows(listProducts().filter((p) => String(p.record.is_open_presell) === '1')).map((r) => ({ ...r, stock: PRESALE_STOCK })),
     product_wholesale: byMarketing(listProducts(), 'wholesale').map((p) => ({ id: Number(p.record.marketing?.id ?? p.record.id), product: row(p) })),
-    register_package: { name: '新人礼包', memberRegisterCouponType: [{ couponType: { money: '100' } }, { couponType: { money: '88' } }] },
+    register_package: structuredClone(NEW_MEMBER_PACK),
+    popup_adv: { ...START_ADVERT },
     search,
     config: {},
   };
@@ -319,7 +341,7 @@ export function decoratedIndex(query: { familyId?: number; id?: number; merchant
     search,
     config: {},
     ...(query.id === undefined && query.merchantId === undefined
-      ? { register_package: plainHome(family).register_package }
+      ? { register_package: plainHome(family).register_package, popup_adv: { ...START_ADVERT } }
       : {}),
   };
 }

@@ -114,6 +114,9 @@ export interface ProductRow {
   status?: Flag;
   sku_name?: string;
   wholesale_price?: Amount;
+  /** The deposit of a presale product. */
+  presell_price?: Amount;
+  stock?: IntLike;
   /** Percent of the price a fully bargained product costs. */
   bargain?: { min_rate?: Amount } | null;
   group_buy?: { ladder?: { price?: Amount } | null } | null;

@@ -59,6 +59,10 @@ export interface LadderCell {
   integral: string;
   /** The streak has reached the step. */
   reached: boolean;
+  /** The animated marker of the day to sign (the home's sign-in pop-up only). */
+  marker?: boolean;
+  /** What an unreached cell shows under it in place of the step's points. */
+  label?: string;
 }
 
 /** The ladder's steps of a summary, in server order; none until the summary has a configuration. */
