@@ -15,6 +15,11 @@ function chromiumPath(): string | undefined {
   return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined;
 }
 
+// The browser, the demo server and the journeys' own date sums all live in the shop's time zone,
+// so that "today" (sign-in, flash-sale days, footprints) is one day for all three at any hour.
+const SHOP_TZ = 'Asia/Shanghai';
+process.env.TZ = SHOP_TZ;
+
 const port = Number(process.env.E2E_PORT ?? 8181);
 // Runs on other ports (several at once while developing) keep their artifacts and report apart.
 const defaultPort = port === 8181;
@@ -34,7 +39,7 @@ export default defineConfig({
     browserName: 'chromium',
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: SHOP_TZ,
     // A journey's device has been through the home's first-launch guide and has closed its start-up
     // advert and gift pack, so the home's pop-ups stay out of journeys about other things; the
     // pop-up journeys start from an empty device of their own (e2e/popups.e2e.ts).
@@ -63,6 +68,7 @@ export default defineConfig({
     timeout: 30_000,
     env: {
       PORT: String(port),
+      TZ: SHOP_TZ,
       DEMO_QUIET: '1',
       DEMO_DIST: process.env.DEMO_DIST ?? 'dist',
       DEMO_TOKEN_TTL: process.env.DEMO_TOKEN_TTL ?? '7200',
