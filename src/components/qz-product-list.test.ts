@@ -66,6 +66,8 @@ describe('product grid', () => {
 describe('recommendation block', () => {
   let server: FakeServer;
   beforeEach(() => {
+    // A member: only a member's record is asked for (a visitor's block is in the answer page's tests).
+    store.commit('login', { access_token: 'at', refresh_token: 'rt', member: { id: 9, created_at: 0 } });
     store.commit('setPetsId', 1);
     server = fakeServer()
       .on('GET', shopApi.guessYouLikeList, { code: 200, data: [{ id: 1, name: '猫粮', price: '9' }] })

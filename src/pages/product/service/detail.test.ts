@@ -4,9 +4,13 @@ import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as serviceApi from '@/api/service';
 import * as shopApi from '@/api/shop';
+import * as memberApi from '@/api/member';
+import { store } from '@/store';
+import { router } from '@/services/router';
 import DetailPage from './detail.vue';
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn(), navigateTo: vi.fn() } }));
 
 let server: FakeServer;
 
@@ -32,6 +36,22 @@ describe('the answer page', () => {
     expect(wrapper.get('[data-testid="qz-parser"]').text()).toContain('在订单中申请');
     expect(wrapper.find('[data-testid="recommend"]').exists()).toBe(true);
     expect(server.to(shopApi.guessYouLikeList)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a visitor', false, 0, '平台热销'],
+    ['a member who chose personalised rows', true, 1, '为你推荐'],
+  ])('%s: the member record is asked for only with a login', async (_name, member, asked, heading) => {
+    store.commit('logout');
+    if (member) store.commit('login', { access_token: 'at', refresh_token: 'rt', member: { id: 9, created_at: 0 } });
+    server.on('GET', serviceApi.questionsView, { code: 200, data: { title: '如何退款？', content: 'x' } });
+    server.on('GET', memberApi.memberInfo, member ? { code: 200, data: { personalized: 1 } } : { code: 401, message: '请登录' });
+    const wrapper = await open();
+    expect(server.to(memberApi.memberInfo)).toHaveLength(asked);
+    expect(wrapper.get('[data-testid="recommend-title"]').text()).toBe(heading);
+    expect(router.push).not.toHaveBeenCalled();
+    expect(router.redirectTo).not.toHaveBeenCalled();
+    store.commit('logout');
   });
 
   it.each([
