@@ -40,6 +40,13 @@ describe('the weeks and months to turn through', () => {
     expect(weeks.map((w) => weekRange(w).start_date)).toEqual(['2026-12-20', '2026-12-27', '2027-01-03']);
   });
 
+  it('reaches a year of weeks back at most, ending at today’s week', () => {
+    const weeks = weekList('2018-01-01', day('2027-01-06'));
+    expect(weeks).toHaveLength(53);
+    expect(weekRange(weeks.at(-1)!).start_date).toBe('2027-01-03');
+    expect(weekList('2018-01-01', day('2027-01-06'), 2).map((w) => weekRange(w).start_date)).toEqual(['2026-12-27', '2027-01-03']);
+  });
+
   it('lists the months newest first, back to the start day', () => {
     expect(monthList('2026-11-15', day('2027-01-06')).map((m) => monthRange(m).start_date)).toEqual(['2027-01-01', '2026-12-01', '2026-11-01']);
   });

@@ -69,12 +69,18 @@ function startDay(start: string, today: Date): Date {
   return parsed && parsed <= today ? parsed : dayOnly(today);
 }
 
-/** The Sundays of the weeks from the start day's week to today's, in time order. */
-export function weekList(start: string, today: Date): Date[] {
+/** How many weeks back the week view reaches at most: a year's weeks, each a slide of its own. */
+export const WEEK_REACH = 53;
+
+/**
+ * The Sundays of the weeks from the start day's week to today's, in time order, and no more than
+ * `reach` weeks (the month view reaches further back).
+ */
+export function weekList(start: string, today: Date, reach: number = WEEK_REACH): Date[] {
   const last = weekStartOf(today);
   const weeks: Date[] = [];
   for (let sunday = weekStartOf(startDay(start, today)); sunday <= last; sunday = addDays(sunday, 7)) weeks.push(sunday);
-  return weeks;
+  return weeks.slice(-Math.max(1, reach));
 }
 
 /** The first days of the months from today's back to the start day's: index 0 is the newest. */
