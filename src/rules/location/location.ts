@@ -6,11 +6,15 @@ function km(distance: unknown): number {
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-/** The merchant block's distance: metres below 1 km, kilometres from there; nothing for 0 or none. */
+/**
+ * The merchant block's distance: metres below 1 km, kilometres from there; nothing for 0 or none.
+ * The unit is chosen on the rounded metres, so 0.9996 km reads 1.00km, never 1000m.
+ */
 export function blockDistanceText(distance: unknown): string {
   const d = km(distance);
   if (d === 0) return '';
-  return d < 1 ? `距离${Math.round(d * 1000)}m` : `距离${d.toFixed(2)}km`;
+  const metres = Math.round(d * 1000);
+  return metres < 1000 ? `距离${metres}m` : `距离${d.toFixed(2)}km`;
 }
 
 /** The nearby page's distance: always kilometres, "未知距离" for 0 or none. */

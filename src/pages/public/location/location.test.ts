@@ -133,6 +133,22 @@ describe('nearby merchants', () => {
     expect(listQueries().map((q) => q.page)).toEqual([1, 2]);
     expect(wrapper!.findAll('[data-testid="location-merchant-row"]')).toHaveLength(11);
   });
+
+  it('a failed further page is asked for again at the next bottom, and its rows are shown', async () => {
+    vi.mocked(getPosition).mockResolvedValue(null);
+    list = { code: 200, data: Array.from({ length: 10 }, (_, i) => row(i + 1, 1)) };
+    const page = await openNearby();
+    const bottom = async () => {
+      for (const fn of page.hooks.reachBottom) (fn as () => void)();
+      await flushPromises();
+    };
+    list = { code: 500, message: '服务繁忙' };
+    await bottom();
+    list = { code: 200, data: [row(11, 1)] };
+    await bottom();
+    expect(listQueries().map((q) => q.page)).toEqual([1, 2, 2]);
+    expect(wrapper!.findAll('[data-testid="location-merchant-row"]')).toHaveLength(11);
+  });
 });
 
 describe('city picker', () => {
@@ -153,6 +169,36 @@ describe('city picker', () => {
     await wrapper!.findAll('[data-testid="city-hot"]')[1].trigger('click');
     expect(below.cityName).toBe('上海');
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('each entry of the index bar goes to its own group, the last one too', async () => {
+    await openPicker();
+    const bar = wrapper!.get('[data-testid="city-index-bar"]');
+    const entries = bar.findAll('.city-picker__bar-entry');
+    const top = Number.parseFloat((bar.element as HTMLElement).style.top);
+    const height = Number.parseFloat((entries[0].element as HTMLElement).style.height);
+    const scrolled: string[] = [];
+    const spy = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: HTMLElement) {
+      scrolled.push(this.dataset.anchor ?? '');
+    });
+    const touch = async (entry: number) => {
+      await bar.trigger('touchstart', { touches: [{ clientY: top + height * (entry + 0.5) }] });
+    };
+    const last = entries.length - 1;
+    for (const [entry, letter] of [
+      [1, 'B'],
+      [2, 'C'],
+      [last, entries[last].text()],
+    ] as const) {
+      await touch(entry);
+      expect(wrapper!.get('[data-testid="city-bubble"]').text()).toBe(letter);
+      expect(scrolled.at(-1)).toBe(letter);
+      expect(bar.find('.city-picker__bar-entry.active').text()).toBe(letter);
+    }
+    expect(entries[last].text()).toBe('Z');
+    await bar.trigger('touchend');
+    expect(wrapper!.find('[data-testid="city-bubble"]').exists()).toBe(false);
+    spy.mockRestore();
   });
 
   it('searches by lower-case initials, and the clear icon empties the search', async () => {
