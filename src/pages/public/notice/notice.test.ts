@@ -115,6 +115,16 @@ describe('notice list', () => {
     expect(cards()).toHaveLength(10);
   });
 
+  it('a failed further page is asked for again at the next bottom, and its rows are shown', async () => {
+    pages = { 1: notices(1, 10), 2: { code: 500, message: '服务器打瞌睡了' } };
+    await open();
+    await fire('reachBottom');
+    pages[2] = notices(11, 3);
+    await fire('reachBottom');
+    expect(sent().map((q) => q.page)).toEqual([1, 2, 2]);
+    expect(cards()).toHaveLength(13);
+  });
+
   it('a malformed answer draws nothing and says so', async () => {
     pages = { 1: { code: 200, data: 'oops' } };
     await open();
