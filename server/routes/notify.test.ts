@@ -143,3 +143,15 @@ describe('query readers', () => {
     expect([...idsOf(value)]).toEqual(ids);
   });
 });
+
+describe('a visitor', () => {
+  it.each([
+    ['the share list without a token', '', '?type=5', 200],
+    ['the platform list without a token', '', '?page=1', 401],
+    ['the share list with a stale token', 'stale-token', '?type=5', 401],
+  ])('asking for %s gets %d', async (_label, token, query, status) => {
+    const { status: got, body } = await call<unknown[]>(token, 'GET', `${memberApi.notifyIndex}${query}`);
+    expect(got).toBe(status);
+    if (status === 200) expect(body.data).toEqual([]);
+  });
+});

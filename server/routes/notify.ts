@@ -194,6 +194,9 @@ const notify: RouteModule = (app) => {
   });
 
   serve(app, 'GET', notifyIndex, async (req: FastifyRequest, reply: FastifyReply) => {
+    // The message centre asks for the share-approval notices of a visitor too: a visitor (no token
+    // at all) has none, which is no reason to send them to the login page.
+    if (!req.headers['x-api-key'] && typeOf(req.query as Query) === APPROVAL) return ok([]);
     const member = requireMember(req, reply);
     if (!member) return reply;
     const query = req.query as Query;

@@ -151,6 +151,22 @@ describe('token callback', () => {
     expect(server.to(phoneAuth)[0].body).toMatchObject({ group: platform === 'android' ? 'vexaShopAndroid' : 'vexaShopIos', channel: expected });
   });
 
+  it.each([
+    ['with a stored target, that page', JSON.stringify({ route: '/pages/user/coupon/list', query: { state: '1' } }), { route: '/pages/user/coupon/list', query: { state: '1' } }],
+    ['without one, the profile', '', '/pages/profile/profile'],
+  ])('the landing page exchanges a token and opens, %s', async (_label, stored, target) => {
+    if (stored) setStorageSync('backToPage', stored);
+    server.on('POST', phoneAuth, { code: 200, data: record({ mobile: '13900000000' }) });
+    host('wechatlogin').fullscreenStyle();
+    bridge.token('600000', { token: 'tok' });
+    await flush();
+    await flush();
+    expect(server.to(phoneAuth)).toHaveLength(1);
+    expect(store.getters.hasLogin).toBe(true);
+    expect(router.reLaunch).toHaveBeenCalledWith(target);
+    expect(getStorageSync('backToPage')).toBe('');
+  });
+
   it('a standard host toasts the failure and opens the phone login page 1500 ms later', () => {
     vi.useFakeTimers();
     host('cart').fullscreenStyle();

@@ -289,6 +289,7 @@ export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOpti
     }
     if (target) {
       if (after.withReturnTarget === 'back') backTo(target);
+      else if (after.withReturnTarget === 'relaunch') router.reLaunch(target);
       return;
     }
     router.reLaunch(ONE_TAP_ROUTES.profile);

@@ -287,12 +287,12 @@ describe('read all and deleting', () => {
 });
 
 describe('logged out', () => {
-  it('shows the login block, sends no member request and clears the count', async () => {
+  it('shows the login block, asks only for the share list (no platform list) and clears the count', async () => {
     store.commit('logout');
     store.commit('setNotifyNum', 3);
     await open();
     expect(w().find('[data-testid="notify-guest"]').text()).toContain('暂未登录');
-    expect(server.requests).toHaveLength(0);
+    expect(server.requests.map((r) => r.url)).toEqual([`${memberApi.notifyIndex}?type=5`]);
     expect(store.state.notifyNum).toBe(0);
     await w().find('[data-testid="notify-login"]').trigger('click');
     expect(pushed()).toEqual(['/pages/public/logintype']);

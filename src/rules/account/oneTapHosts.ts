@@ -67,8 +67,8 @@ export interface OneTapHostParams {
     readonly test: FirstLoginTest | 'none';
     /** "backToPage" is read and removed. */
     readonly takesReturnTarget: boolean;
-    /** With a stored target: go back to it, or stay on the host page. */
-    readonly withReturnTarget: 'back' | 'stay';
+    /** With a stored target: go back to it, relaunch it, or stay on the host page. */
+    readonly withReturnTarget: 'back' | 'relaunch' | 'stay';
     /** The route of a login that is neither first nor has a target. */
     readonly normal: 'profile' | 'serviceChat';
   };
@@ -127,7 +127,8 @@ export const oneTapHosts: { readonly [K in OneTapHostName]: OneTapHostParams & {
     weixinStart: true,
     widget: 'close',
     userinfoWhenLoggedIn: false,
-    tokenSuccess: 'closeOnly',
+    // A one-tap token logs the member in as on the phone login page, so the tap is not wasted.
+    tokenSuccess: 'exchange',
     tokenFailure: 'closeOnly',
     uiEvents: 'landing',
     flipsAgreement: false,
@@ -137,7 +138,7 @@ export const oneTapHosts: { readonly [K in OneTapHostName]: OneTapHostParams & {
     wechatToastsAuthFailure: true,
     wechatQuitsFirst: false,
     wechatFailureQuitsAndToasts: false,
-    afterPhoneLogin: { test: 'none', takesReturnTarget: false, withReturnTarget: 'stay', normal: 'profile' },
+    afterPhoneLogin: { test: 'none', takesReturnTarget: true, withReturnTarget: 'relaunch', normal: 'profile' },
   },
   productDetail: {
     ...standardHost,
