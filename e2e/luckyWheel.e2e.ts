@@ -70,16 +70,23 @@ test('leaving the wheel stops its barrage: no timer of the page is left running'
       clear(id);
     }) as typeof window.clearInterval;
   });
+  // A returning user: the home's first-launch guide and start-up pop-ups have been seen.
+  await page.addInitScript(() => {
+    localStorage.setItem('first_flag', JSON.stringify({ v: true }));
+    localStorage.setItem('seceltPopUpNum', JSON.stringify({ v: 1 }));
+  });
   await loginAs(page);
   await openRoute(page, '/pages/index/index');
-  const before = await page.evaluate(() => [...(window as unknown as { __liveIntervals: Set<number> }).__liveIntervals]);
+  const live = () => page.evaluate(() => [...(window as unknown as { __liveIntervals: Set<number> }).__liveIntervals]);
+  const before = await live();
   await kit(page, 'push', GRID);
   await expect(topSection(page).locator('[data-testid="barrage-line"]').first()).toBeAttached({ timeout: 5000 });
+  // The wheel's own timers: started while it was on top (the barrage's tick, the countdown).
+  const wheelTimers = (await live()).filter((id) => !before.includes(id));
+  expect(wheelTimers.length).toBeGreaterThan(0);
   await kit(page, 'back');
   await expect.poll(async () => (await openPages(page)).at(-1)?.path).toBe('/pages/index/index');
-  const left = await page.evaluate(
-    (earlier) => [...(window as unknown as { __liveIntervals: Set<number> }).__liveIntervals].filter((id) => !earlier.includes(id)),
-    before,
-  );
+  const stillRunning = await live();
+  const left = wheelTimers.filter((id) => stillRunning.includes(id));
   expect(left).toEqual([]);
 });

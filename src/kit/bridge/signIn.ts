@@ -1,11 +1,16 @@
 // Outside sign-in services: WeChat ("weixin", whose authorisation answers a code) and Apple
-// ("apple", whose login answers the Apple profile). On a phone each is a Capacitor plugin of
-// our own; a browser has neither, so the list of services is empty there.
+// ("apple", whose login answers the Apple profile). WeChat is a Capacitor plugin of our own (no
+// maintained one exists); Apple is the community's Sign in with Apple plugin, on iOS only. A
+// browser has neither, so the list of services is empty there.
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { SignInWithApplePlugin } from '@capacitor-community/apple-sign-in';
 import { pickImplementation } from './platform';
 
 export const WECHAT_PLUGIN_NAME = 'PelmoraWechatSignIn';
-export const APPLE_PLUGIN_NAME = 'PelmoraAppleSignIn';
+/** The name the Sign in with Apple plugin registers under. */
+export const APPLE_PLUGIN_NAME = 'SignInWithApple';
+/** The app's identifier, which Apple's native sign-in takes as the client. */
+export const APPLE_CLIENT_ID = 'com.pelmora.app';
 
 export type SignInServiceId = 'weixin' | 'apple';
 
@@ -30,11 +35,6 @@ interface WechatPlugin {
   authorize(opts: { scope: string }): Promise<{ code?: string }>;
 }
 
-interface ApplePlugin {
-  isAvailable(): Promise<{ available: boolean }>;
-  login(opts: { scopes: string[] }): Promise<{ appleInfo?: AppleInfo }>;
-}
-
 function wechatService(p: WechatPlugin): WechatSignInService {
   return {
     id: 'weixin',
@@ -45,14 +45,21 @@ function wechatService(p: WechatPlugin): WechatSignInService {
   };
 }
 
-function appleService(p: ApplePlugin): AppleSignInService {
+/** The Apple profile is the plugin's answer as it stands: user, email, names, identity token and code. */
+export function appleService(p: SignInWithApplePlugin): AppleSignInService {
   return {
     id: 'apple',
     async login() {
-      const res = await p.login({ scopes: ['fullName', 'email'] });
-      return { appleInfo: res.appleInfo && typeof res.appleInfo === 'object' ? res.appleInfo : {} };
+      const res = await p.authorize({ clientId: APPLE_CLIENT_ID, redirectURI: '', scopes: 'name email' });
+      const answer: unknown = res?.response;
+      return { appleInfo: answer && typeof answer === 'object' ? { ...(answer as AppleInfo) } : {} };
     },
   };
+}
+
+/** Apple's sign-in exists on iOS only, where the plugin is part of the shell. */
+function appleAvailable(): boolean {
+  return Capacitor.getPlatform() === 'ios' && Capacitor.isPluginAvailable(APPLE_PLUGIN_NAME);
 }
 
 async function nativeServices(): Promise<SignInService[]> {
@@ -62,10 +69,9 @@ async function nativeServices(): Promise<SignInService[]> {
     const { installed } = await p.isInstalled().catch(() => ({ installed: false }));
     if (installed) list.push(wechatService(p));
   }
-  if (Capacitor.isPluginAvailable(APPLE_PLUGIN_NAME)) {
-    const p = registerPlugin<ApplePlugin>(APPLE_PLUGIN_NAME);
-    const { available } = await p.isAvailable().catch(() => ({ available: false }));
-    if (available) list.push(appleService(p));
+  if (appleAvailable()) {
+    const { SignInWithApple } = await import('@capacitor-community/apple-sign-in');
+    list.push(appleService(SignInWithApple));
   }
   return list;
 }
@@ -82,7 +88,7 @@ export function getSignInServices(): Promise<SignInService[]> {
 export function signInSupported(id: SignInServiceId): boolean {
   if (override) return true;
   return pickImplementation({
-    native: () => Capacitor.isPluginAvailable(id === 'weixin' ? WECHAT_PLUGIN_NAME : APPLE_PLUGIN_NAME),
+    native: () => (id === 'weixin' ? Capacitor.isPluginAvailable(WECHAT_PLUGIN_NAME) : appleAvailable()),
     web: () => false,
   });
 }

@@ -9,7 +9,6 @@ import { HOME_ROUTE } from '@/rules/home/homeData';
 export const UNKNOWN_CODE_TEXT = '不能识别该二维码';
 export const VERIFIED_TEXT = '核销成功';
 export const SCAN_FAILED_PREFIX = '扫描失败：';
-export const NO_SCANNER_TEXT = '当前设备暂不支持扫码';
 
 export type ScanOutcome = { kind: 'route'; route: string } | { kind: 'refused' } | { kind: 'virtual'; code: string };
 
@@ -49,8 +48,8 @@ export async function handleScanResult(text: string): Promise<void> {
 /** A platform code scanner: resolves the scanned text, rejects when cancelled or unable. */
 export type Scanner = () => Promise<string>;
 
-// The app kit offers no code scanner yet; until a platform registers one, scanning says so.
-let scanner: Scanner = () => Promise.reject(new Error(NO_SCANNER_TEXT));
+// The device's scanner, loaded with the first scan so that the decoder stays out of the first screen.
+let scanner: Scanner = () => import('@/kit/bridge/scan').then((m) => m.scanCode());
 
 /** Lets the platform layer supply its scanner. */
 export function setScanner(fn: Scanner): void {
