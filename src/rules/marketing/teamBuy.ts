@@ -234,6 +234,16 @@ export function joinStep(input: { group: Pick<TeamBuyGroup, 'order' | 'status'>;
 
 // ---- lists -------------------------------------------------------------------------------
 
+/** The rows of a list answer that carry an id; null when the answer is no list. */
+function readRows<T>(data: unknown, idField: string, read: (r: Record<string, unknown>, id: number | string) => T): T[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.flatMap((r) => {
+    if (!isRecord(r)) return [];
+    const id = idOf(r[idField]);
+    return id === null ? [] : [read(r, id)];
+  });
+}
+
 /** A team-buy product card (list page and the mall tab). */
 export interface TeamBuyProduct {
   product_id: number | string;
@@ -245,13 +255,9 @@ export interface TeamBuyProduct {
 }
 
 export function readTeamBuyProducts(data: unknown): TeamBuyProduct[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.flatMap((r) => {
-    if (!isRecord(r)) return [];
-    const id = idOf(r.product_id);
-    if (id === null) return [];
+  return readRows(data, 'product_id', (r, id) => {
     const p = isRecord(r.product) ? r.product : {};
-    return [{ product_id: id, num: whole(r.num), picture: text(p.picture), name: text(p.name), wholesale_price: text(p.wholesale_price), price: text(p.price) }];
+    return { product_id: id, num: whole(r.num), picture: text(p.picture), name: text(p.name), wholesale_price: text(p.wholesale_price), price: text(p.price) };
   });
 }
 
@@ -266,22 +272,14 @@ export interface TeamBuyListRow {
 }
 
 export function readTeamBuyListRows(data: unknown): TeamBuyListRow[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.flatMap((r) => {
-    if (!isRecord(r)) return [];
-    const id = idOf(r.id);
-    if (id === null) return [];
-    return [
-      {
-        id,
-        member_head_portrait: text(r.member_head_portrait),
-        member_nickname: text(r.member_nickname),
-        product_name: text(r.product_name),
-        end_time: whole(r.end_time),
-        state: teamBuyStateOf(r.state),
-      },
-    ];
-  });
+  return readRows(data, 'id', (r, id) => ({
+    id,
+    member_head_portrait: text(r.member_head_portrait),
+    member_nickname: text(r.member_nickname),
+    product_name: text(r.product_name),
+    end_time: whole(r.end_time),
+    state: teamBuyStateOf(r.state),
+  }));
 }
 
 /** One of the member's team-buy orders. */
@@ -302,29 +300,21 @@ export interface MyTeamBuyOrder {
 }
 
 export function readMyTeamBuyOrders(data: unknown): MyTeamBuyOrder[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.flatMap((r) => {
-    if (!isRecord(r)) return [];
-    const id = idOf(r.id);
-    if (id === null) return [];
-    return [
-      {
-        id,
-        member_nickname: text(r.member_nickname),
-        state: teamBuyStateOf(r.state),
-        end_time: whole(r.end_time),
-        product_id: idOf(r.product_id) ?? '',
-        product_picture: text(r.product_picture),
-        product_name: text(r.product_name),
-        sku_name: text(r.sku_name),
-        point_exchange_type: whole(r.point_exchange_type),
-        product_money: text(r.product_money),
-        point: text(r.point),
-        gift_flag: r.gift_flag === undefined || r.gift_flag === null || r.gift_flag === '' ? 1 : whole(r.gift_flag),
-        num: whole(r.num),
-      },
-    ];
-  });
+  return readRows(data, 'id', (r, id) => ({
+    id,
+    member_nickname: text(r.member_nickname),
+    state: teamBuyStateOf(r.state),
+    end_time: whole(r.end_time),
+    product_id: idOf(r.product_id) ?? '',
+    product_picture: text(r.product_picture),
+    product_name: text(r.product_name),
+    sku_name: text(r.sku_name),
+    point_exchange_type: whole(r.point_exchange_type),
+    product_money: text(r.product_money),
+    point: text(r.point),
+    gift_flag: r.gift_flag === undefined || r.gift_flag === null || r.gift_flag === '' ? 1 : whole(r.gift_flag),
+    num: whole(r.num),
+  }));
 }
 
 /**
