@@ -6,6 +6,7 @@ import {
   checkWaybill,
   expressAnswer,
   lineOf,
+  parcelDelivery,
   parseOrderLine,
   refundApplication,
   refundCap,
@@ -136,6 +137,19 @@ describe('the return waybill', () => {
 });
 
 describe('the logistics answer', () => {
+  it.each([
+    [0, 'none'],
+    ['0', 'none'],
+    ['00', 'none'],
+    [1, 'carrier'],
+    ['1', 'carrier'],
+    [2, 'other'],
+    ['', 'other'],
+    [null, 'other'],
+  ])('shipping type %j travels %s', (code, delivery) => {
+    expect(parcelDelivery(code)).toBe(delivery);
+  });
+
   it('turns every trace event into time and value in the order sent', () => {
     const answer = expressAnswer({
       count: 1,

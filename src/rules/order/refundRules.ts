@@ -211,6 +211,17 @@ export interface ExpressPackage {
   trace: TraceEntry[];
 }
 
+/** How a parcel travels, by its `shipping_type` code compared by value (0, "0" and "00" alike). */
+export type ParcelDelivery = 'carrier' | 'none' | 'other';
+
+const SHIPPING_CODE = { none: 0, carrier: 1 } as const;
+
+export function parcelDelivery(shippingType: unknown): ParcelDelivery {
+  if (codeIn(shippingType, SHIPPING_CODE.carrier)) return 'carrier';
+  if (codeIn(shippingType, SHIPPING_CODE.none)) return 'none';
+  return 'other';
+}
+
 export interface ExpressAnswer {
   count: number;
   data: ExpressPackage[];
