@@ -10,7 +10,6 @@ import * as activityApi from '@/api/activity';
 import {
   CIRCLE_TYPE,
   DEFAULT_TITLE,
-  RING,
   buildBoard,
   drawRefusal,
   landingOf,
@@ -268,7 +267,6 @@ export function useLuckyWheel(opts: LuckyWheelOptions = {}) {
     timeStamp,
     loading,
     loadFailed,
-    ring: RING,
     load,
     initData,
     handleTabTypeChange,
