@@ -1,7 +1,7 @@
 // Ends a login of the password pages: stores the login, binds an outside account that waited for
 // one, checks for pets, cleans up and relaunches where first-login routing sends the member.
 import { ref } from 'vue';
-import { getStorageSync, removeStorageSync } from '@/kit';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit';
 import { store } from '@/store';
 import { http } from '@/services/http';
 import { router } from '@/services/router';
@@ -45,12 +45,27 @@ export function useAccountLogin(pendingProfile: () => unknown) {
     toast('恭喜您，登录成功！');
     store.commit('login', record);
     const profile = parsePendingProfile(pendingProfile());
-    // The login does not wait for the binding, and a failed binding does not undo it.
-    if (profile) void bindPendingProfile(profile, getStorageSync('oauthClient'));
+    // The login does not wait for the binding, and a failed binding does not undo it; it puts the
+    // pending profile back (after the clean-up below), so that the binding can be tried again.
+    let cleanedUp = false;
+    let restoreProfile: (() => void) | null = null;
+    if (profile) {
+      const oauthClient = getStorageSync('oauthClient');
+      void bindPendingProfile(profile, oauthClient).then((bound) => {
+        if (bound) return;
+        restoreProfile = () => {
+          setStorageSync('wechatUserInfo', JSON.stringify(profile));
+          if (oauthClient) setStorageSync('oauthClient', oauthClient);
+        };
+        if (cleanedUp) restoreProfile();
+      });
+    }
     await getPetList();
     removeStorageSync('oauthClient');
     removeStorageSync('wechatUserInfo');
     removeStorageSync('promoCode');
+    cleanedUp = true;
+    (restoreProfile as (() => void) | null)?.();
     void openWebsocketAfterLogin();
     const target = readReturnTarget();
     removeStorageSync('backToPage');

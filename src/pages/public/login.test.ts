@@ -143,17 +143,20 @@ describe('login', () => {
     expect(router.reLaunch).not.toHaveBeenCalled();
   });
 
-  it.each<[string, string, string]>([
-    ['WeChat', '', 'wechatOP'],
-    ['Apple', 'iOS', 'apple'],
-  ])('a pending %s profile is bound once, and removed even when the binding fails', async (_, oauthClient, client) => {
-    server.on('POST', siteApi.authLogin, { code: 500, message: 'x' });
-    setStorageSync('wechatUserInfo', JSON.stringify({ openid: 'o1', nickname: 'n' }));
+  it.each<[string, string, string, boolean]>([
+    ['WeChat', '', 'wechatOP', true],
+    ['Apple', 'iOS', 'apple', true],
+    ['WeChat', '', 'wechatOP', false],
+    ['Apple', 'iOS', 'apple', false],
+  ])('a pending %s profile (client %j, sent as %s) is bound once; binding answered %s: it goes when bound, stays when not', async (_, oauthClient, client, binds) => {
+    server.on('POST', siteApi.authLogin, binds ? { code: 200, data: null } : { code: 500, message: 'x' });
+    const profile = JSON.stringify({ openid: 'o1', nickname: 'n' });
+    setStorageSync('wechatUserInfo', profile);
     if (oauthClient) setStorageSync('oauthClient', oauthClient);
     await open();
     await submit();
     expect(server.to(siteApi.authLogin).map((r) => (r.body as { oauth_client: string }).oauth_client)).toEqual([client]);
-    expect([getStorageSync('wechatUserInfo'), getStorageSync('oauthClient')]).toEqual(['', '']);
+    expect([getStorageSync('wechatUserInfo'), getStorageSync('oauthClient')]).toEqual(binds ? ['', ''] : [profile, oauthClient]);
     expect(store.getters.hasLogin).toBe(true);
   });
 
