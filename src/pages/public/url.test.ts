@@ -28,6 +28,13 @@ describe('the web page', () => {
     },
   );
 
+  it("frames a page of the app's own origin without that origin", async () => {
+    const wrapper = await open({ url: `${window.location.origin}/#/pages/user/user` });
+    expect(wrapper.find('iframe').attributes('sandbox')?.split(' ')).not.toContain('allow-same-origin');
+    const other = await open({ url: 'https://pets.example.com/' });
+    expect(other.find('iframe').attributes('sandbox')?.split(' ')).toContain('allow-same-origin');
+  });
+
   it('without an address the web view stays empty', async () => {
     const wrapper = await open({});
     expect(wrapper.find('iframe').exists()).toBe(false);
