@@ -57,7 +57,7 @@ describe('lucky-wheel server', () => {
     expect(Array.from({ length: 40 }, (_, n) => seededPick(free, 7, n, 'a'))).toContain(null);
   });
 
-  it('lists the wins newest first with prize codes of the member only, and asks for a login', async () => {
+  it('lists the wins newest first with prize codes of the member only; a draw asks for a login, the wins do not', async () => {
     const me = loginMember();
     const other = loginMember();
     for (let i = 0; i < 3; i++) await get(bigWheelRecordDraw, { activity_id: 1 }, me.token);
@@ -68,6 +68,9 @@ describe('lucky-wheel server', () => {
     const seen = await get<Array<{ nickname: string; code: string }>>(bigWheelRecordIndex, { activity_id: 1 }, other.token);
     expect(seen.data.filter((r) => r.nickname === me.nickname).map((r) => r.code)).toEqual(['', '', '']);
     expect((await get(bigWheelRecordDraw, { activity_id: 1 })).code).toBe(401);
+    const guest = await get<Array<{ nickname: string; code: string }>>(bigWheelRecordIndex, { activity_id: 1 });
+    expect(guest.data.length).toBeGreaterThan(0);
+    expect(guest.data.every((r) => r.code === '')).toBe(true);
     expect((await get(bigWheelRecordDraw, { activity_id: 42 }, me.token)).code).toBe(404);
   });
 });

@@ -38,14 +38,14 @@ const luckyWheel: RouteModule = (app) => {
     return ok(outcome.prize ? { award_id: outcome.prize.id, award_title: outcome.prize.title } : []);
   });
 
-  app.get(bigWheelRecordIndex, async (req, reply) => {
-    const member = requireMember(req, reply);
-    if (!member) return reply;
+  // The wins are the activity's public barrage; a visitor sees them too, without any prize code.
+  app.get(bigWheelRecordIndex, async (req) => {
+    const member = optionalMember(req);
     const query = req.query as Record<string, unknown>;
     const a = wheelActivity(query.activity_id);
     if (!a) return ok([]);
     return ok(
-      winsOf(a).map(({ member_id, activity_id: _a, award_id: _p, ...row }) => ({ ...row, code: member_id === member.id ? row.code : '' })),
+      winsOf(a).map(({ member_id, activity_id: _a, award_id: _p, ...row }) => ({ ...row, code: member && member_id === member.id ? row.code : '' })),
     );
   });
 };
