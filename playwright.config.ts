@@ -40,20 +40,13 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
     timezoneId: SHOP_TZ,
-    // A journey's device has been through the home's first-launch guide and has closed its start-up
-    // advert and gift pack, so the home's pop-ups stay out of journeys about other things; the
-    // pop-up journeys start from an empty device of their own (e2e/popups.e2e.ts).
+    // A journey's device has been through the home's first-launch guide, and the demo home offers
+    // no start-up advert or gift pack (DEMO_HOME_POPUPS below), so the home's pop-ups stay out of
+    // journeys about other things; the pop-up journeys start from an empty device and ask for the
+    // pop-ups themselves (e2e/popups.e2e.ts).
     storageState: {
       cookies: [],
-      origins: [
-        {
-          origin: `http://127.0.0.1:${port}`,
-          localStorage: [
-            { name: 'first_flag', value: JSON.stringify({ v: true }) },
-            { name: 'seceltPopUpNum', value: JSON.stringify({ v: true }) },
-          ],
-        },
-      ],
+      origins: [{ origin: `http://127.0.0.1:${port}`, localStorage: [{ name: 'first_flag', value: JSON.stringify({ v: true }) }] }],
     },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -72,6 +65,7 @@ export default defineConfig({
       DEMO_QUIET: '1',
       DEMO_DIST: process.env.DEMO_DIST ?? 'dist',
       DEMO_TOKEN_TTL: process.env.DEMO_TOKEN_TTL ?? '7200',
+      DEMO_HOME_POPUPS: '0',
     },
   },
 });

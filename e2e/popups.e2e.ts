@@ -8,12 +8,13 @@ import { stored, toast, topPath } from './support';
 import { configList } from '../src/api/basic';
 import { VERSION_HEADER } from '../server/routes/appVersion';
 import { OVERRIDE_HEADER } from '../server/routes/config';
+import { HOME_POPUPS_HEADER } from '../server/routes/decoration';
 
 const HOME = '/pages/index/index';
 const home = (page: Page) => page.locator(`section[data-page="${HOME}"]`);
 
-// A device of its own: no guide seen, no pop-up closed.
-test.use({ storageState: { cookies: [], origins: [] } });
+// A device of its own (no guide seen, no pop-up closed), on a home that offers its pop-ups.
+test.use({ storageState: { cookies: [], origins: [] }, extraHTTPHeaders: { [HOME_POPUPS_HEADER]: '1' } });
 
 const today = (page: Page) =>
   page.evaluate(() => {
@@ -34,7 +35,7 @@ async function memberAtHome(page: Page) {
 
 test.describe('the home’s start-up pop-ups', () => {
   test('a first launch: the guide, then the upgrade box, the advert and the gift pack, each closed once', async ({ page }) => {
-    await page.setExtraHTTPHeaders({ [VERSION_HEADER]: JSON.stringify({ version: '9.9.9' }) });
+    await page.setExtraHTTPHeaders({ [HOME_POPUPS_HEADER]: '1', [VERSION_HEADER]: JSON.stringify({ version: '9.9.9' }) });
     await page.goto(`/#${HOME}`);
     const guide = page.getByTestId('home-guide');
     await expect(guide).toHaveAttribute('data-step', 'first');

@@ -10,6 +10,8 @@ export interface DemoSettings {
   /** Where the built app lives. */
   distDir: string;
   quiet: boolean;
+  /** Whether the home records carry the start-up advert and the new members' gift pack. */
+  homePopups: boolean;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings {
@@ -20,5 +22,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings
     smsCode: env.DEMO_SMS_CODE ?? '1234',
     distDir: env.DEMO_DIST ?? 'dist',
     quiet: env.DEMO_QUIET === '1',
+    homePopups: env.DEMO_HOME_POPUPS !== '0',
   };
 }
