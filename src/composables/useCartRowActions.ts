@@ -172,6 +172,9 @@ export function useCartRowActions(cart: CartModel) {
       // A cart row's chooser confirms a SKU change, plus-buy row or not.
       product.plus_buy_discount = record.plus_buy_discount;
       product.plus_buy_id = offer.id;
+      // The offer's price is the price: the chooser shows it as the offer, the row and the order
+      // charge it, with no member discount on top.
+      product.memberDiscount = [];
       source = { kind: 'offer', offerId: offer.id };
     } else {
       delete product.plus_buy_discount;

@@ -478,6 +478,14 @@ describe('the SKU chooser', () => {
     expect(toasts()).toContain('添加购物车成功');
   });
 
+  it("an offered product shows the offer's price in the chooser, with no member discount on it", async () => {
+    server.on('GET', shopApi.productDetail, { code: 200, data: { ...product, memberDiscount: { discount: 10 } } });
+    await open();
+    await w().find('[data-testid="cart-plus-buy-add"]').trigger('click');
+    await flushPromises();
+    expect(w().find('[data-testid="attr-price"]').text()).toBe('￥9.90');
+  });
+
   it('the SKU text of an invalid row opens nothing', async () => {
     await open();
     await w().find('[data-testid="cart-invalid"] [data-testid="cart-row-sku"]').trigger('click');
