@@ -6,8 +6,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs, type LoginRecord } from './auth';
 import { openPages, topPath, topSection } from './support';
+import { cents, memberApi as api, memberOrders, memberWithAddress, openLoggedIn, yuan } from './shopping';
 import { cartItemCreate, cartItemIndexByMerchant, cartItemUpdateNum, orderItemsCreate } from '../src/api/shop';
-import { addressCreate, memberInfo } from '../src/api/member';
+import { memberInfo } from '../src/api/member';
 
 const PRODUCT = '/pages/product/product';
 const CART = '/pages/cart/cart';
@@ -15,41 +16,7 @@ const ORDER = '/pages/order/create/order';
 const CASHIER = '/pages/user/money/pay';
 const ORDER_LIST = '/pages/order/order';
 
-async function api<T>(page: Page, login: LoginRecord, method: 'GET' | 'POST', path: string, data?: object): Promise<T> {
-  const headers = { 'x-api-key': login.access_token };
-  const res = method === 'GET' ? await page.request.get(`/api${path}`, { headers }) : await page.request.post(`/api${path}`, { headers, data });
-  const envelope = (await res.json()) as { code: number; message: string; data: T };
-  expect(envelope.code, envelope.message).toBe(200);
-  return envelope.data;
-}
-
-async function memberWithAddress(page: Page): Promise<LoginRecord> {
-  const login = await loginAs(page);
-  await api(page, login, 'POST', addressCreate, {
-    realname: '张三',
-    mobile: '13800000000',
-    area_id: '330106',
-    address_details: '文三路1号',
-    address_street_number: '',
-    is_default: 1,
-    latitude: '',
-    longitude: '',
-  });
-  return login;
-}
-
 const balance = async (page: Page, login: LoginRecord) => (await api<{ account: { user_money: string } }>(page, login, 'GET', memberInfo)).account.user_money;
-const memberOrders = async (page: Page, login: LoginRecord) => (await api<{ orders: { id: number; pay_money: string }[] }>(page, login, 'GET', '/demo/member-orders')).orders;
-
-/** Opens a route of the logged-in app as a reload would (a change of the hash alone opens nothing). */
-async function openLoggedIn(page: Page, route: string) {
-  await page.goto(`/?at=${Date.now()}#${route}`);
-  await expect(page.locator(`section[data-page="${route.split('?')[0]}"]`)).toBeVisible();
-  await expect(page.locator('.qz-loading:visible')).toHaveCount(0);
-}
-
-const cents = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100);
-const yuan = (n: number) => (n / 100).toFixed(2);
 
 interface Purchase {
   name: string;
