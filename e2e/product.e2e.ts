@@ -94,17 +94,13 @@ test.describe('product page', () => {
   });
 
   test('the share link carries the member\'s own promoter code', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: string[] = [];
-      (window as unknown as { __shared: string[] }).__shared = shared;
-      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: { url: string }) => void shared.push(data.url) });
-    });
     const login = await loginAs(page, randomMobile());
     const product = await openProduct(page, 4);
-    await product.locator('[data-testid="detail-poster"]').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toHaveLength(1);
-    const [link] = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+    // The poster's QR code encodes this link (the poster journeys decode it).
+    const link = await product.locator('[data-testid="qz-product-detail"]').getAttribute('data-share-url');
     expect(link).toMatch(new RegExp(`#/pages/product/product\\?id=4&promo_code=${login.member.promo_code as string}$`));
+    await product.locator('[data-testid="detail-poster"]').click();
+    await expect(product.locator('[data-testid="qz-poster"]')).toBeVisible();
   });
 
   test('a product the server does not know shows the no-data view, and "重新加载" asks again', async ({ page }) => {

@@ -113,6 +113,25 @@ export function bindPendingProfile(profile: PendingThirdPartyProfile, oauthClien
   );
 }
 
+/** The last of several comma-separated WeChat codes (WeChat appends one per authorisation). */
+export function lastAuthCode(raw: string | undefined): string {
+  const parts = (raw ?? '').split(',');
+  return (parts[parts.length - 1] ?? '').trim();
+}
+
+/** An outside-sign-in answer as the pages read it; null when it carries no user record. */
+export function thirdPartyAnswerOf(data: unknown): ThirdPartyLoginAnswer | null {
+  if (!data || typeof data !== 'object') return null;
+  const answer = data as ThirdPartyLoginAnswer;
+  return answer.user_info && typeof answer.user_info === 'object' ? answer : null;
+}
+
+/** The WeChat profile of an unbound H5 answer (`user_info.original`); {} when it has none. */
+export function unboundProfileOf(answer: ThirdPartyLoginAnswer): PendingThirdPartyProfile {
+  const original = (answer.user_info as { original?: unknown }).original;
+  return original && typeof original === 'object' ? (original as PendingThirdPartyProfile) : {};
+}
+
 /** Puts a profile whose binding failed back in storage, so the next login can bind it. */
 function keepPendingProfile(profile: PendingThirdPartyProfile, oauthClient: unknown): void {
   setStorageSync('wechatUserInfo', JSON.stringify(profile));
@@ -399,6 +418,36 @@ export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOpti
     openWebsocket();
   }
 
+  /** Asks to bind an outside account that no member owns yet; confirm stores it and opens the password login. */
+  async function askToBind(profile: PendingThirdPartyProfile, fromApple = false): Promise<void> {
+    user_info.value = profile;
+    const { confirm } = await showModal({ content: '您尚未绑定账号，是否跳转登录页面？' });
+    if (!confirm) {
+      clearBusy();
+      return;
+    }
+    setStorageSync('wechatUserInfo', JSON.stringify(profile));
+    if (fromApple) setStorageSync('oauthClient', 'iOS');
+    router.push(ONE_TAP_ROUTES.passwordLogin);
+  }
+
+  /**
+   * The WeChat H5 login of an authorisation code, with both busy flags set while it runs. Resolves
+   * the answer, or null (flags cleared) when the server refused it or sent no user record.
+   */
+  async function wechatH5Answer(code: string, promoCode: string): Promise<ThirdPartyLoginAnswer | null> {
+    btnLoading.value = true;
+    loading.value = true;
+    let answer: ThirdPartyLoginAnswer | null;
+    try {
+      answer = thirdPartyAnswerOf((await http.get<unknown>(siteApi.wechatH5Login, { code, promo_code: promoCode })).data);
+    } catch {
+      answer = null;
+    }
+    if (!answer) clearBusy();
+    return answer;
+  }
+
   /** The WeChat road: authorisation code from the WeChat service, then the WeChat login. */
   async function toAuthLogin(mode?: 'phonLogin'): Promise<void> {
     const order = params.wechatQuery;
@@ -455,6 +504,9 @@ export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOpti
     handleLogin,
     toAuthLogin,
     thirdPartyAuthLogin,
+    askToBind,
+    wechatH5Answer,
+    clearBusy,
     checkApp,
     getPetList,
   };

@@ -5,22 +5,15 @@ import { store } from '@/store';
 import { settingConfig } from '@/config/settings';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
-import type { PosterItem, PosterOptions } from '@/services/poster';
+import type { PosterOptions } from '@/services/poster';
+import { POSTER_FILE, posterDouble } from '@/test/posterDouble';
 import { emptyProductRecord } from '@/rules/product/priceRules';
 import type { ProductRecord } from '@/types/product';
 import QzProductPoster from './qz-product-poster.vue';
 
-const drawn: PosterItem[][] = [];
-let drawResult: 'ok' | 'fail' = 'ok';
 vi.mock('@/services/poster', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/services/poster')>()),
-  drawPoster: async (options: PosterOptions) => {
-    const bg = { ...options.background };
-    options.setCanvasWH(bg);
-    drawn.push(await options.drawArray(bg));
-    if (drawResult === 'fail') throw new Error('tainted');
-    return 'data:image/png;base64,AAAA';
-  },
+  drawPoster: async (options: PosterOptions) => (await import('@/test/posterDouble')).posterDouble.drawPoster(options),
 }));
 
 let server: FakeServer;
@@ -28,8 +21,7 @@ const product = (over: Partial<ProductRecord> = {}): ProductRecord => ({ ...empt
 
 beforeEach(() => {
   server = fakeServer();
-  drawn.length = 0;
-  drawResult = 'ok';
+  posterDouble.reset();
   store.commit('setGlobalConfig', { ...settingConfig });
   vi.spyOn(kit, 'pageScrollTo').mockImplementation(() => undefined);
 });
@@ -54,7 +46,7 @@ describe('product poster', () => {
   ])('with %s the page scrolls out of the way and back', async (_label, over, tab, scrolls) => {
     const wrapper = mountPoster({ product: product(over), carouselTab: tab });
     await open(wrapper);
-    expect(wrapper.find('[data-testid="poster-image"]').attributes('src')).toBe('data:image/png;base64,AAAA');
+    expect(wrapper.find('[data-testid="poster-image"]').attributes('src')).toBe(POSTER_FILE);
     await wrapper.find('[data-testid="poster-close"]').trigger('click');
     expect(wrapper.find('[data-testid="qz-poster"]').exists()).toBe(false);
     expect(vi.mocked(kit.pageScrollTo).mock.calls).toEqual(scrolls);
@@ -66,8 +58,8 @@ describe('product poster', () => {
     const wrapper = mountPoster({ product: product({ marketing_type: 'bargain' }), mode: 'bargain', marketType: 'bargain' });
     await open(wrapper);
     expect(server.to(shopApi.thirdPartyQrCode)[0].query).toEqual({ id: 5, marketing_type: 'bargain' });
-    expect(drawn[0][2]).toMatchObject({ text: '砍价商品' });
-    expect(drawn[0][7]).toMatchObject({ type: 'image', url: '/mini.png', dWidth: 225 });
+    expect(posterDouble.drawn[0][2]).toMatchObject({ text: '砍价商品' });
+    expect(posterDouble.drawn[0][7]).toMatchObject({ type: 'image', url: '/mini.png', dWidth: 225 });
   });
 
   it.each([
@@ -76,10 +68,10 @@ describe('product poster', () => {
   ])('%s shows no poster', async (_label, failing) => {
     store.commit('setGlobalConfig', { ...settingConfig, productPosterQrType: 'mini_program_qr' });
     server.on('GET', shopApi.thirdPartyQrCode, failing === 'request' ? { code: 500, message: '服务器打瞌睡了' } : { code: 200, data: { url: '/mini.png' } });
-    if (failing === 'draw') drawResult = 'fail';
+    if (failing === 'draw') posterDouble.fail = true;
     const wrapper = mountPoster({ product: product() });
     await open(wrapper);
-    expect(drawn).toHaveLength(failing === 'request' ? 0 : 1);
+    expect(posterDouble.drawn).toHaveLength(failing === 'request' ? 0 : 1);
     expect(wrapper.find('[data-testid="qz-poster"]').exists()).toBe(false);
   });
 });

@@ -4,21 +4,14 @@ import * as kit from '@/kit';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { mountPage } from '@/test/mountPage';
 import * as distributionApi from '@/api/distribution';
-import type { PosterItem, PosterOptions } from '@/services/poster';
+import type { PosterOptions } from '@/services/poster';
+import { POSTER_FILE, posterDouble } from '@/test/posterDouble';
 import Promote from './promote.vue';
 
-const drawn: PosterItem[][] = [];
-let drawResult: 'ok' | 'fail' = 'ok';
 const saves: string[] = [];
 vi.mock('@/services/poster', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/services/poster')>()),
-  drawPoster: async (options: PosterOptions) => {
-    const bg = { ...options.background };
-    options.setCanvasWH(bg);
-    drawn.push(await options.drawArray(bg));
-    if (drawResult === 'fail') throw new Error('tainted');
-    return 'data:image/png;base64,AAAA';
-  },
+  drawPoster: async (options: PosterOptions) => (await import('@/test/posterDouble')).posterDouble.drawPoster(options),
   askAndSavePoster: async (file: string) => {
     saves.push(file);
     return 'saved';
@@ -34,9 +27,8 @@ const posterAnswer = { poster: { bg: '/bg.svg', config: [{ status: '1', size: ''
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   server = fakeServer();
-  drawn.length = 0;
+  posterDouble.reset();
   saves.length = 0;
-  drawResult = 'ok';
   clipboardAnswer = true;
   vi.spyOn(kit, 'showToast');
   vi.spyOn(kit, 'stopPullDownRefresh');
@@ -58,16 +50,16 @@ describe('promotion poster page', () => {
     server.on('GET', distributionApi.distributionPosterIndex, { code: 200, data: posterAnswer });
     server.on('GET', distributionApi.memberQrCode, { code: 200, data: { url: '', qr_code_skip_url: 'pages/public/register?from=qr', promo_code: 'P77' } });
     const mountedAt = await mountPage(Promote, '/pages/distribution/spread/promote');
-    expect(drawn).toHaveLength(0);
+    expect(posterDouble.drawn).toHaveLength(0);
     vi.advanceTimersByTime(799);
     await flushPromises();
-    expect(drawn).toHaveLength(0);
+    expect(posterDouble.drawn).toHaveLength(0);
     vi.advanceTimersByTime(1);
     await flushPromises();
     const { wrapper } = mountedAt;
 
-    expect(drawn[0][1]).toMatchObject({ type: 'qrcode', text: expect.stringMatching(/\/pages\/public\/register\?from=qr&promo_code=P77&type=1$/) });
-    expect(wrapper.find('[data-testid="promote-poster"]').attributes('src')).toBe('data:image/png;base64,AAAA');
+    expect(posterDouble.drawn[0][1]).toMatchObject({ type: 'qrcode', text: expect.stringMatching(/\/pages\/public\/register\?from=qr&promo_code=P77&type=1$/) });
+    expect(wrapper.find('[data-testid="promote-poster"]').attributes('src')).toBe(POSTER_FILE);
 
     await wrapper.find('[data-testid="promote-copy"]').trigger('click');
     await flushPromises();
@@ -79,11 +71,11 @@ describe('promotion poster page', () => {
     expect(kit.showToast).not.toHaveBeenCalled();
 
     await wrapper.find('[data-testid="promote-save"]').trigger('click');
-    expect(saves).toEqual(['data:image/png;base64,AAAA']);
+    expect(saves).toEqual([POSTER_FILE]);
   });
 
   it('a failed drawing keeps the buttons without a poster, and saving says there is none', async () => {
-    drawResult = 'fail';
+    posterDouble.fail = true;
     server.on('GET', distributionApi.distributionPosterIndex, { code: 200, data: posterAnswer });
     server.on('GET', distributionApi.memberQrCode, { code: 200, data: { promo_code: 'P77' } });
     const { wrapper } = await open();
@@ -120,6 +112,6 @@ describe('promotion poster page', () => {
     expect(kit.stopPullDownRefresh).toHaveBeenCalled();
     vi.advanceTimersByTime(800);
     await flushPromises();
-    expect(drawn).toHaveLength(2);
+    expect(posterDouble.drawn).toHaveLength(2);
   });
 });
