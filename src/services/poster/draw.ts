@@ -25,8 +25,8 @@ async function findCanvas(options: PosterOptions): Promise<HTMLCanvasElement> {
   const frames = Math.max(1, Math.round(options.delayTimeScale));
   for (let i = 0; i <= frames; i++) {
     const root: ParentNode = options.host ?? document;
-    const el = root.querySelector(`[id="${CSS.escape(options.posterCanvasId)}"]`);
-    if (el instanceof HTMLCanvasElement) return el;
+    const el = Array.from(root.querySelectorAll('canvas')).find((c) => c.id === options.posterCanvasId);
+    if (el) return el;
     await nextFrame();
   }
   throw new PosterError(`no canvas "${options.posterCanvasId}"`);
