@@ -11,8 +11,8 @@ import { emptyProductRecord } from '@/rules/product/priceRules';
 import type { ProductRecord } from '@/types/product';
 import QzProductPoster from './qz-product-poster.vue';
 
-vi.mock('@/services/poster', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/services/poster')>()),
+vi.mock('@/services/poster/draw', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/services/poster/draw')>()),
   drawPoster: async (options: PosterOptions) => (await import('@/test/posterDouble')).posterDouble.drawPoster(options),
 }));
 
