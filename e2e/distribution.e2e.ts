@@ -56,7 +56,7 @@ test('a member applies as promoter, follows the progress and, once approved, use
   await expect(centre.getByTestId('centre-promo-code')).toHaveText(String(login.member.promo_code));
   await expect(centre.getByTestId('centre-name')).toHaveText('李小花');
   await expect(centre.getByTestId('centre-level')).toHaveText('初级推广员');
-  await expect(centre.getByTestId('centre-stat-value')).toHaveText(['326.40', '200.00', '12', '3264.00']);
+  await expect(centre.getByTestId('distribution-stat-value')).toHaveText(['326.40', '200.00', '12', '3264.00']);
   await centre.getByTestId('centre-copy').click();
   await expect(toast(page, '复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(String(login.member.promo_code));
@@ -84,7 +84,7 @@ test('a member who is no longer a promoter is sent back to the profile', async (
   await page.goto('about:blank');
   await openRoute(page, CENTRE);
   const centre = section(page, CENTRE);
-  await expect(centre.getByTestId('centre-stat-value').first()).toHaveText('326.40');
+  await expect(centre.getByTestId('distribution-stat-value').first()).toHaveText('326.40');
 
   await demo(page, login, 'revoke');
   // Any show of the centre loads it again: here the return from the information page.

@@ -10,6 +10,7 @@ import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
 import { optionalMember, requireMember } from '../auth';
 import { bodyOf, text } from '../requestBody';
+import { answeredBefore, idempotencyKeyOf, rememberAnswer } from '../data/idempotency';
 import {
   applyAsPromoter,
   applyAsRegionalAgent,
@@ -103,9 +104,15 @@ const distribution: RouteModule = (app) => {
   app.post(promoterApplyCreate, async (req, reply) => {
     const member = requireMember(req, reply);
     if (!member) return reply;
+    const key = idempotencyKeyOf(req);
+    const before = answeredBefore(member.id, promoterApplyCreate, key);
+    if (before !== undefined) return ok(before, '申请已提交');
     const body = bodyOf(req);
     const outcome = applyAsPromoter(member, { realname: text(body.realname), mobile: text(body.mobile), identity_card: text(body.identity_card) });
-    return typeof outcome === 'string' ? sendFail(reply, 422, outcome) : ok(applicationView(outcome), '申请已提交');
+    if (typeof outcome === 'string') return sendFail(reply, 422, outcome);
+    const answer = applicationView(outcome);
+    rememberAnswer(member.id, promoterApplyCreate, key, answer);
+    return ok(answer, '申请已提交');
   });
 
   app.get(regionalLevelConfig, async (req, reply) => {
@@ -134,6 +141,9 @@ const distribution: RouteModule = (app) => {
   app.post(regionalApplyCreate, async (req, reply) => {
     const member = requireMember(req, reply);
     if (!member) return reply;
+    const key = idempotencyKeyOf(req);
+    const before = answeredBefore(member.id, regionalApplyCreate, key);
+    if (before !== undefined) return ok(before, '申请已提交');
     const body = bodyOf(req);
     const outcome = applyAsRegionalAgent(member, {
       regional_agent_level: Number(body.regional_agent_level),
@@ -142,7 +152,9 @@ const distribution: RouteModule = (app) => {
       city_id: text(body.city_id),
       area_id: text(body.area_id),
     });
-    return typeof outcome === 'string' ? sendFail(reply, 422, outcome) : ok({ id: outcome.id }, '申请已提交');
+    if (typeof outcome === 'string') return sendFail(reply, 422, outcome);
+    rememberAnswer(member.id, regionalApplyCreate, key, { id: outcome.id });
+    return ok({ id: outcome.id }, '申请已提交');
   });
 
   app.post(DEMO_PROMOTER_PATH, async (req, reply) => {

@@ -91,6 +91,16 @@ describe('withdrawals', () => {
     expect(await withdrawable(token)).toBe('200.00');
   });
 
+  it('answers a retry under the same idempotency key with the first withdrawal, not a second one', async () => {
+    const token = await promoter();
+    const send = () =>
+      server.app.inject({ method: 'POST', url: `/api${api.withdrawCreate}`, headers: { 'x-api-key': token, 'idempotency-key': 'k-1' }, payload: { bank_account_id: 0, money: 20 } });
+    const first = (await send()).json() as Envelope<{ withdraw_no: string }>;
+    const retry = (await send()).json() as Envelope<{ withdraw_no: string }>;
+    expect(retry.data.withdraw_no).toBe(first.data.withdraw_no);
+    expect(await withdrawable(token)).toBe('180.00');
+  });
+
   it('accepts both bounds', async () => {
     const token = await promoter();
     expect((await call(token, 'POST', api.withdrawCreate, { bank_account_id: 0, money: 10 })).code).toBe(200);

@@ -8,6 +8,7 @@ import { ok, sendFail } from '../envelope';
 import { requireMember, type DemoMember } from '../auth';
 import { bodyOf, text, type Body } from '../requestBody';
 import { pageRows } from '../data/paging';
+import { answeredBefore, idempotencyKeyOf, rememberAnswer } from '../data/idempotency';
 import { promoterOf } from '../data/distribution';
 import {
   WITHDRAW_CHANNELS,
@@ -173,9 +174,16 @@ const distributionCash: RouteModule = (app) => {
   app.post(withdrawCreate, async (req, reply) => {
     const member = requirePromoter(req, reply);
     if (!member) return reply;
+    // A retry whose answer was lost: the withdrawal filed then, not a second one.
+    const key = idempotencyKeyOf(req);
+    const before = answeredBefore(member.id, withdrawCreate, key);
+    if (before !== undefined) return ok(before, '提现申请成功');
     const body = bodyOf(req);
     const outcome = fileWithdrawal(member, body.bank_account_id, body.money);
-    return typeof outcome === 'string' ? sendFail(reply, 422, outcome) : ok({ withdraw_no: outcome.withdraw_no }, '提现申请成功');
+    if (typeof outcome === 'string') return sendFail(reply, 422, outcome);
+    const answer = { withdraw_no: outcome.withdraw_no };
+    rememberAnswer(member.id, withdrawCreate, key, answer);
+    return ok(answer, '提现申请成功');
   });
 
   app.get(withdrawList, async (req, reply) => {

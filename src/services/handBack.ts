@@ -6,6 +6,7 @@ import { prePage } from '@/services/helper';
 import type { AddressRecord } from '@/types/address';
 import type { InvoiceTitleRecord } from '@/types/invoice';
 import type { ProductRow } from '@/types/decoration';
+import type { WithdrawAccount } from '@/rules/distribution/withdraw';
 
 /** The slots a page below can expose, with the value the page above hands back. */
 export interface HandBackSlots {
@@ -17,6 +18,8 @@ export interface HandBackSlots {
   cityName: string;
   /** The picked products of the product list opened for choosing, newest first. */
   productList: ProductRow[];
+  /** The withdrawal account chosen on the account list for the cash-out page. */
+  withdrawData: WithdrawAccount | null;
 }
 
 /**

@@ -25,7 +25,7 @@ function member(promoter: Record<string, unknown> | null, extra: Record<string, 
 let server: FakeServer;
 let opened: MountedPage | null = null;
 const text = () => opened!.wrapper.text();
-const statValues = () => opened!.wrapper.findAll('[data-testid="centre-stat-value"]');
+const statValues = () => opened!.wrapper.findAll('[data-testid="distribution-stat-value"]');
 
 beforeEach(() => {
   vi.clearAllMocks();
