@@ -52,8 +52,8 @@ describe('live test page', () => {
     expect(player.calls).toEqual(['attach', 'load', 'pause', 'unload', 'detach', 'destroy']);
   });
 
-  it.each([
-    ['the browser has no Media Source Extensions', () => (supported = false), () => undefined],
+  it.each<[string, () => void, () => void]>([
+    ['the browser has no Media Source Extensions', () => void (supported = false), () => undefined],
     ['the stream fails', () => undefined, () => player.onError?.()],
   ])('says so when %s', async (_label, before, after) => {
     before();
