@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { vantIconFontFile } from './scripts/build/vantIconFont';
 import { firstScreenPreload } from './scripts/build/firstScreenPreload';
+import { i18nVueImports } from './scripts/build/i18nVueImports';
+import { firstScreenChunks } from './scripts/build/firstScreenChunk';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8080);
 
@@ -20,11 +22,13 @@ export default defineConfig({
       dts: 'components.d.ts',
     }),
     vantIconFontFile(),
+    i18nVueImports(),
     // A start at the splash (or at no page) fetches the splash's and the home's chunks beside the
-    // app's own code; a start at the home, the home's.
+    // app's own code; a start at the home, the home's; a product page opened from a link, its own.
     firstScreenPreload([
       { file: '/src/pages/pop/pop.vue', starts: ['', '/pages/pop/pop'] },
       { file: '/src/pages/index/index.vue', starts: ['', '/pages/pop/pop', '/pages/index/index'] },
+      { file: '/src/pages/product/product.vue', starts: ['/pages/product/product'] },
     ]),
   ],
   resolve: {
@@ -53,5 +57,22 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The splash and the home (with the blocks the home draws first) in one chunk, a
+            // product page opened from a link in another.
+            firstScreenChunks(
+              [
+                { name: 'first-screen', files: ['/src/pages/pop/pop.vue', '/src/pages/index/index.vue'] },
+                { name: 'product-page', files: ['/src/pages/product/product.vue'] },
+              ],
+              new URL('.', import.meta.url),
+            ),
+          ],
+        },
+      },
+    },
   },
 });

@@ -26,7 +26,9 @@ export function pageFiles(bundle: Bundle, file: string): { js: string[]; css: st
     for (const dep of chunk.imports) walk(dep, into);
   };
   for (const chunk of chunks.values()) if (chunk.isEntry) walk(chunk.fileName, entryFiles);
-  const page = [...chunks.values()].find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(file));
+  // A page gathered into a chunk with others (see firstScreenChunk) is one module of that chunk.
+  const holds = (c: Chunk) => [c.facadeModuleId, ...c.moduleIds].some((id) => id?.replace(/\\/g, '/').endsWith(file));
+  const page = [...chunks.values()].find(holds);
   if (!page) return { js: [], css: [] };
   const own = new Set<string>();
   walk(page.fileName, own);

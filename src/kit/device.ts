@@ -29,13 +29,29 @@ function safeAreaTop(): number {
 
 let cachedStatusBar: number | null = null;
 
+/**
+ * The window's size, read once and again only after a resize: pages ask for it while they are
+ * being built, and a read amid fresh DOM can make the browser lay the page out on the spot.
+ */
+let cachedWindow: { width: number; height: number } | null = null;
+
+function windowSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 375, height: 667 };
+  if (!cachedWindow) {
+    cachedWindow = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener('resize', () => {
+      cachedWindow = null;
+    }, { once: true });
+  }
+  return cachedWindow;
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const native = Capacitor.isNativePlatform();
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : '';
   const osName = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : '';
   if (cachedStatusBar === null) cachedStatusBar = native ? safeAreaTop() : 0;
-  const w = typeof window !== 'undefined' ? window.innerWidth : 375;
-  const h = typeof window !== 'undefined' ? window.innerHeight : 667;
+  const { width: w, height: h } = windowSize();
   return {
     platform: Capacitor.getPlatform(),
     osName,
