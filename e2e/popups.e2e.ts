@@ -141,6 +141,17 @@ test.describe('the home’s start-up pop-ups', () => {
     await page.getByTestId('popup-gift-pack-view').click();
     await expect.poll(() => topPath(page)).toBe('/pages/user/userinfo/userinfo');
   });
+
+  test('a visitor’s gift pack, after the advert, leads to the login', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('first_flag')) localStorage.setItem('first_flag', JSON.stringify({ v: true }));
+    });
+    await page.goto(`/#${HOME}`);
+    await page.getByTestId('popup-advert-close').click();
+    await page.getByTestId('popup-gift-pack-view').click();
+    // No one-tap page in a browser: the block says so and opens the phone login.
+    await expect.poll(() => topPath(page)).toBe('/pages/public/logintype');
+  });
 });
 
 test.describe('the home with decoration off', () => {
