@@ -67,6 +67,26 @@ describe('the chain’s choice', () => {
     expect(wrong).toEqual([]);
   });
 
+  it.each(Object.keys(TABLE) as ChainPoint[])('at "%s" the sign-in letter follows "signed today" and the stored "closeTime" through the real rules', (point) => {
+    // T: signed today; C: "closeTime" holds today and this member. D is "neither".
+    const today = '2027-01-06';
+    const wrong: string[] = [];
+    for (const set of combos) {
+      for (const signedToday of [false, true]) {
+        for (const closedToday of [false, true]) {
+          const summary = { ranking: signedToday ? { sign_date: today, continuous_num: 1 } : { sign_date: '2027-01-05', continuous_num: 1 } };
+          const eject = signEjectOnShow(closedToday ? signPopupMark(today, 9) : '', today, 9, true);
+          const facts = { ...factsOf(set), signable: signable(summary, today, eject) };
+          const letters = new Set(set);
+          if (!signedToday && !closedToday) letters.add('D');
+          else letters.delete('D');
+          if (nextPopup(point, facts) !== expected(point, letters)) wrong.push(`${name(set)} T=${signedToday} C=${closedToday}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it.each<[string, ChainPoint, Letter[], ChainPopup | null]>([
     ['a guest after the guide with advert and gift pack: the advert', 'load', ['F', 'A', 'G'], 'advert'],
     ['its close icon offers the gift pack', 'advertClosed', ['F', 'A', 'G', 'S'], 'giftPack'],
