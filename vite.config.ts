@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { vantIconFontFile } from './scripts/build/vantIconFont';
 import { firstScreenPreload } from './scripts/build/firstScreenPreload';
 import { i18nVueImports } from './scripts/build/i18nVueImports';
-import { firstScreenChunks } from './scripts/build/firstScreenChunk';
+import { firstScreenChunks, htmlPreloads } from './scripts/build/firstScreenChunk';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8080);
 
@@ -24,11 +24,10 @@ export default defineConfig({
     vantIconFontFile(),
     i18nVueImports(),
     // A start at the splash (or at no page) fetches the splash's and the home's chunks beside the
-    // app's own code; a start at the home, the home's; a product page opened from a link, its own.
+    // app's own code; a start at the home, the home's.
     firstScreenPreload([
       { file: '/src/pages/pop/pop.vue', starts: ['', '/pages/pop/pop'] },
       { file: '/src/pages/index/index.vue', starts: ['', '/pages/pop/pop', '/pages/index/index'] },
-      { file: '/src/pages/product/product.vue', starts: ['/pages/product/product'] },
     ]),
   ],
   resolve: {
@@ -57,6 +56,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? htmlPreloads(deps) : deps) },
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -57,6 +57,18 @@ export function chunkNames(root: string, chunks: FirstScreenChunk[], info: GetMo
   return names;
 }
 
+/** The bundler's own helpers, a file of their own once chunks are gathered. */
+export const RUNTIME_CHUNK = /(^|\/)rolldown-runtime-[^/]*\.js$/;
+
+/**
+ * What index.html preloads for the entry: the bundler's helpers are left to the start script,
+ * which asks for them beside the first screen's chunks; a start elsewhere fetches them with the
+ * entry's imports.
+ */
+export function htmlPreloads(deps: string[]): string[] {
+  return deps.filter((dep) => !RUNTIME_CHUNK.test(dep));
+}
+
 /** The code-splitting group that gathers the first screen's chunks. */
 export function firstScreenChunks(chunks: FirstScreenChunk[], rootUrl: URL): Rolldown.CodeSplittingGroup {
   const root = fileURLToPath(rootUrl).replace(/\/$/, '');

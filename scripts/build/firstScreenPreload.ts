@@ -3,6 +3,7 @@
 // build writes a tiny script into index.html that, when the app starts at the splash or the home,
 // starts fetching those chunks and their styles at once, beside the app's own code.
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import { RUNTIME_CHUNK } from './firstScreenChunk';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
@@ -69,8 +70,13 @@ export function firstScreenPreload(pages: FirstScreenPage[]): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         const sets = new Map<string, { js: Set<string>; css: Set<string> }>();
+        // The bundler's helpers, which index.html does not preload (see firstScreenChunk).
+        const runtime = Object.values(ctx.bundle)
+          .filter((item) => item.type === 'chunk' && RUNTIME_CHUNK.test(item.fileName))
+          .map((item) => item.fileName);
         for (const page of pages) {
           const files = pageFiles(ctx.bundle, page.file);
+          files.js.unshift(...runtime);
           for (const start of page.starts) {
             const set = sets.get(start) ?? { js: new Set<string>(), css: new Set<string>() };
             files.js.forEach((f) => set.js.add(f));
