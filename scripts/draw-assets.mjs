@@ -846,7 +846,24 @@ async function main() {
     total += statSync(target).size;
   }
   rmSync(work, { recursive: true, force: true });
+  writeFileSync(join(root, 'public', 'favicon.ico'), icoOf(readFileSync(join(outDir, 'logo.png'))));
   console.log(`drew ${jobs.length} pictures, ${(total / 1024).toFixed(0)} KB in all`);
+}
+
+/** The browser's /favicon.ico: the app's logo as the one PNG picture of an icon file. */
+function icoOf(png) {
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(1, 2); // an icon file
+  head.writeUInt16LE(1, 4); // of one picture
+  head[6] = width >= 256 ? 0 : width; // 0 stands for 256
+  head[7] = height >= 256 ? 0 : height;
+  head.writeUInt16LE(1, 10); // colour planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(head.length, 18);
+  return Buffer.concat([head, png]);
 }
 
 function has(cmd) {

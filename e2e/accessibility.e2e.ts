@@ -1,0 +1,122 @@
+// Accessibility of the pages a shopper meets on every visit, checked with axe-core (WCAG 2 A and
+// AA): the five tabs, a product page, the cart with items, the create-order page and the login
+// page. Contrast is checked too, except where one of the two colours is one the shop's design
+// gives (the theme colours, the tab bar's, the profile shortcuts' and the like), which the app
+// draws as given; every other text colour is the app's own choice and must meet AA.
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { loginAs, type LoginRecord } from './auth';
+import { cartItemCreate } from '../src/api/shop';
+import { constDataConfig } from '../src/config/constData';
+
+interface Violation {
+  id: string;
+  nodes: { target: unknown[]; html: string; colors?: string }[];
+}
+
+/**
+ * The colours the shop's design gives. White, black and the near-white page greys are left out:
+ * the design names them as backgrounds, and a text drawn on them is the app's own colour choice.
+ */
+const designColours = new Set(
+  [
+    ...constDataConfig.themeList.map((theme) => theme.color),
+    '#C0C4CC', // tab bar text
+    '#fa436a', // tab bar selected text, pull-down indicator
+    '#e54d42', // red theme's selected tab
+    '#ff6b81', // profile shortcuts
+    '#e07472', // promoter centre's cell icons
+    '#303133', // navigation-bar button
+    '#2c2b3d', // dark navigation bar
+    '#FDC816',
+    '#FFDD27', // upgrade progress
+    '#ffee79', // activity page background
+    '#090333', // dark two-line block
+    '#666', // poster texts
+  ].map(normalHex),
+);
+
+/** "#ABC" and "#aabbcc" alike as "#aabbcc". */
+function normalHex(colour: string): string {
+  const hex = colour.toLowerCase().replace('#', '');
+  return `#${hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex}`;
+}
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/** Whether a contrast node's text or background is a colour the design gives. */
+function designGiven(node: { any: { data: unknown }[] }): boolean {
+  const data = node.any.map((check) => check.data as ContrastData | null).find((d) => d?.fgColor);
+  if (!data) return false;
+  return [data.fgColor, data.bgColor].some((c) => c !== undefined && designColours.has(normalHex(c)));
+}
+
+async function violations(page: Page, route: string): Promise<Violation[]> {
+  await page.goto(`/?at=${Date.now()}#${route}`);
+  const section = page.locator(`section[data-page="${route.split('?')[0]}"]`);
+  await expect(section).toBeVisible();
+  await expect(page.locator('.qz-loading:visible')).toHaveCount(0);
+  // Pictures and lazy blocks settle before the check.
+  await page.waitForLoadState('networkidle');
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  return result.violations
+    .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !designGiven(n)) : v.nodes }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => ({
+      id: v.id,
+      nodes: v.nodes.map((n) => {
+        const data = n.any.map((check) => check.data as ContrastData | null).find((d) => d?.fgColor);
+        return { target: n.target, html: n.html.slice(0, 160), ...(data ? { colors: `${data.fgColor} on ${data.bgColor}` } : {}) };
+      }),
+    }));
+}
+
+async function addToCart(page: Page, login: LoginRecord, skuId: number): Promise<number> {
+  const res = await page.request.post(`/api${cartItemCreate}`, { data: { sku_id: skuId, num: 1 }, headers: { 'x-api-key': login.access_token } });
+  const body = (await res.json()) as { code: number; message: string; data: { id: number } };
+  expect(body.code, body.message).toBe(200);
+  return body.data.id;
+}
+
+const visitorPages = ['/pages/index/index', '/pages/category/category', '/pages/share/share', '/pages/cart/cart', '/pages/profile/profile', '/pages/product/product?id=1', '/pages/public/logintype'];
+
+test.describe('accessibility', () => {
+  for (const route of visitorPages) {
+    test(`${route} as a visitor has no violation`, async ({ page }) => {
+      expect(await violations(page, route)).toEqual([]);
+    });
+  }
+
+  test('the tab bar draws its pictures at their own shape and the browser finds the app icon', async ({ page }) => {
+    await page.goto('/#/pages/index/index');
+    const icons = page.locator('.kit-tabbar__icon img');
+    await expect(icons).toHaveCount(5);
+    // The theme paints the tab bar with its own icons at a set width once the settings arrive.
+    await expect(icons.first()).toHaveAttribute('style', /width: 20px/);
+    await expect.poll(() => icons.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    const shapes = await icons.evaluateAll((imgs) =>
+      imgs.map((img) => {
+        const box = img.getBoundingClientRect();
+        const picture = img as HTMLImageElement;
+        return { drawn: Math.round((box.width / box.height) * 100) / 100, own: Math.round((picture.naturalWidth / picture.naturalHeight) * 100) / 100 };
+      }),
+    );
+    for (const shape of shapes) expect(shape.drawn).toBe(shape.own);
+
+    const icon = await page.request.get('/favicon.ico');
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toMatch(/icon/);
+  });
+
+  test('the cart with items and the create-order page have no violation', async ({ page }) => {
+    const login = await loginAs(page);
+    const id = await addToCart(page, login, 101);
+    expect(await violations(page, '/pages/cart/cart')).toEqual([]);
+    const entries = [{ merchant_id: 2, item: { type: 'cart', data: String(id) } }];
+    expect(await violations(page, `/pages/order/create/order?data=${encodeURIComponent(JSON.stringify(entries))}`)).toEqual([]);
+    expect(await violations(page, '/pages/profile/profile')).toEqual([]);
+  });
+});
