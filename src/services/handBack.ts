@@ -2,11 +2,13 @@
 // page below it before going back. Every slot a page can take from the page above is listed here
 // with its type; the receiving page exposes the slot (`defineExpose({...} satisfies Partial<HandBackSlots>)`)
 // and reads it on its next show. No page writes to another page's instance except through here.
+import type { Ref } from 'vue';
 import { prePage } from '@/services/helper';
 import type { AddressRecord } from '@/types/address';
 import type { InvoiceTitleRecord } from '@/types/invoice';
 import type { ProductRow } from '@/types/decoration';
 import type { WithdrawAccount } from '@/rules/distribution/withdraw';
+import type { PetCode } from '@/types/pet';
 
 /** The slots a page below can expose, with the value the page above hands back. */
 export interface HandBackSlots {
@@ -20,7 +22,17 @@ export interface HandBackSlots {
   productList: ProductRow[];
   /** The withdrawal account chosen on the account list for the cash-out page. */
   withdrawData: WithdrawAccount | null;
+  /** The breed chosen on the breed chooser for the pet form. */
+  chosenBreed: PetCode;
 }
+
+/**
+ * What a receiving page exposes: each slot it takes, as the ref it reads (the page stack sees a
+ * page's exposed refs unwrapped, so a hand-back writes the ref's value). A slot the page clears
+ * after reading may also hold null. Written `defineExpose({...} satisfies ExposedSlots)`; values
+ * beside the slots are allowed.
+ */
+export type ExposedSlots = { [K in keyof HandBackSlots]?: Ref<HandBackSlots[K]> | Ref<HandBackSlots[K] | null> } & Record<string, unknown>;
 
 /**
  * Hands `value` to `slot` of the page `depth` below the top (2: the page just below). Returns

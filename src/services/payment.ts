@@ -8,6 +8,7 @@ import { router } from '@/services/router';
 import * as basicApi from '@/api/basic';
 import * as shopApi from '@/api/shop';
 import { requestPayment, type PaymentCall, type PaymentOutcome } from '@/kit/bridge/payment';
+import { isRecord } from '@/services/isRecord';
 
 export type OrderGroup = 'order' | 'orderBatch' | 'orderUnite' | 'orderUniteBatch' | 'orderPeer' | 'recharge' | 'memberCard';
 
@@ -79,10 +80,6 @@ function showRejection(err: unknown, checkOnly: boolean): void {
   const text = rejectionText(err);
   helper.toast(text);
   if (checkOnly && text === ORDER_FINISHED) router.push(PAID_ORDER_LIST_ROUTE);
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
 const BAD_ANSWER = '支付信息有误，请稍后重试';

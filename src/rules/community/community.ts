@@ -4,6 +4,7 @@
 // a malformed answer gives empty lists, never a crash.
 import dayjs from 'dayjs';
 import { config } from '@/config/env';
+import { isRecord } from '@/services/isRecord';
 
 /** An id or code that may arrive as a number or a text of digits. */
 export type ShareCode = number | string;
@@ -161,10 +162,6 @@ function withCursors(query: ShareFeedQuery, result: ShareFeedResult): ShareFeedQ
 }
 
 // ---- reading answers ---------------------------------------------------------------------------
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -3,6 +3,7 @@
 // read defensively: a malformed one reads as empty and opens nothing.
 import dayjs from 'dayjs';
 import { SHARE_RELEASE_ROUTE, defaultAvatar, postDetailRoute, type ShareCode, type SharePost } from '@/rules/community/community';
+import { isRecord } from '@/services/isRecord';
 
 /** Notice type of the interaction notices. */
 export const INTERACTION_TYPE = '6';
@@ -28,10 +29,6 @@ export interface NoticeRow {
   notify_id: ShareCode;
   created_at: number;
   notify: { title: string; target_id: ShareCode; target_type: string; content: string };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {

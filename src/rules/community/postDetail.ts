@@ -3,6 +3,7 @@
 // comment cursor and who may delete what. Server answers are read defensively: a malformed answer
 // gives empty lists and records, never a crash.
 import { defaultAvatar, isLiked, type ShareCode } from '@/rules/community/community';
+import { isRecord } from '@/services/isRecord';
 
 /** Above this many replies the page offers "展开更多回复" instead of counting what is left. */
 export const REPLY_THRESHOLD = 20;
@@ -53,10 +54,6 @@ export interface ReplyContent {
   head_portrait: string;
   nickname: string;
   parent_nickname: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function text(value: unknown): string {

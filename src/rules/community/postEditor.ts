@@ -2,6 +2,7 @@
 // for the media already listed, the checks of a pick before anything is uploaded, and the media
 // items made from upload answers. Kept free of app imports so that the demo server checks posts
 // by the same limits.
+import { isRecord } from '@/services/isRecord';
 
 /** One media item of a post, as the editor lists and sends it. */
 export interface PostMedia {
@@ -81,10 +82,6 @@ export function pictureSizesFit(sizes: readonly number[]): boolean {
  */
 export function videoLengthFits(seconds: number): boolean {
   return !Number.isFinite(seconds) || seconds <= shareMediaLimits.videoSecondsMax;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function text(value: unknown): string {

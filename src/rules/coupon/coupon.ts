@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import { constDataConfig } from '@/config/constData';
 import { div, money, parseMoney, toText } from '@/services/money';
 import type { CodeLike, CouponOffer, CouponTerms, HeldCouponTerms, MemberCoupon, MerchantTag, UsableProduct } from '@/types/coupon';
+import { isRecord } from '@/services/isRecord';
 
 export type CouponState = 1 | 2 | 3;
 export type CouponTypeClass = 'valid' | 'used' | 'invalid';
@@ -176,10 +177,6 @@ export function usableProductsOf(c: Pick<CouponTerms, 'usableProduct'> | null | 
 }
 
 // ---- answers -----------------------------------------------------------------------------
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function codeLike(value: unknown, fallback: CodeLike = ''): CodeLike {
   return typeof value === 'number' || typeof value === 'string' ? value : fallback;

@@ -15,12 +15,11 @@ import { BLOCK_TYPES, type BlockType } from '@/types/decoration';
 import type { AssetKey } from '@/config/assets';
 import { compare, div, formatMoney, money, parseMoney, percentOf, toFixed, type Decimal } from '@/services/money';
 import { flagIs, toInt } from '@/rules/product/priceRules';
+import { isRecord } from '@/services/isRecord';
+
+export { isRecord };
 
 // ---- reading blocks --------------------------------------------------------------------------
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;

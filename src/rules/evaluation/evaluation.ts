@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { codeOf } from '@/rules/order/orderRules';
 import type { OrderProductRecord } from '@/types/order';
 import type { AnonymousFlag, ReviewFilter, ReviewLabel, ReviewProduct, ReviewRecord, ReviewStat } from '@/types/evaluation';
+import { isRecord } from '@/services/isRecord';
 
 /** Characters a review text may hold. */
 export const REVIEW_TEXT_MAX = 140;
@@ -18,10 +19,6 @@ export const DEFAULT_SCORE = 5;
 
 export const REVIEW_DATA_BAD = '评价商品信息有误';
 export const REVIEW_LIST_BAD = '评价数据有误，请下拉刷新重试';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parseJson(text: unknown): unknown {
   if (typeof text !== 'string' || text.trim() === '') return undefined;

@@ -2,6 +2,7 @@
 // prize cells, the checks before a draw, the cell a draw stops on, the steps of the board walk and
 // the timing of the win barrage. Randomness and the clock come in as arguments, so every rule
 // here gives the same answer for the same inputs; nothing here touches timers or the page.
+import { isRecord } from '@/services/isRecord';
 
 /** A source of numbers in [0, 1), as Math.random gives them. */
 export type RandomSource = () => number;
@@ -86,10 +87,6 @@ export interface BoardPictures {
   thanks: string;
   begin: string;
   defaultPrize: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {

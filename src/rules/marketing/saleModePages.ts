@@ -4,6 +4,9 @@
 import type { PagePath } from '@/pageRows';
 import type { SaleMode } from '@/types/product';
 import { buildRoutePath } from '@/services/pageUrl';
+import { isRecord } from '@/services/isRecord';
+
+export { isRecord };
 
 export type MarketingMember = 'group' | 'discount' | 'bargain' | 'wholesale';
 
@@ -44,10 +47,6 @@ export function productRequestQuery(id: string, secKillType = '', marketingId = 
 export function marketingShareUrl(hostUrl: string, member: MarketingMember, id: string, promoCode: unknown): string {
   const code = queryText(promoCode);
   return `${hostUrl}${buildRoutePath({ route: MARKETING_PAGES[member].sharePath, query: code ? { id, promo_code: code } : { id } })}`;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function whole(value: unknown): number {

@@ -7,10 +7,7 @@ import type {
   SignInRecord,
   SignInSummary,
 } from '@/types/signIn';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@/services/isRecord';
 
 function empty(value: unknown): boolean {
   return value === undefined || value === null || value === '';

@@ -6,10 +6,9 @@ import { ref, type Ref } from 'vue';
 import { hideTabBar, showTabBar } from '@/kit';
 import { store } from '@/store';
 import { router } from '@/services/router';
+import { pageUrl } from '@/services/pageUrl';
 import type { PetChipItem, PetCode, PetFamily } from '@/types/pet';
 import {
-  PET_FORM_ROUTE,
-  PET_LIST_ROUTE,
   buildPetSelection,
   loadPetFamilies,
   pickShownItem,
@@ -144,12 +143,12 @@ export function createPetSelector(options: PetSelectorOptions = {}): PetSelector
 
   function increasePets(): void {
     isonpet();
-    router.push({ route: PET_FORM_ROUTE });
+    router.push({ route: pageUrl('/pages/pet/fillInformation/index') });
   }
 
   function managePets(): void {
     isonpet();
-    router.push({ route: PET_LIST_ROUTE });
+    router.push({ route: pageUrl('/pages/pet/pet') });
   }
 
   return {

@@ -3,6 +3,7 @@
 // selector lives under "dataSelected" and is never removed, so it survives logout and restarts.
 import { getStorageSync, setStorageSync } from '@/kit';
 import { http } from '@/services/http';
+import { isRecord } from '@/services/isRecord';
 import * as shopApi from '@/api/shop';
 import { pictureBase } from '@/config/env';
 import { store } from '@/store';
@@ -18,13 +19,6 @@ import type {
 } from '@/types/pet';
 
 export const PET_SELECTION_KEY = 'dataSelected';
-
-export const PET_FORM_ROUTE = '/pages/pet/fillInformation/index';
-export const PET_LIST_ROUTE = '/pages/pet/pet';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);

@@ -12,6 +12,7 @@ import type {
   SkuPair,
 } from '@/types/product';
 import { flagIs } from './priceRules';
+import { isRecord } from '@/services/isRecord';
 
 export const ORDER_CREATE_ROUTE = '/pages/order/create/order';
 /** Storage key the discount product page writes from its query `sec_kill_type`. */
@@ -142,10 +143,6 @@ export function handOffText(entries: OrderCreateHandOff): string {
  */
 export function orderCreateRoute(entries: OrderCreateHandOff): string {
   return `${ORDER_CREATE_ROUTE}?data=${encodeURIComponent(handOffText(entries))}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isEntry(value: unknown): value is PurchaseEntry {

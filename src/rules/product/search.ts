@@ -2,6 +2,7 @@
 // histories kept on the device and the page a search opens. Every function returns new values and
 // leaves its arguments as they were; reading and writing storage is the page's part.
 import type { SearchSettings } from '@/types/decoration';
+import { isRecord } from '@/services/isRecord';
 
 export const PRODUCT_LIST_ROUTE = '/pages/product/list';
 export const ORDER_SEARCH_ROUTE = '/pages/order/search';
@@ -36,10 +37,6 @@ export interface SearchStart {
 /** A word as it is searched and kept: without the blanks around it; anything else is no word. */
 export function trimKeyword(word: unknown): string {
   return typeof word === 'string' ? word.trim() : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The words of a list that are texts with something in them, trimmed, in their order. */

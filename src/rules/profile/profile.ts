@@ -1,6 +1,7 @@
 // The rules of the "我的" tab that depend on nothing but their inputs: where an entry leads, the
 // figures taken from the member record, the sign-in ladder, the chat mark and the share content.
 import type { MemberInfoRecord } from '@/types/profile';
+import { isRecord } from '@/services/isRecord';
 
 // The ladder on this tab is the daily sign-in's own; its rules live there.
 export { ladderCells, localDate, signInToast, signStreak, signedToday, type LadderCell } from '@/rules/marketing/signIn';
@@ -48,10 +49,6 @@ export function entryTarget(route: string, facts: EntryFacts): EntryTarget {
     return { open: route };
   }
   return route === NOTICE_ROUTE ? { open: route } : { login: true };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function empty(value: unknown): boolean {

@@ -7,6 +7,7 @@ import { emojiPicture } from '@/config/assets';
 import { websocketConfig } from '@/config/websocket';
 import type { StuffServiceEntry } from '@/store/types';
 import type { WebsocketFrame } from '@/services/websocket';
+import { isRecord } from '@/services/isRecord';
 
 export type MerchantId = number | string;
 
@@ -37,10 +38,6 @@ export const NOTICE_TRANSFER = '正在为您转接人工服务，请稍候...';
 export const NOTICE_ENDED = '人工客服服务已结束，现在由机器人精灵为您服务';
 export const TITLE_ROBOT = '机器人客服';
 export const TITLE_HUMAN = '人工客服';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';

@@ -1,6 +1,7 @@
 // Virtual-goods codes: the record the server sends and the texts the code pages compose from it
 // (terms of use, remark lines and what the copy command puts on the clipboard).
 import dayjs from 'dayjs';
+import { isRecord } from '@/services/isRecord';
 
 export interface VirtualOrderProduct {
   product_picture?: string;
@@ -127,10 +128,6 @@ export function hasRemark(remark: unknown): boolean {
 
 export function codeOf(record: Pick<VirtualCodeRecord, 'code'> | null | undefined): string {
   return text(record?.code).trim();
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The rows of a list answer; anything that is not a list of records reads as no rows. */

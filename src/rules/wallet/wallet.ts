@@ -2,6 +2,7 @@
 // queries of the bill and points pages, and how figures and movements are written.
 import dayjs from 'dayjs';
 import type { MemberAccount } from '@/types/profile';
+import { isRecord } from '@/services/isRecord';
 
 /** One recharge tier: the amount to pay and the bonus credited on top, in yuan. */
 export interface RechargeTier {
@@ -43,10 +44,6 @@ export const BILL_TABS = [
   { name: '充值', state: 2 },
   { name: '消费', state: 3 },
 ] as const;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 function isMoneyLike(v: unknown): v is number | string {
   return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));

@@ -1,36 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import type { VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
 import { back, getCurrentPages } from '@/kit/pageStack';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { mountPage } from '@/test/mountPage';
+import { pageUrl } from '@/services/pageUrl';
 import * as shopApi from '@/api/shop';
 import ChooseVariety from './chooseVariety.vue';
 
-vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), getCurrentPages: vi.fn(), back: vi.fn() }));
 
 let server: FakeServer;
 let wrapper: VueWrapper | null = null;
-let reload: ReturnType<typeof vi.fn>;
 const calls: string[] = [];
+/** The pet form below, recording what is handed to its slot. */
+const formBelow = {
+  set chosenBreed(id: unknown) {
+    calls.push(`chosenBreed ${String(id)}`);
+  },
+};
 
 async function open(query: Record<string, string>) {
-  const page = { path: '/pages/pet/fillInformation/chooseVariety', query, hooks: emptyHooks() } as unknown as PageRecord;
-  wrapper = mount(ChooseVariety, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn(query);
-  await flushPromises();
+  wrapper = (await mountPage(ChooseVariety, { route: pageUrl('/pages/pet/fillInformation/chooseVariety', query), open: 'load' })).wrapper;
   return wrapper;
 }
 
 beforeEach(() => {
   vi.clearAllMocks();
   calls.length = 0;
-  reload = vi.fn((id: unknown) => calls.push(`reload ${String(id)}`));
   vi.mocked(back).mockImplementation(() => {
     calls.push('back');
     return true;
   });
-  vi.mocked(getCurrentPages).mockReturnValue([{ $vm: { reload } }, { $vm: {} }] as unknown as PageRecord[]);
+  vi.mocked(getCurrentPages).mockReturnValue([{ $vm: formBelow }, { $vm: {} }] as unknown as PageRecord[]);
   server = fakeServer();
   server.on('GET', shopApi.petVarietiesList, {
     code: 200,
@@ -59,15 +62,15 @@ describe('breed chooser', () => {
     expect(w.findAll('[data-testid="breed-name"]').map((t) => t.text())).toEqual(['布偶猫', '波斯猫', '美国短毛猫']);
   });
 
-  it('a tap goes back one page, then hands the breed id to the form; a second tap does nothing', async () => {
+  it('a tap hands the breed id to the form\'s slot and goes back one page; a second tap does nothing', async () => {
     const w = await open({ family_id: '1' });
     const names = w.findAll('[data-testid="breed-name"]');
     await names[1].trigger('click');
     await names[2].trigger('click');
-    expect(calls).toEqual(['back', 'reload 106']);
+    expect(calls).toEqual(['chosenBreed 106', 'back']);
   });
 
-  it('a page below without `reload` is only gone back to', async () => {
+  it('a page below that exposes nothing is only gone back to', async () => {
     vi.mocked(getCurrentPages).mockReturnValue([{ $vm: null }, { $vm: {} }] as unknown as PageRecord[]);
     const w = await open({ family_id: '1' });
     await w.find('[data-testid="breed-name"]').trigger('click');

@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { DatePicker } from 'vant';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { setStorageSync } from '@/kit';
 import { router } from '@/services/router';
+import { pageUrl } from '@/services/pageUrl';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
 import * as memberApi from '@/api/member';
 import type { PetCode } from '@/types/pet';
 import PetForm from './index.vue';
 import { toasts } from '@/test/toasts';
+import { mountPage, type MountedPage } from '@/test/mountPage';
 
-vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 const families = [
@@ -28,13 +29,11 @@ const breedsOf: Record<string, Array<{ id: number; breed_name: string; breed_cov
 
 let server: FakeServer;
 let wrapper: VueWrapper | null = null;
+let opened: MountedPage | null = null;
 
 async function open(query: Record<string, string> = {}) {
-  const page = { path: '/pages/pet/fillInformation/index', query, hooks: emptyHooks() } as unknown as PageRecord;
-  wrapper = mount(PetForm, { attachTo: document.body, global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn(query);
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
+  opened = await mountPage(PetForm, { route: pageUrl('/pages/pet/fillInformation/index', query), attachTo: document.body });
+  wrapper = opened.wrapper;
   return wrapper;
 }
 
@@ -51,7 +50,7 @@ const markedFamily = () => all('pet-form-family').findIndex((f) => f.classes('is
 const creates = () => server.to(shopApi.usercreatePets);
 
 function exposed() {
-  return w().vm as unknown as { reload(id: PetCode): void };
+  return opened!.exposed<{ chosenBreed: PetCode | null }>();
 }
 
 async function pickDate(value: string) {
@@ -164,13 +163,13 @@ describe('step 1: family and breed', () => {
     await open();
     await tap('pet-form-family', 1);
     await tap('pet-form-more');
-    expect(vi.mocked(router.push)).toHaveBeenCalledWith({ route: '/pages/pet/fillInformation/chooseVariety', query: { family_id: 2 } });
+    expect(vi.mocked(router.push)).toHaveBeenCalledWith('/pages/pet/fillInformation/chooseVariety?family_id=2');
   });
 
   it('a breed handed back that is not among the tiles marks none, enables "确定" and is sent', async () => {
     await open();
-    exposed().reload(117);
-    await flushPromises();
+    exposed().chosenBreed = 117;
+    await opened!.show();
     expect(markedBreeds()).toEqual([]);
     expect(one('pet-form-next').attributes('disabled')).toBeUndefined();
     await tap('pet-form-next');
