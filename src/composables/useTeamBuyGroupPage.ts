@@ -4,7 +4,7 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue';
 import { getStorageSync, onLoad, type PageQuery } from '@/kit';
 import { config } from '@/config/env';
-import { http } from '@/services/http';
+import { errorText, http } from '@/services/http';
 import { helper } from '@/services/helper';
 import { router } from '@/services/router';
 import { pageUrl } from '@/services/pageUrl';
@@ -18,6 +18,8 @@ import { accountIdOf, joinStep, readTeamBuyGroup, type TeamBuyGroup } from '@/ru
 
 const INVITE_TITLE = '邀请您一起拼团';
 const CLOSE_MS = 250;
+/** Shown when the answer is no group record: the group may well exist, so this is no "not found". */
+const BAD_ANSWER_TEXT = '拼团信息加载失败';
 
 export type ChooserState = 'none' | 'show' | 'hide';
 
@@ -30,6 +32,8 @@ export interface UseTeamBuyGroupPageReturn {
   currentUrl: Ref<string>;
   /** True until the first answer or failure. */
   loading: Ref<boolean>;
+  /** Why the last load failed; "" after an answer. A lost load is told apart from a group that is gone. */
+  loadError: Ref<string>;
   /** Now in unix seconds, taken at each answer (the countdown counts from it). */
   loadedAt: Ref<number>;
   getWholesaleDetail: () => Promise<void>;
@@ -50,23 +54,34 @@ export function useTeamBuyGroupPage(): UseTeamBuyGroupPageReturn {
   const specClass = ref<ChooserState>('none');
   const currentUrl = ref('');
   const loading = ref(true);
+  const loadError = ref('');
   const loadedAt = ref(Math.floor(Date.now() / 1000));
   /** Whether a member was logged in when the page opened; a login comes back by reopening it. */
   let hasLogin = false;
   let productLoading = false;
   let closeTimer: ReturnType<typeof setTimeout> | null = null;
 
+  let loadSeq = 0;
+
   async function getWholesaleDetail(): Promise<void> {
+    const seq = ++loadSeq;
+    let group: TeamBuyGroup | null = null;
+    let reason = '';
     try {
-      const group = readTeamBuyGroup((await http.get<unknown>(shopApi.wholesaleView, { id: wholesaleId.value })).data);
-      loadedAt.value = Math.floor(Date.now() / 1000);
-      wholesaleDetail.value = group;
-      if (group) helper.handleWxH5Share(INVITE_TITLE, group.product_name, currentUrl.value, group.product_picture);
-    } catch {
-      // The HTTP layer has shown the message; the page offers "重新加载".
-    } finally {
-      loading.value = false;
+      group = readTeamBuyGroup((await http.get<unknown>(shopApi.wholesaleView, { id: wholesaleId.value })).data);
+      if (!group) reason = BAD_ANSWER_TEXT;
+    } catch (rejection) {
+      // A server refusal has been toasted; a lost connection has not, so the placeholder says why.
+      reason = errorText(rejection) || BAD_ANSWER_TEXT;
     }
+    if (seq !== loadSeq) return;
+    loading.value = false;
+    loadError.value = reason;
+    // A failed reload keeps the group already shown.
+    if (!group) return;
+    loadedAt.value = Math.floor(Date.now() / 1000);
+    wholesaleDetail.value = group;
+    helper.handleWxH5Share(INVITE_TITLE, group.product_name, currentUrl.value, group.product_picture);
   }
 
   function hideSpec(): void {
@@ -143,5 +158,5 @@ export function useTeamBuyGroupPage(): UseTeamBuyGroupPageReturn {
     if (closeTimer) clearTimeout(closeTimer);
   });
 
-  return { wholesaleDetail, productDetail, specClass, currentUrl, loading, loadedAt, getWholesaleDetail, toggleSpec, hideSpec, share };
+  return { wholesaleDetail, productDetail, specClass, currentUrl, loading, loadError, loadedAt, getWholesaleDetail, toggleSpec, hideSpec, share };
 }

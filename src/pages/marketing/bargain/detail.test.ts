@@ -74,14 +74,16 @@ describe('the bargain launch page', () => {
     expect(w.find('[data-testid="bargain-countdown"]').exists()).toBe(countdown);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['a failed launch', { code: 200, data: launch({ state: '3' }) }],
-    ['a launch that does not exist', { code: 404, message: '砍价活动不存在' }],
-    ['a lost connection', 'network-error'],
-    ['an answer that is no record', { code: 200, data: [] }],
-  ])('%s shows the placeholder with a reload that asks again', async (_name, first) => {
+  it.each<[string, FakeAnswer, string]>([
+    ['a failed launch', { code: 200, data: launch({ state: '3' }) }, '砍价活动不存在或者活动时间已过'],
+    ['a launch that does not exist', { code: 404, message: '砍价活动不存在' }, '砍价活动不存在'],
+    // A load that failed must not read as a launch that is gone.
+    ['a lost connection', 'network-error', '网络异常，请检查网络后重试'],
+    ['a server error without a message', { code: 500, message: '' }, '砍价信息加载失败'],
+    ['an answer that is no record', { code: 200, data: [] }, '砍价信息加载失败'],
+  ])('%s shows the placeholder with why and a reload that asks again', async (_name, first, title) => {
     const w = await open((n) => (n === 1 ? first : { code: 200, data: launch() }));
-    expect(w.text()).toContain('砍价活动不存在或者活动时间已过');
+    expect(text(w, 'bargain-no-data')).toBe(title);
     await w.get('[data-testid="bargain-reload"]').trigger('click');
     await flushPromises();
     expect(server.to(shopApi.bargainLaunchView)).toHaveLength(2);
@@ -104,6 +106,16 @@ describe('the bargain launch page', () => {
     await w.get('[data-testid="bargain-help"]').trigger('click');
     await flushPromises();
     expect(server.to(shopApi.bargainPartakeCreate)).toHaveLength(2);
+  });
+
+  it('a reload that fails after a help cut keeps the launch on screen', async () => {
+    server.on('POST', shopApi.bargainPartakeCreate, { code: 200, data: null });
+    const w = await open((n) => (n === 1 ? { code: 200, data: launch() } : 'network-error'));
+    await w.get('[data-testid="bargain-help"]').trigger('click');
+    await flushPromises();
+    expect(server.to(shopApi.bargainLaunchView)).toHaveLength(2);
+    expect(text(w, 'bargain-summary')).toBe('已砍17.50元，还差12.5元可砍到最低20元');
+    expect(w.find('[data-testid="bargain-no-data"]').exists()).toBe(false);
   });
 
   it('a refused help cut leaves the page as it was', async () => {

@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { ref, type Component } from 'vue';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { setStorageSync } from '@/kit/storage';
-import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import { toasts } from '@/test/toasts';
 import { store } from '@/store';
 import { router } from '@/services/router';
@@ -199,6 +199,19 @@ describe('one group', () => {
     await wrapper!.find('[data-testid="no-data-reload"]').trigger('click');
     await flushPromises();
     expect(server.to(shopApi.wholesaleView)).toHaveLength(2);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a lost connection', 'network-error', '网络异常，请检查网络后重试'],
+    ['an answer that is no group', { code: 200, data: null }, '拼团信息加载失败'],
+  ])('%s says why instead of "the group is gone", and "重新加载" shows the group', async (_name, first, title) => {
+    let views = 0;
+    server.on('GET', shopApi.wholesaleView, () => (++views === 1 ? first : { code: 200, data: group() }));
+    await open(DetailPage, '/pages/marketing/wholesale/detail', { id: '9' });
+    expect(wrapper!.find('[data-testid="no-data-title"]').text()).toBe(title);
+    await wrapper!.find('[data-testid="no-data-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper!.find('[data-testid="group-header"]').text()).toBe('来自阿橘的拼团邀请 - 正在拼团');
   });
 
   it('a member who already bought in taps a free place: "不能加入自己的团" and no chooser', async () => {
