@@ -138,6 +138,20 @@ describe('the combination package page', () => {
     }
   });
 
+  it.each<[string, FakeAnswer, string]>([
+    ['a lost connection', 'network-error', '网络异常，请检查网络后重试'],
+    ['a refusal', { code: 500, message: '服务繁忙' }, '服务繁忙'],
+    ['an answer that is no package', { code: 200, data: null }, '套餐信息加载失败'],
+  ])('%s on the first load says why, not "暂无组合套餐", and "重新加载" shows the package', async (_name, first, reason) => {
+    const { wrapper } = await open([first, { code: 200, data: pkg() }]);
+    expect(wrapper.text()).not.toContain('暂无组合套餐');
+    expect(wrapper.get('[data-testid="combination-error"]').text()).toBe(reason);
+    await wrapper.get('[data-testid="combination-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="combination-item"]')).toHaveLength(3);
+    expect(wrapper.find('[data-testid="combination-error"]').exists()).toBe(false);
+  });
+
   it('a package without items says so', async () => {
     const { wrapper } = await open([{ code: 200, data: pkg({ combinationProduct: [] }) }]);
     expect(wrapper.text()).toContain('暂无组合套餐');
