@@ -119,4 +119,10 @@ test.describe('accessibility', () => {
     expect(await violations(page, `/pages/order/create/order?data=${encodeURIComponent(JSON.stringify(entries))}`)).toEqual([]);
     expect(await violations(page, '/pages/profile/profile')).toEqual([]);
   });
+
+  test("a member's settings, with their switches, have no violation", async ({ page }) => {
+    await loginAs(page);
+    expect(await violations(page, '/pages/set/set')).toEqual([]);
+    expect(await violations(page, '/pages/set/individuation/index')).toEqual([]);
+  });
 });
