@@ -2,14 +2,14 @@
 // "我的" tab, the home's sign-in pop-up): the summary with the streak and whether today is
 // signed, the records without a range, and the sign button that posts once per tap.
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
-import { http } from '@/services/http';
+import { http, toastIfLost } from '@/services/http';
 import { helper } from '@/services/helper';
 import {
   ladderCells,
   localDate,
-  readSignRecords,
-  readSignSummary,
   signInToast,
+  signRecordsOf,
+  signSummaryOf,
   signStreak,
   signedToday,
   type LadderCell,
@@ -58,7 +58,9 @@ export function useSignLadder(): UseSignLadderReturn {
     const mine = ++recordRun;
     try {
       const res = await http.get<unknown>(activityApi.vexaSignRecordIndex);
-      if (mine === recordRun) recordList.value = readSignRecords(res.data);
+      const rows = signRecordsOf(res.data);
+      // An answer that is no list keeps the rows shown.
+      if (mine === recordRun && rows) recordList.value = rows;
     } catch {
       // Toasted by the client; the rows shown stay.
     }
@@ -69,7 +71,11 @@ export function useSignLadder(): UseSignLadderReturn {
     try {
       const res = await http.get<unknown>(activityApi.vexaSignIndex);
       if (mine !== summaryRun) return;
-      const summary = readSignSummary(res.data);
+      const summary = signSummaryOf(res.data);
+      if (!summary) {
+        summaryFailed.value = true;
+        return;
+      }
       signInfo.value = summary;
       signDays.value = signStreak(summary);
       summaryFailed.value = false;
@@ -91,8 +97,10 @@ export function useSignLadder(): UseSignLadderReturn {
     try {
       const res = await post;
       helper.toast(signInToast(res.data?.integral));
-    } catch {
-      // A refusal is toasted by the client; the next summary says whether today is signed.
+    } catch (reason) {
+      // A refusal is toasted by the client, a lost answer here; the next summary says whether
+      // today is signed (the server takes one sign-in a day, so a retry is safe).
+      toastIfLost(reason);
     }
     await getVexaSignIndex();
     signing.value = false;

@@ -123,6 +123,14 @@ export function errorText(reason: unknown): string {
   return '';
 }
 
+/**
+ * After a rejected request that the user asked for: the server's refusals have been toasted already,
+ * a lost answer (no connection, a time-out) has not, so this says why.
+ */
+export function toastIfLost(reason: unknown): void {
+  if (reason instanceof Error) toast(errorText(reason));
+}
+
 // ---- ending a login ------------------------------------------------------------------------
 
 /**

@@ -5,6 +5,8 @@ import {
   ladderCells,
   readSignRecords,
   readSignSummary,
+  signRecordsOf,
+  signSummaryOf,
   recordPoints,
   recordTime,
   signedToday,
@@ -58,6 +60,13 @@ describe('answers and rows', () => {
     expect(readSignSummary([1])).toEqual({});
     expect(readSignRecords({ rows: [] })).toEqual([]);
     expect(readSignRecords([{ sign_date: '2027-01-01' }, { integral: 5 }, null])).toEqual([{ sign_date: '2027-01-01' }]);
+  });
+
+  it('tells an answer that is no summary or no list from an empty one', () => {
+    expect([null, 'oops', [1]].map(signSummaryOf)).toEqual([null, null, null]);
+    expect(signSummaryOf({})).toEqual({});
+    expect([null, { rows: [] }, '[]'].map(signRecordsOf)).toEqual([null, null, null]);
+    expect(signRecordsOf([])).toEqual([]);
   });
 
   it.each([

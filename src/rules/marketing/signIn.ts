@@ -27,15 +27,25 @@ export function localDate(now: Date = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
+/** The summary of an answer, or null when the answer is no summary (a page then says the load failed). */
+export function signSummaryOf(data: unknown): SignInSummary | null {
+  return isRecord(data) ? (data as SignInSummary) : null;
+}
+
 /** The summary of an answer; anything but an object reads as an empty summary. */
 export function readSignSummary(data: unknown): SignInSummary {
-  return isRecord(data) ? (data as SignInSummary) : {};
+  return signSummaryOf(data) ?? {};
+}
+
+/** The rows of an answer that carry a sign-in day, or null when the answer is no list. */
+export function signRecordsOf(data: unknown): SignInRecord[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.filter((row): row is SignInRecord => isRecord(row) && typeof row.sign_date === 'string');
 }
 
 /** The rows of an answer that carry a sign-in day; anything else is left out. */
 export function readSignRecords(data: unknown): SignInRecord[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter((row): row is SignInRecord => isRecord(row) && typeof row.sign_date === 'string');
+  return signRecordsOf(data) ?? [];
 }
 
 /** The streak shown: the member's run of days, 0 before the first sign-in. */

@@ -124,13 +124,33 @@ describe('the sign-in details page', () => {
     expect(byTest('sign-ladder-button').text()).toBe('今日已签到');
   });
 
-  it('a failed goods load offers a reload', async () => {
-    server.on('GET', shopApi.productList, 'network-error');
+  it.each([
+    ['a lost connection', 'network-error' as const],
+    ['an answer that is no list', { code: 200, data: { list: [] } }],
+  ])('a goods load that fails by %s offers a reload, never "暂无积分商品"', async (_name, answer) => {
+    server.on('GET', shopApi.productList, answer);
     await open();
     expect(byTest('sign-details-goods-failed').exists()).toBe(true);
+    expect(byTest('sign-details-goods-empty').exists()).toBe(false);
     server.on('GET', shopApi.productList, { code: 200, data: goods });
     await byTest('sign-details-reload').trigger('click');
     await flushPromises();
     expect(byTest('sign-details-goods').exists()).toBe(true);
+  });
+
+  it.each([
+    ['a lost connection', 'network-error' as const],
+    ['an answer that is no summary', { code: 200, data: 'oops' }],
+  ])('a member whose summary fails by %s sees no streak of 0 days but a reload that brings the ladder', async (_name, answer) => {
+    store.commit('login', { access_token: 'at', refresh_token: 'rt', member: { id: 9 } });
+    server.on('GET', activityApi.vexaSignIndex, answer);
+    await open();
+    expect(w().text()).not.toContain('已连续签到0天');
+    expect(byTest('sign-details-summary-failed').exists()).toBe(true);
+    server.on('GET', activityApi.vexaSignIndex, () => ({ code: 200, data: structuredClone(summary) }));
+    await byTest('sign-details-summary-reload').trigger('click');
+    await flushPromises();
+    expect(byTest('sign-details-summary-failed').exists()).toBe(false);
+    expect(w().text()).toContain('已连续签到7天');
   });
 });

@@ -133,6 +133,37 @@ describe('the daily sign-in page', () => {
     expect(w().findAll('[data-testid="sign-in-step"]')).toHaveLength(2);
   });
 
+  it.each([
+    ['a summary that is no record', activityApi.vexaSignIndex, 'sign-in-summary-failed'],
+    ['records that are no list', activityApi.vexaSignRecordIndex, 'sign-in-records-failed'],
+  ])('%s count as a failed load, never as "暂无签到记录"', async (_name, path, failedBlock) => {
+    server.on('GET', path, { code: 200, data: 'oops' });
+    await open();
+    expect(byTest(failedBlock).exists()).toBe(true);
+    expect(byTest('sign-in-empty').exists()).toBe(false);
+  });
+
+  it('a failed summary does not claim there are no records; its reload brings both', async () => {
+    server.on('GET', activityApi.vexaSignIndex, 'network-error');
+    records = [{ sign_date: today, integral: 5 }];
+    await open();
+    expect(byTest('sign-in-empty').exists()).toBe(false);
+    expect(byTest('sign-in-records-failed').exists()).toBe(true);
+    server.on('GET', activityApi.vexaSignIndex, () => ({ code: 200, data: summary }));
+    await byTest('sign-in-reload').trigger('click');
+    await flushPromises();
+    expect(w().findAll('[data-testid="sign-in-record"]')).toHaveLength(1);
+  });
+
+  it('a sign-in whose answer is lost says so; the summary then tells whether it counted', async () => {
+    server.on('POST', activityApi.vexaSignCreate, 'network-error');
+    await open();
+    await byTest('sign-calendar-button').trigger('click');
+    await flushPromises();
+    expect(toasts()).toContain('网络异常，请检查网络后重试');
+    expect(server.to(activityApi.vexaSignIndex)).toHaveLength(2);
+  });
+
   it('with ten or more rows the footer says "more" and reaching the bottom reads the range again, without a page', async () => {
     records = Array.from({ length: 10 }, (_, i) => ({ sign_date: today, integral: i }));
     await open();
