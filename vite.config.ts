@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { vantIconFontFile } from './scripts/build/vantIconFont';
 import { firstScreenPreload } from './scripts/build/firstScreenPreload';
 import { i18nVueImports } from './scripts/build/i18nVueImports';
+import { axiosWithoutFetch } from './scripts/build/axiosWithoutFetch';
 import { firstScreenChunks, htmlPreloads } from './scripts/build/firstScreenChunk';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8080);
@@ -23,6 +24,7 @@ export default defineConfig({
     }),
     vantIconFontFile(),
     i18nVueImports(),
+    axiosWithoutFetch(),
     // A start at the splash (or at no page) fetches the splash's and the home's chunks beside the
     // app's own code; a start at the home, the home's.
     firstScreenPreload([
@@ -61,13 +63,9 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // The splash and the home (with the blocks the home draws first) in one chunk, a
-            // product page opened from a link in another.
+            // The splash and the home (with the blocks the home draws first) in one chunk.
             firstScreenChunks(
-              [
-                { name: 'first-screen', files: ['/src/pages/pop/pop.vue', '/src/pages/index/index.vue'] },
-                { name: 'product-page', files: ['/src/pages/product/product.vue'] },
-              ],
+              [{ name: 'first-screen', files: ['/src/pages/pop/pop.vue', '/src/pages/index/index.vue'] }],
               new URL('.', import.meta.url),
             ),
           ],

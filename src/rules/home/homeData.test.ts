@@ -9,6 +9,7 @@ import {
   asIndexRecord,
   decorationOf,
   familyParam,
+  firstCarouselPicture,
   giftPackOf,
   homeShare,
   initCartItemCount,
@@ -189,5 +190,20 @@ describe('pet chip load', () => {
     expect(await loadChipBounded(load, 1, 0)).toBe(false);
     expect(load).toHaveBeenCalledTimes(CHIP_TRIES);
     expect(load.mock.calls.slice(1).every(([f, p]) => f === 0 && p === 0)).toBe(true);
+  });
+});
+
+describe('the first screen\'s carousel picture', () => {
+  const swiper = (list: unknown) => ({ component: 'QzSwiper', props: { list } });
+  const text = { component: 'QzText', props: { title: 't' } };
+  it.each<[string, unknown[], string]>([
+    ['the first slide\'s cover', [swiper([{ cover: ' /b/1.svg ' }, { cover: '/b/2.svg' }])], '/b/1.svg'],
+    ['a bare address', [text, swiper(['/b/bare.svg'])], '/b/bare.svg'],
+    ['a carousel below the first blocks', [text, text, swiper([{ cover: '/b/1.svg' }])], ''],
+    ['no carousel', [text], ''],
+    ['an empty or malformed list', [swiper([]), swiper('x')], ''],
+    ['a slide without a cover', [swiper([{ cover: 7 }])], ''],
+  ])('%s', (_label, blocks, picture) => {
+    expect(firstCarouselPicture({ component: blocks as never }, 2)).toBe(picture);
   });
 });

@@ -9,6 +9,7 @@ import type {
   Advert,
   Announcement,
   CategoryEntry,
+  DecorationBlock,
   DecorationPage,
   IndexRecord,
   ProductRow,
@@ -260,4 +261,19 @@ export async function loadChipBounded(
     p = 0;
   }
   return false;
+}
+
+/**
+ * The first picture of the carousel among the first `within` blocks of a designed page (the
+ * first screen's largest picture), or '' when there is none to fetch early.
+ */
+export function firstCarouselPicture(page: DecorationPage, within: number): string {
+  const block = records<DecorationBlock>(page.component)
+    .slice(0, within)
+    .find((b) => b.component === 'QzSwiper');
+  if (!block) return '';
+  const list = isRecord(block.props) ? block.props.list : undefined;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  const picture = typeof first === 'string' ? first : isRecord(first) ? first.cover : '';
+  return typeof picture === 'string' ? picture.trim() : '';
 }
