@@ -80,6 +80,21 @@ describe('refund applications', () => {
     expect((await lineOf(token, order.id)).refund_status).toBe(0);
   });
 
+  it('answers a retry under the same idempotency key with the case it opened, and a new key is refused', async () => {
+    const token = login();
+    const order = await seed(token, { status: 'paid' });
+    const send = (key: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: `/api${memberApi.orderRefundApply}`,
+        headers: { 'x-api-key': token, 'idempotency-key': key },
+        payload: application(order.product[0]),
+      });
+    expect((await send('k1')).json().code).toBe(200);
+    expect((await send('k1')).json().code).toBe(200);
+    expect((await send('k2')).json().code).toBe(422);
+  });
+
   it('refuses another member\'s line', async () => {
     const order = await seed(login(), { status: 'paid' });
     expect((await call(login(), 'POST', memberApi.orderRefundApply, application(order.product[0]))).code).toBe(404);

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
 import { requireMember } from '../auth';
+import { answeredBefore, idempotencyKeyOf, rememberAnswer } from '../data/idempotency';
 import { memberOrders, orderView, setLineAfterSale, setLineRefund, ORDER_COMPLETED } from '../data/orderStates';
 import { textToFen } from '../data/wallet';
 import type { StoredOrder } from '../data/orders';
@@ -79,6 +80,9 @@ function applyRoute(app: FastifyInstance, path: string, completed: boolean): voi
     const member = requireMember(req, reply);
     if (!member) return reply;
     const body = req.body ?? {};
+    // The app lost the answer to an application it made: the case it opened is the answer.
+    const intentKey = idempotencyKeyOf(req);
+    if (answeredBefore(member.id, path, intentKey) !== undefined) return ok(null);
     const found = findLine(member.id, body.id);
     if (!found) return sendFail(reply, 404, '订单商品不存在');
     const { order, index, line } = found;
@@ -107,6 +111,7 @@ function applyRoute(app: FastifyInstance, path: string, completed: boolean): voi
       refund_shipping_company: '',
       refund_shipping_code: '',
     });
+    rememberAnswer(member.id, path, intentKey, true);
     return ok(null);
   });
 }

@@ -189,3 +189,43 @@ it('a line that cannot be read shows a message and asks for no order', async () 
   expect(server.to(memberApi.orderDetail)).toEqual([]);
   expect(wrapper.find('[data-testid="refund-goods"]').exists()).toBe(false);
 });
+
+describe('one application per intent', () => {
+  it('a second submit while the first runs sends nothing, and a retry after a lost answer carries the same key', async () => {
+    answerOrder();
+    let release: (answer: 'network-error') => void = () => undefined;
+    server.on('POST', memberApi.orderRefundApply, () => new Promise((resolve) => (release = resolve)));
+    const wrapper = await open('1');
+    await wrapper.get('form').trigger('submit');
+    await wrapper.get('form').trigger('submit');
+    await flushPromises();
+    expect(server.to(memberApi.orderRefundApply)).toHaveLength(1);
+    release('network-error');
+    await flushPromises();
+    expect(back).not.toHaveBeenCalled();
+    server.on('POST', memberApi.orderRefundApply, { code: 200, data: null });
+    await submit(wrapper);
+    const [first, retry] = server.to(memberApi.orderRefundApply);
+    expect(first.headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
+    expect(retry.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+    expect(back).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a failed order load', () => {
+  it.each([
+    ['a server failure', { code: 500, message: '服务器繁忙' }],
+    ['a lost connection', 'network-error' as const],
+    ['an answer that is no order', { code: 200, data: 'oops' }],
+  ])('after %s says so and offers a reload that fills the amount', async (_name, answer) => {
+    server.on('GET', memberApi.orderDetail, answer);
+    const wrapper = await open('1');
+    const failed = wrapper.get('[data-testid="refund-load-failed"]');
+    expect(failed.text()).toContain('重新加载');
+    answerOrder();
+    await failed.get('button').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('[data-testid="refund-load-failed"]').exists()).toBe(false);
+    expect(wrapper.get('[data-testid="refund-amount-text"]').text()).toBe('59.00');
+  });
+});
