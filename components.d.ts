@@ -126,6 +126,7 @@ declare module 'vue' {
     QzDetailInfo: typeof import('./src/components/product/qz-detail-info.vue')['default']
     QzDetailPrice: typeof import('./src/components/product/qz-detail-price.vue')['default']
     QzDetailReview: typeof import('./src/components/product/qz-detail-review.vue')['default']
+    QzDetailSheet: typeof import('./src/components/product/qz-detail-sheet.vue')['default']
     QzDetailTeamBuy: typeof import('./src/components/product/qz-detail-team-buy.vue')['default']
     QzEmoji: typeof import('./src/components/service/qz-emoji.vue')['default']
     QzEmpty: typeof import('./src/components/qz-empty.vue')['default']

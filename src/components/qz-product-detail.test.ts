@@ -47,10 +47,12 @@ let page: PageRecord;
 interface DetailVm {
   addCart(action: string, extra?: unknown): void;
   popups: Record<string, string>;
-  cartType: string | null;
   cartNum: unknown;
+  purchase: { cartType: { value: string | null } };
 }
 const vm = () => wrapper!.vm as unknown as DetailVm;
+/** The action waiting for the chooser's choice. */
+const cartType = () => vm().purchase.cartType.value;
 
 function mountDetail(product: ProductRecord, props: Record<string, unknown> = {}) {
   page = { path: '/pages/product/product', query: { id: '1' }, hooks: emptyHooks(), title: ref('') } as unknown as PageRecord;
@@ -152,7 +154,7 @@ describe('the chooser and its waiting action', () => {
   it('"购物车" opens the chooser; the choice adds to the cart and the badge shows the count', async () => {
     mountDetail(fixture());
     await tap('buy-cart');
-    expect([vm().popups.specClass, vm().cartType]).toEqual(['show', 'cart']);
+    expect([vm().popups.specClass, cartType()]).toEqual(['show', 'cart']);
     await choose();
     expect(vm().popups.specClass).not.toBe('show');
     expect(server.to(shopApi.cartItemCreate)[0].body).toEqual({ sku_id: 102, num: 2 });
@@ -204,7 +206,7 @@ describe('the chooser and its waiting action', () => {
     await tap('buy-buy');
     await wrapper!.find('[data-testid="item-popup-mask"]').trigger('click');
     expect(vm().popups.specClass).toBe('none');
-    expect(vm().cartType).toBe('buy');
+    expect(cartType()).toBe('buy');
     await wrapper!.findAll('[data-testid="item-row"]').find((r) => r.text().startsWith('规格'))!.trigger('click');
     expect(vm().popups.specClass).toBe('show');
     await choose();
@@ -225,7 +227,7 @@ describe('the chooser and its waiting action', () => {
     await tap('buy-cart');
     await choose(choice({ stock: 0 }));
     expect(toasts()).toContain('库存不足');
-    expect([vm().popups.specClass, vm().cartType]).toEqual(['show', 'cart']);
+    expect([vm().popups.specClass, cartType()]).toEqual(['show', 'cart']);
     expect(server.to(shopApi.cartItemCreate)).toEqual([]);
   });
 
@@ -335,7 +337,7 @@ describe('coupons, favourites and links', () => {
     expect(vm().popups.ladderPreferentialClass).toBe('show');
     await wrapper!.find('[data-testid="row-attribute"] [data-testid="item-row"]').trigger('click');
     expect([vm().popups.ladderPreferentialClass, vm().popups.attributeValueClass]).toEqual(['none', 'show']);
-    await wrapper!.find('[data-testid="row-attribute"] .qz-product-detail__done').trigger('click');
+    await wrapper!.find('[data-testid="row-attribute"] .qz-detail-sheet__done').trigger('click');
     expect(Object.values(vm().popups).every((s) => s === 'none')).toBe(true);
   });
 
