@@ -117,7 +117,7 @@ describe('favourite products', () => {
     expect(wrapper.findAll('[data-testid="qz-swipe-row"]').map((r) => r.attributes('data-swipe'))).toEqual(['rest']);
   });
 
-  it('an empty list says so; a failed read keeps the rows and ends the pull-down', async () => {
+  it('an empty list says so; a failed read ends the pull-down and offers a reload, never the empty notice', async () => {
     const stop = vi.spyOn(kit, 'stopPullDownRefresh');
     answers(memberApi.collectList, {});
     const { wrapper, fire } = await open();
@@ -125,7 +125,23 @@ describe('favourite products', () => {
     server.on('GET', memberApi.collectList, 'network-error');
     await fire('pullDownRefresh');
     expect(stop).toHaveBeenCalled();
-    expect(wrapper.find('[data-testid="qz-empty"]').exists()).toBe(true);
+    expect(wrapper.find('[data-testid="qz-empty"]').exists()).toBe(false);
+    expect(wrapper.get('[data-testid="collection-failed"]').text()).toContain('重新加载');
+  });
+
+  it.each([
+    ['a server failure', { code: 500, message: '服务器繁忙' }],
+    ['a lost connection', 'network-error' as const],
+    ['an answer that is no list', { code: 200, data: { rows: 'x' } }],
+  ])('after %s the shops tab offers a reload that shows the list', async (_name, answer) => {
+    server.on('GET', memberApi.merchantCollectList, answer);
+    const { wrapper } = await open({ state: '2' });
+    expect(wrapper.find('[data-testid="qz-empty"]').exists()).toBe(false);
+    answers(memberApi.merchantCollectList, { 1: [shop(1)] });
+    await wrapper.get('[data-testid="collection-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('[data-testid="collection-failed"]').exists()).toBe(false);
+    expect(wrapper.text()).toContain('店铺1');
   });
 
   it('every show reloads the list from page 1', async () => {

@@ -99,9 +99,18 @@ describe('footprints', () => {
     expect(wrapper.get('[data-testid="qz-empty"]').text()).toContain('暂无足迹列表');
   });
 
-  it('a malformed answer shows the empty notice', async () => {
-    server.on('GET', memberApi.footPrintList, { code: 200, data: { rows: 'x' } });
+  it.each([
+    ['a malformed answer', { code: 200, data: { rows: 'x' } }],
+    ['a server failure', { code: 500, message: '服务器繁忙' }],
+    ['a lost connection', 'network-error' as const],
+  ])('%s offers a reload, never the empty notice, and the reload shows the list', async (_name, answer) => {
+    server.on('GET', memberApi.footPrintList, answer);
     const wrapper = await open();
-    expect(wrapper.get('[data-testid="qz-empty"]').text()).toContain('暂无足迹列表');
+    expect(wrapper.find('[data-testid="qz-empty"]').exists()).toBe(false);
+    server.on('GET', memberApi.footPrintList, { code: 200, data: [footprint(1)] });
+    await wrapper.get('[data-testid="footprint-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('[data-testid="footprint-failed"]').exists()).toBe(false);
+    expect(wrapper.text()).toContain('狗粮1');
   });
 });
