@@ -4,6 +4,7 @@
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue';
 import { onUnload, setNavigationBarTitle } from '@/kit';
 import { http } from '@/services/http';
+import { isRecord } from '@/services/isRecord';
 import { toast } from '@/services/helper';
 import { assetsPath } from '@/config/assets';
 import * as activityApi from '@/api/activity';
@@ -102,7 +103,9 @@ export function useLuckyWheel(opts: LuckyWheelOptions = {}) {
     let answer: LuckyWheelActivity | null;
     try {
       const res = await http.get<unknown>(activityApi.bigWheelActivityView, { id: activityId.value });
-      answer = readActivity(res.data);
+      // Only an answer that names its activity (null when there is none) can say "活动不存在".
+      answer = isRecord(res.data) && 'activity' in res.data ? readActivity(res.data) : null;
+      if (!answer) throw new Error('no activity record');
     } catch {
       // The HTTP client has shown why. A refresh after a draw keeps what the page shows.
       if (!flag) loadFailed.value = true;
@@ -110,7 +113,6 @@ export function useLuckyWheel(opts: LuckyWheelOptions = {}) {
     } finally {
       if (!flag) loading.value = false;
     }
-    if (!answer) return;
     bigWheelActivityInfo.value = answer;
     isCircleWheel.value = answer.activity?.type === CIRCLE_TYPE;
     if (flag) return;

@@ -196,6 +196,9 @@ describe('lucky-wheel page', () => {
     ['no such activity', { code: 200, data: { activity: null, award: [], drawNum: 0, account: {} } }, '活动不存在'],
     ['a failed load', { code: 500, message: 'x' }, '重新加载'],
     ['a lost connection', 'network-error', '重新加载'],
+    // "活动不存在" is the server's word for an activity that is gone, not what a broken answer means.
+    ['an answer that is no record', { code: 200, data: null }, '重新加载'],
+    ['an answer without its activity field', { code: 200, data: {} }, '重新加载'],
   ])('after %s shows %s', async (_name, answer, text) => {
     server.on('GET', activityApi.bigWheelRecordIndex, { code: 200, data: [] });
     const w = await open(answer);
