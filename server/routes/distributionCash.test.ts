@@ -64,6 +64,15 @@ describe('withdrawal accounts', () => {
     await call(token, 'DELETE', `${api.bankAccountDelete}?id=${second.data.id}`);
     expect((await call<unknown[]>(token, 'GET', `${api.bankAccountIndex}?page=1`)).data).toHaveLength(1);
   });
+
+  it('creates one account for a retry that carries the same idempotency key', async () => {
+    const token = await promoter();
+    const create = () =>
+      server.app.inject({ method: 'POST', url: `/api${api.bankAccountCreate}`, headers: { 'x-api-key': token, 'idempotency-key': 'account-retry-1' }, payload: bank });
+    const [first, retry] = [(await create()).json() as Envelope<{ id: number }>, (await create()).json() as Envelope<{ id: number }>];
+    expect(retry.data.id).toBe(first.data.id);
+    expect((await call<unknown[]>(token, 'GET', `${api.bankAccountIndex}?page=1`)).data).toHaveLength(1);
+  });
 });
 
 describe('withdrawals', () => {

@@ -136,8 +136,15 @@ const distributionCash: RouteModule = (app) => {
   app.post(bankAccountCreate, async (req, reply) => {
     const member = requireMember(req, reply);
     if (!member) return reply;
+    // A retry whose answer was lost: the account created then, not a second one.
+    const key = idempotencyKeyOf(req);
+    const before = answeredBefore(member.id, bankAccountCreate, key);
+    if (before !== undefined) return ok(before, '添加成功');
     const outcome = createAccount(member.id, accountInput(bodyOf(req)));
-    return typeof outcome === 'string' ? sendFail(reply, 422, outcome) : ok(accountView(outcome), '添加成功');
+    if (typeof outcome === 'string') return sendFail(reply, 422, outcome);
+    const answer = accountView(outcome);
+    rememberAnswer(member.id, bankAccountCreate, key, answer);
+    return ok(answer, '添加成功');
   });
 
   app.put(bankAccountUpdate, async (req, reply) => {

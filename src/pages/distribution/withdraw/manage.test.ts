@@ -52,6 +52,24 @@ describe('withdrawal account form', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  it('retries a new account whose answer was lost under the same idempotency key', async () => {
+    let lost = true;
+    server.on('POST', distributionApi.bankAccountCreate, () => (lost ? ((lost = false), 'network-error') : { code: 200, data: null }));
+    opened = await mountPage(Manage, '/pages/distribution/withdraw/manage', { type: 'add' }, { QzLoading: true, QzPicker: true });
+    await field('manage-realname').setValue('李四');
+    await field('manage-mobile').setValue('13800138000');
+    await opened.wrapper.get('[data-testid="manage-type-2"]').trigger('click');
+    for (let tap = 0; tap < 2; tap++) {
+      await opened.wrapper.get('[data-testid="manage-submit"]').trigger('click');
+      await flushPromises();
+    }
+    const keys = server.to(distributionApi.bankAccountCreate).map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
   it('edits the loaded account, emptying the number when the channel changes', async () => {
     opened = await mountPage(Manage, '/pages/distribution/withdraw/manage', { type: 'edit', id: '5' }, { QzLoading: true, QzPicker: true });
     expect(server.to(distributionApi.bankAccountView)[0].query).toEqual({ id: '5' });
