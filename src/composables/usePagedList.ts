@@ -35,6 +35,9 @@ export interface PagedList<T> {
 /** Shown when the server answers with something that is not a list. */
 export const MALFORMED_LIST = '数据加载失败，请下拉刷新重试';
 
+/** What a list whose first page could not be read says above its "重新加载" control. */
+export const LOAD_FAILED = '列表加载失败，请稍后重试';
+
 export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>;
   const page = ref(1);

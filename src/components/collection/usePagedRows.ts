@@ -7,9 +7,6 @@ import { loadingTypeAfter } from '@/rules/collection/collection';
 import { toast } from '@/services/helper';
 import { MALFORMED_LIST } from '@/composables/usePagedList';
 
-/** What a list that could not be read says above its reload control. */
-export const LOAD_FAILED = '列表加载失败，请稍后重试';
-
 export interface PagedRows<T> {
   page: Ref<number>;
   rows: ShallowRef<T[]>;

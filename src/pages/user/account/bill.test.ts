@@ -80,6 +80,35 @@ describe('bill page', () => {
     page.hooks.pullDownRefresh.forEach((fn) => fn());
     await flushPromises();
     expect(stopPullDownRefresh).toHaveBeenCalled();
-    expect(wrapper!.text()).toContain('暂无账单记录');
+    expect(wrapper!.text()).not.toContain('暂无账单记录');
+    expect(wrapper!.get('[data-testid="bill-failed"]').text()).toContain('重新加载');
+  });
+
+  it.each([
+    ['a server failure', { code: 500, message: '服务器繁忙' }],
+    ['a lost connection', 'network-error' as const],
+    ['an answer that is no list', { code: 200, data: { list: 'x' } }],
+  ])('after %s offers a reload, never the empty notice, and the reload shows the log', async (_name, answer) => {
+    server.on('GET', memberApi.creditsLogList, answer);
+    await open();
+    expect(wrapper!.text()).not.toContain('暂无账单记录');
+    server.on('GET', memberApi.creditsLogList, { code: 200, data: [row(1, '10.50')] });
+    await wrapper!.get('[data-testid="bill-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper!.find('[data-testid="bill-failed"]').exists()).toBe(false);
+    expect(wrapper!.findAll('[data-testid="wallet-log-row"]')).toHaveLength(1);
+  });
+
+  it('a page that fails at the bottom is asked for again at the next bottom, not skipped', async () => {
+    const full = Array.from({ length: 10 }, (_, i) => row(i, '1.00'));
+    server.on('GET', memberApi.creditsLogList, (req) => (req.query.page === 1 ? { code: 200, data: full } : 'network-error'));
+    await open();
+    page.hooks.reachBottom.forEach((fn) => fn());
+    await flushPromises();
+    server.on('GET', memberApi.creditsLogList, { code: 200, data: [row(99, '2.00')] });
+    page.hooks.reachBottom.forEach((fn) => fn());
+    await flushPromises();
+    expect(requests().map((q) => q.page)).toEqual([1, 2, 2]);
+    expect(wrapper!.findAll('[data-testid="wallet-log-row"]')).toHaveLength(11);
   });
 });
