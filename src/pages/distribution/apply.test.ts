@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { router } from '@/services/router';
-import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import { mountPage, type MountedPage } from '@/test/mountPage';
 import { toasts } from '@/test/toasts';
 import * as distributionApi from '@/api/distribution';
@@ -103,6 +103,24 @@ describe('promoter application', () => {
     await get('apply-switch').trigger('click');
     expect(toasts()).toEqual(['暂不开放分销商申请']);
     expect(has('apply-form')).toBe(false);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a server error', { code: 500, message: '服务器繁忙' }],
+    ['a lost connection', 'network-error'],
+    ['an answer that is no record', { code: 200, data: '<html>' }],
+  ])('with the current application unreadable (%s) it offers a reload and lets nobody apply', async (_, answer) => {
+    server.on('GET', distributionApi.promoterApplySchedule, answer);
+    await open();
+    expect(get('apply-reload').text()).toBe('重新加载');
+    expect(has('qz-empty')).toBe(false);
+    await get('apply-switch').trigger('click');
+    expect(has('apply-form')).toBe(false);
+    apply = { promoter_level_id: 1, promoterLevel: { name: '初级推广员' }, created_at: 1700000000, state: 0 };
+    server.on('GET', distributionApi.promoterApplySchedule, () => ({ code: 200, data: { apply } }));
+    await get('apply-reload').trigger('click');
+    await flushPromises();
+    expect(get('apply-state').text()).toBe('待审核');
   });
 
   it('keeps what was typed when the server refuses the application', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { back } from '@/kit/pageStack';
 import { router } from '@/services/router';
-import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import { mountPage, type MountedPage } from '@/test/mountPage';
 import { toasts } from '@/test/toasts';
 import * as distributionApi from '@/api/distribution';
@@ -109,6 +109,23 @@ describe('regional-agent application', () => {
     vi.advanceTimersByTime(1500);
     expect(vi.mocked(back).mock.calls.length).toBe(leaves ? 1 : 0);
     expect(toasts()).toEqual(leaves ? ['暂不发放区域代理功能'] : []);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a server error', { code: 500, message: '服务器繁忙' }],
+    ['a lost connection', 'network-error'],
+    ['an answer that is no record', { code: 200, data: 'oops' }],
+  ])('with the current application unreadable (%s) it offers a reload and lets nobody apply', async (_, answer) => {
+    server.on('GET', distributionApi.regionalAgentApplySchedule, answer);
+    await open();
+    expect(get('regional-reload').text()).toBe('重新加载');
+    await get('apply-switch').trigger('click');
+    expect(has('regional-form')).toBe(false);
+    schedule = { regional_agent_level: 3, address_name: '浙江省 杭州市 西湖区', created_at: 1700000000, state: 0 };
+    server.on('GET', distributionApi.regionalAgentApplySchedule, () => ({ code: 200, data: { regionalAgent: schedule } }));
+    await get('regional-reload').trigger('click');
+    await flushPromises();
+    expect(get('apply-state').text()).toBe('待审核');
   });
 
   it('shows "￥" without an amount for a member without promoter data', async () => {
