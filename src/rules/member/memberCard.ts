@@ -6,11 +6,6 @@ import { assetsPath } from '@/config/assets';
 /** A level slide's background when the level has no cover of its own. */
 export const LEVEL_SLIDE_BG = assetsPath.vipLevelBg;
 
-export const MEMBER_CENTER_ROUTE = '/pages/user/account/center';
-export const TOVIP_ROUTE = '/pages/user/account/tovip';
-export const PROTOCOL_ROUTE = '/pages/user/account/protocol';
-export const LEVEL_EQUITY_ROUTE = '/pages/user/account/levelEquity';
-export const CARD_AGREEMENT_ROUTE = `${PROTOCOL_ROUTE}?type=protocol_member_card`;
 /** The product list filtered to products with a member discount. */
 export const MEMBER_PRODUCTS = { route: '/pages/product/list', query: { param: JSON.stringify({ is_open_member_discount: 1 }) } };
 

@@ -1,5 +1,6 @@
 // The wallet's rules: recharge tiers and their bonus, the recharge pay data, the credit-log
 // queries of the bill and points pages, and how figures and movements are written.
+import { pageUrl } from '@/services/pageUrl';
 import dayjs from 'dayjs';
 import type { MemberAccount } from '@/types/profile';
 import { isRecord } from '@/services/isRecord';
@@ -23,19 +24,13 @@ export type LoadingType = 'more' | 'nomore';
 export type CreditQuery = Record<string, number>;
 
 export const PAGE_SIZE = 10;
-export const ACCOUNT_ROUTE = '/pages/user/account/account';
-export const RECHARGE_ROUTE = '/pages/user/account/recharge';
-export const BILL_ROUTE = '/pages/user/account/bill';
-export const INTEGRAL_ROUTE = '/pages/user/account/integral';
-export const COUPON_CENTRE_ROUTE = '/pages/user/coupon/list';
-export const RECHARGE_AGREEMENT_ROUTE = '/pages/set/about/detail?field=protocol_recharge&title=充值协议';
 
 /** The account page's links, in their order. */
 export const ACCOUNT_LINKS = [
-  { title: '账单记录', url: BILL_ROUTE },
-  { title: '充值记录', url: `${BILL_ROUTE}?state=2` },
-  { title: '消费记录', url: `${BILL_ROUTE}?state=3` },
-  { title: '积分中心', url: INTEGRAL_ROUTE },
+  { title: '账单记录', url: pageUrl('/pages/user/account/bill') },
+  { title: '充值记录', url: pageUrl('/pages/user/account/bill', { state: 2 }) },
+  { title: '消费记录', url: pageUrl('/pages/user/account/bill', { state: 3 }) },
+  { title: '积分中心', url: pageUrl('/pages/user/account/integral') },
 ] as const;
 
 /** The bill page's tabs; `state` 1 all, 2 recharges, 3 spending. */
