@@ -58,6 +58,23 @@ describe('coupons', () => {
     expect((await detail(loginToken())).data.canReceiveCoupon.find((c) => c.id === 2)?.is_get).toBe(1);
   });
 
+  it('a claim sent again under the same idempotency key hands out no second coupon', async () => {
+    const token = loginToken();
+    const claim = (key: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: `/api${memberApi.couponReceive}`,
+        headers: { 'x-api-key': token, 'idempotency-key': key },
+        payload: { id: 3 },
+      });
+    const first = (await claim('k1')).json() as Envelope<{ id: number }>;
+    const retry = (await claim('k1')).json() as Envelope<{ id: number }>;
+    const next = (await claim('k2')).json() as Envelope<{ id: number }>;
+    expect(retry).toMatchObject({ code: 200, data: { id: first.data.id } });
+    expect(next.code).toBe(200);
+    expect(next.data.id).not.toBe(first.data.id);
+  });
+
   it('an offer without a limit can be claimed again and again', async () => {
     const token = loginToken();
     for (let i = 0; i < 3; i++) expect((await call(token, 'POST', memberApi.couponReceive, { id: 3 })).code).toBe(200);

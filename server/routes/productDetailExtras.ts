@@ -23,6 +23,7 @@ import { addClaim, claimCount } from '../data/couponClaims';
 import * as shopApi from '../../src/api/shop';
 import * as basicApi from '../../src/api/basic';
 import * as memberApi from '../../src/api/member';
+import { answeredBefore, idempotencyKeyOf, rememberAnswer } from '../data/idempotency';
 
 /** The refusal the client shows as the server's message. */
 const REFUSED = 422;
@@ -118,8 +119,13 @@ const productDetailExtras: RouteModule = (app) => {
     const id = wholeNumber(isRecord(req.body) ? req.body.id : undefined);
     const coupon = id === null ? undefined : findCouponType(id);
     if (!coupon) return sendFail(reply, REFUSED, '优惠券不存在');
+    // A retry of a claim whose answer the app lost gets the coupon it was handed, not another one.
+    const intentKey = idempotencyKeyOf(req);
+    const claimedBefore = answeredBefore(member.id, memberApi.couponReceive, intentKey);
+    if (claimedBefore !== undefined) return ok(claimedBefore);
     if (coupon.max_fetch > 0 && claimCount(member.id, coupon.id) >= coupon.max_fetch) return sendFail(reply, REFUSED, '已达到领取上限');
     const claim = addClaim(member.id, coupon.id);
+    rememberAnswer(member.id, memberApi.couponReceive, intentKey, { id: claim.id });
     return ok({ id: claim.id });
   });
 

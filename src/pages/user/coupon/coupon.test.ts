@@ -130,10 +130,32 @@ describe('coupon centre', () => {
     expect(server.to(memberApi.couponList)).toHaveLength(2);
   });
 
-  it('shows the failure of the first page in its empty block', async () => {
+  it('shows the failure of the first page with a reload, never the empty block, and the reload shows the offers', async () => {
     server.on('GET', memberApi.couponList, { code: 500, message: '服务繁忙' });
     await open(CouponCentre);
-    expect(wrapper!.find('[data-testid="qz-empty"]').text()).toContain('服务繁忙');
+    expect(wrapper!.find('[data-testid="qz-empty"]').exists()).toBe(false);
+    expect(wrapper!.get('[data-testid="coupon-centre-failed"]').text()).toContain('服务繁忙');
+    server.on('GET', memberApi.couponList, { code: 200, data: [offer(1)] });
+    await wrapper!.get('[data-testid="coupon-centre-reload"]').trigger('click');
+    await flushPromises();
+    expect(cards('coupon-offer')).toHaveLength(1);
+  });
+
+  it('a receive whose answer was lost is sent again under the same key; the next intent gets a new one', async () => {
+    server.on('POST', memberApi.couponReceive, 'network-error');
+    await open(CouponCentre);
+    await cards('coupon-offer')[0].trigger('click');
+    await flushPromises();
+    server.on('POST', memberApi.couponReceive, { code: 200, data: { id: 9 } });
+    await cards('coupon-offer')[0].trigger('click');
+    await flushPromises();
+    await cards('coupon-offer')[0].trigger('click');
+    await flushPromises();
+    const keys = posts(memberApi.couponReceive).map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('sends the exchange code as typed, keeps it, and reloads', async () => {
@@ -194,6 +216,19 @@ describe('my coupons', () => {
     await flushPromises();
     expect(wrapper!.find('[data-testid="coupon-clear"]').exists()).toBe(false);
     expect(wrapper!.find('[data-testid="qz-empty"]').text()).toContain('暂无优惠券');
+  });
+
+  it.each([
+    ['a server failure', { code: 500, message: '服务繁忙' }],
+    ['an answer that is no list', { code: 200, data: 'x' }],
+  ])('after %s offers a reload, never the empty block', async (_name, answer) => {
+    server.on('GET', memberApi.myCouponList, answer);
+    await open(MyCoupons);
+    expect(wrapper!.find('[data-testid="qz-empty"]').exists()).toBe(false);
+    server.on('GET', memberApi.myCouponList, { code: 200, data: [held(1)] });
+    await wrapper!.get('[data-testid="member-coupon-reload"]').trigger('click');
+    await flushPromises();
+    expect(cards('member-coupon')).toHaveLength(1);
   });
 
   it('keeps the loaded rows when a later page fails', async () => {
@@ -259,9 +294,34 @@ describe('coupon detail', () => {
     expect(posts(memberApi.couponReceive)).toHaveLength(1);
   });
 
-  it('shows the empty block when the detail fails', async () => {
-    server.on('GET', memberApi.couponDetail, { code: 422, message: '优惠券不存在' });
+  it.each([
+    ['a refusal', { code: 422, message: '优惠券不存在' }, '优惠券不存在'],
+    ['a lost connection', 'network-error' as const, '网络异常'],
+    ['an answer that is no coupon', { code: 200, data: [] }, '优惠券信息有误'],
+  ])('after %s says why and offers a reload, never the empty block', async (_name, answer, text) => {
+    server.on('GET', memberApi.couponDetail, answer);
     await open(CouponDetail, { id: '99' });
-    expect(wrapper!.find('[data-testid="qz-empty"]').text()).toContain('暂无优惠券');
+    expect(wrapper!.find('[data-testid="qz-empty"]').exists()).toBe(false);
+    expect(wrapper!.get('[data-testid="coupon-detail-failed"]').text()).toContain(text);
+    server.on('GET', memberApi.couponDetail, { code: 200, data: offer(99) });
+    await wrapper!.get('[data-testid="coupon-detail-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper!.findAll('[data-testid="coupon-detail-cell"]').length).toBeGreaterThan(0);
+  });
+
+  it('a receive made just before leaving asks for no detail after the page is gone', async () => {
+    vi.useFakeTimers();
+    try {
+      server.on('GET', memberApi.couponDetail, { code: 200, data: offer(2) });
+      server.on('POST', memberApi.couponReceive, { code: 200, data: { id: 9 } });
+      await open(CouponDetail, { id: '2' });
+      await wrapper!.get('[data-testid="coupon-detail-get"]').trigger('click');
+      await flushPromises();
+      for (const fn of page.hooks.unload) fn();
+      await vi.runAllTimersAsync();
+      expect(server.to(memberApi.couponDetail)).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
