@@ -63,15 +63,19 @@ describe('product poster', () => {
   });
 
   it.each([
-    ['a failed code request', 'request'],
-    ['a failed drawing', 'draw'],
-  ])('%s shows no poster', async (_label, failing) => {
+    ['a failed code request', 'request', '服务器打瞌睡了'],
+    ['a lost code request', 'lost', '网络异常，请检查网络后重试'],
+    ['a failed drawing', 'draw', '海报生成失败，请稍后重试'],
+  ])('%s shows no poster and says why', async (_label, failing, said) => {
+    vi.spyOn(kit, 'showToast');
     store.commit('setGlobalConfig', { ...settingConfig, productPosterQrType: 'mini_program_qr' });
-    server.on('GET', shopApi.thirdPartyQrCode, failing === 'request' ? { code: 500, message: '服务器打瞌睡了' } : { code: 200, data: { url: '/mini.png' } });
+    const code = { request: { code: 500, message: '服务器打瞌睡了' }, lost: 'network-error', draw: { code: 200, data: { url: '/mini.png' } } } as const;
+    server.on('GET', shopApi.thirdPartyQrCode, code[failing as keyof typeof code]);
     if (failing === 'draw') posterDouble.fail = true;
     const wrapper = mountPoster({ product: product() });
     await open(wrapper);
-    expect(posterDouble.drawn).toHaveLength(failing === 'request' ? 0 : 1);
+    expect(posterDouble.drawn).toHaveLength(failing === 'draw' ? 1 : 0);
     expect(wrapper.find('[data-testid="qz-poster"]').exists()).toBe(false);
+    expect(vi.mocked(kit.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([said]);
   });
 });

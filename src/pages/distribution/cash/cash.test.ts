@@ -116,6 +116,20 @@ describe('cash-out', () => {
     expect(sent()).toHaveLength(2);
   });
 
+  it('says a lost answer was lost, and its retry is the same withdrawal to the server', async () => {
+    server.on('POST', distributionApi.withdrawCreate, 'network-error');
+    await open();
+    await apply('20');
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
+    expect((get('cash-money').element as HTMLInputElement).value).toBe('20');
+    server.on('POST', distributionApi.withdrawCreate, { code: 200, data: null });
+    await get('cash-submit').trigger('click');
+    await flushPromises();
+    const [lost, retry] = server.to(distributionApi.withdrawCreate).map((r) => r.headers['idempotency-key']);
+    expect(retry).toBe(lost);
+    expect(toasts().at(-1)).toBe('恭喜您，提现申请成功！');
+  });
+
   it('says cash-out is off and disables the button', async () => {
     server.on('GET', distributionApi.withdrawConfig, { code: 200, data: { ...CONFIG, withdraw_is_open: 0 } });
     await open();

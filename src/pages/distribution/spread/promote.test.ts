@@ -74,15 +74,24 @@ describe('promotion poster page', () => {
     expect(saves).toEqual([POSTER_FILE]);
   });
 
-  it('a failed drawing keeps the buttons without a poster, and saving says there is none', async () => {
+  it('a failed drawing keeps the buttons without a poster, says so with a reload, and saving says there is none', async () => {
     posterDouble.fail = true;
     server.on('GET', distributionApi.distributionPosterIndex, { code: 200, data: posterAnswer });
     server.on('GET', distributionApi.memberQrCode, { code: 200, data: { promo_code: 'P77' } });
     const { wrapper } = await open();
     expect(wrapper.find('[data-testid="promote-poster"]').exists()).toBe(false);
+    expect(wrapper.get('[data-testid="promote-error"]').text()).toContain('推广海报生成失败');
     await wrapper.find('[data-testid="promote-save"]').trigger('click');
     expect(saves).toEqual([]);
     expect(kit.showToast).toHaveBeenCalledWith({ title: '海报还未生成', icon: 'none' });
+
+    posterDouble.fail = false;
+    await wrapper.get('[data-testid="promote-reload"]').trigger('click');
+    await flushPromises();
+    vi.advanceTimersByTime(800);
+    await flushPromises();
+    expect(wrapper.find('[data-testid="promote-error"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="promote-poster"]').exists()).toBe(true);
   });
 
   it.each([
