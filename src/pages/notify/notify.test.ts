@@ -156,9 +156,45 @@ describe('lists and counts', () => {
     pages = { 1: { code: 500, message: '服务器打瞌睡了' } };
     await fire('pullDownRefresh');
     expect(platformRows()).toHaveLength(0);
-    // The empty block shows only once the loader is off.
-    expect(w().text()).toContain('您还没有推送消息');
+    // A failure is no empty list: the tab offers a reload.
+    expect(w().text()).not.toContain('您还没有推送消息');
+    expect(w().get('[data-testid="notify-failed"]').text()).toContain('重新加载');
     expect(tabBadge('platform')).toBe('3');
+  });
+
+  it.each([
+    ['a lost connection', 'network-error' as const],
+    ['an answer that is no list', { code: 200, data: { rows: 'x' } }],
+  ])('after %s the platform tab offers a reload that shows the notices', async (_name, answer) => {
+    pages = { 1: answer };
+    await open();
+    expect(w().text()).not.toContain('您还没有推送消息');
+    pages = { 1: rows(1, 2) };
+    await w().get('[data-testid="notify-reload"]').trigger('click');
+    await flushPromises();
+    expect(platformRows()).toHaveLength(2);
+  });
+
+  it('a failed share list offers a reload rather than its empty text', async () => {
+    server.on('GET', memberApi.notifyIndex, (req) => (req.url.includes('type=5') ? 'network-error' : { code: 200, data: rows(1, 3) }));
+    await open();
+    await w().find('[data-testid="notify-tab-share"]').trigger('click');
+    expect(w().find('[data-testid="notify-share-empty"]').exists()).toBe(false);
+    server.on('GET', memberApi.notifyIndex, (req) => ({ code: 200, data: req.url.includes('type=5') ? shares : rows(1, 3) }));
+    await w().get('[data-testid="notify-share-reload"]').trigger('click');
+    await flushPromises();
+    expect(shareRows()).toHaveLength(2);
+  });
+
+  it('a page that fails at the bottom is asked for again at the next bottom; a bottom during a load asks nothing', async () => {
+    pages = { 1: rows(1, 10), 2: 'network-error' };
+    await open();
+    await fire('reachBottom');
+    pages[2] = rows(11, 2);
+    for (const fn of page.hooks.reachBottom) (fn as () => void)();
+    await fire('reachBottom');
+    expect(listRequests().map((r) => r.query.page)).toEqual([1, 2, 2]);
+    expect(platformRows()).toHaveLength(12);
   });
 
   it('shows the empty text when the member has no notices', async () => {
@@ -172,6 +208,7 @@ describe('lists and counts', () => {
     shares = [null as unknown as NotificationRecord];
     await open();
     expect(platformRows()).toHaveLength(0);
+    expect(w().find('[data-testid="notify-failed"]').exists()).toBe(true);
     await w().find('[data-testid="notify-tab-share"]').trigger('click');
     expect(w().text()).toContain('暂时还未有相关通知 ~');
   });
