@@ -5,6 +5,7 @@
 import dayjs from 'dayjs';
 import { config } from '@/config/env';
 import { isRecord } from '@/services/isRecord';
+import { pageUrl } from '@/services/pageUrl';
 
 /** An id or code that may arrive as a number or a text of digits. */
 export type ShareCode = number | string;
@@ -89,14 +90,9 @@ export interface ShareLikeToggle {
 
 // ---- pages a card opens ------------------------------------------------------------------------
 
-export const SHARE_DETAIL_ROUTE = '/pages/share/shareDetails';
-export const SHARE_VIDEO_ROUTE = '/pages/share/shareVideo';
-export const SHARE_RELEASE_ROUTE = '/pages/share/releaseShare';
-export const NOTIFY_ROUTE = '/pages/notify/notify';
-
 /** The post detail of a post. The id is encoded so that an odd id cannot add query fields. */
 export function postDetailRoute(id: ShareCode): string {
-  return `${SHARE_DETAIL_ROUTE}?id=${encodeURIComponent(String(id))}`;
+  return pageUrl('/pages/share/shareDetails', { id });
 }
 
 /**
@@ -104,7 +100,7 @@ export function postDetailRoute(id: ShareCode): string {
  * a video address holds "?", "&" and "#", which would otherwise cut the query apart.
  */
 export function videoRoute(item: ShareMedia): string {
-  return `${SHARE_VIDEO_ROUTE}?data=${encodeURIComponent(JSON.stringify(item))}`;
+  return pageUrl('/pages/share/shareVideo', { data: JSON.stringify(item) });
 }
 
 // ---- the feed query ----------------------------------------------------------------------------

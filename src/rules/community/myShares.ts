@@ -2,8 +2,9 @@
 // notices (likes and comments on posts and comments). Notice contents arrive as JSON text and are
 // read defensively: a malformed one reads as empty and opens nothing.
 import dayjs from 'dayjs';
-import { SHARE_RELEASE_ROUTE, defaultAvatar, postDetailRoute, type ShareCode, type SharePost } from '@/rules/community/community';
+import { defaultAvatar, postDetailRoute, type ShareCode, type SharePost } from '@/rules/community/community';
 import { isRecord } from '@/services/isRecord';
+import { pageUrl } from '@/services/pageUrl';
 
 /** Notice type of the interaction notices. */
 export const INTERACTION_TYPE = '6';
@@ -165,7 +166,7 @@ export function approvalOf(status: unknown): ApprovalState {
 
 /** The post editor for this post. */
 export function editRoute(id: ShareCode): string {
-  return `${SHARE_RELEASE_ROUTE}?id=${encodeURIComponent(String(id))}`;
+  return pageUrl('/pages/share/releaseShare', { id });
 }
 
 /** The page a tap on a post card opens: the editor for a refused post, its detail otherwise. */
@@ -175,7 +176,7 @@ export function postOpenRoute(post: Pick<SharePost, 'id' | 'approval_status'>): 
 
 /** The post detail opened from a notice. */
 export function noticeDetailRoute(shareId: ShareCode, targetId: ShareCode): string {
-  return `${postDetailRoute(shareId)}&target_id=${encodeURIComponent(String(targetId))}`;
+  return pageUrl('/pages/share/shareDetails', { id: shareId, target_id: targetId });
 }
 
 /** Whether the details answer names a post that still exists. */

@@ -3,7 +3,8 @@
 // product tab. Pure functions, so the pages only wire them to the screen.
 import dayjs from 'dayjs';
 import { keepTwoDecimal } from '@/services/filters';
-import { isRecord } from '@/rules/decoration/decoration';
+import { isRecord } from '@/services/isRecord';
+import { pageUrl } from '@/services/pageUrl';
 import type { ProductIndexQuery } from '@/rules/product/productList';
 
 export interface MerchantGrade {
@@ -28,16 +29,6 @@ export interface MerchantRecord {
   latitude?: number | string;
   longitude?: number | string;
 }
-
-export const MERCHANT_HOME_ROUTE = '/pages/marketing/merchant/index';
-export const MERCHANT_DETAIL_ROUTE = '/pages/marketing/merchant/detail';
-export const MERCHANT_CARD_ROUTE = '/pages/marketing/merchant/card';
-export const SERVICE_CHAT_ROUTE = '/pages/product/service/service';
-export const HOME_ROUTE = '/pages/index/index';
-export const CART_ROUTE = '/pages/cart/cart';
-export const SERVICE_QUESTIONS_ROUTE = '/pages/product/service/index';
-const PRODUCT_ROUTE = '/pages/product/product';
-const PRODUCT_LIST_ROUTE = '/pages/product/list';
 
 /** Contents of the shop home by tab bar index. */
 export const TAB_HOME = 0;
@@ -90,29 +81,30 @@ export function isFollowed(record: MerchantRecord | null | undefined): boolean {
   return id !== undefined && id !== null && String(id) !== '';
 }
 
+/** An id as a route carries it: texts and numbers as they are, anything else as "". */
 function idText(id: unknown): string {
-  return encodeURIComponent(typeof id === 'number' || typeof id === 'string' ? String(id) : '');
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : '';
 }
 
 export function merchantHomeRoute(id: unknown, index?: number): string {
-  return `${MERCHANT_HOME_ROUTE}?id=${idText(id)}${index === undefined ? '' : `&index=${index}`}`;
+  return pageUrl('/pages/marketing/merchant/index', index === undefined ? { id: idText(id) } : { id: idText(id), index });
 }
 
 export function merchantDetailRoute(id: unknown): string {
-  return `${MERCHANT_DETAIL_ROUTE}?id=${idText(id)}`;
+  return pageUrl('/pages/marketing/merchant/detail', { id: idText(id) });
 }
 
 export function merchantCardRoute(id: unknown): string {
-  return `${MERCHANT_CARD_ROUTE}?id=${idText(id)}`;
+  return pageUrl('/pages/marketing/merchant/card', { id: idText(id) });
 }
 
 /** Shop pages open products and categories without a pet family. */
 export function shopProductRoute(id: unknown): string {
-  return `${PRODUCT_ROUTE}?id=${idText(id)}`;
+  return pageUrl('/pages/product/product', { id: idText(id) });
 }
 
 export function shopCategoryRoute(cateId: unknown): string {
-  return `${PRODUCT_LIST_ROUTE}?cate_id=${idText(cateId)}`;
+  return pageUrl('/pages/product/list', { cate_id: idText(cateId) });
 }
 
 export interface QuickMenuItem {
@@ -123,10 +115,10 @@ export interface QuickMenuItem {
 /** The floating quick menu: each button relaunches the app at its target. */
 export function quickMenuItems(merchantId: string): QuickMenuItem[] {
   return [
-    { icon: 'iconzhuyedefuben', route: HOME_ROUTE },
+    { icon: 'iconzhuyedefuben', route: pageUrl('/pages/index/index') },
     { icon: 'iconsousuo2', route: merchantHomeRoute(merchantId, TAB_PRODUCTS) },
-    { icon: 'iconshouhoukefu', route: `${SERVICE_QUESTIONS_ROUTE}?merchant_id=${idText(merchantId)}` },
-    { icon: 'icongouwuche3', route: CART_ROUTE },
+    { icon: 'iconshouhoukefu', route: pageUrl('/pages/product/service/index', { merchant_id: merchantId }) },
+    { icon: 'icongouwuche3', route: pageUrl('/pages/cart/cart') },
   ];
 }
 
@@ -142,7 +134,7 @@ export function merchantShare(record: MerchantRecord, app: { appName?: string; a
   return {
     title: record.title || app.appName || '',
     desc: `${record.address_name ?? ''}${record.address_details ?? ''}`,
-    link: `${hostUrl}${MERCHANT_HOME_ROUTE}?id=${idText(record.id)}`,
+    link: `${hostUrl}${merchantHomeRoute(record.id)}`,
     picture: record.cover || app.appLogo || '',
   };
 }
