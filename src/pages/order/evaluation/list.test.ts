@@ -133,7 +133,21 @@ describe('paging and refresh', () => {
     const toast = vi.spyOn(kit, 'showToast');
     const { wrapper } = await open();
     expect(toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toContain('评价数据有误，请下拉刷新重试');
-    expect(wrapper.get('[data-testid="review-list-empty"]').text()).toBe('暂无相关评价');
+    expect(wrapper.find('[data-testid="review-list-empty"]').exists()).toBe(false);
+    expect(wrapper.get('[data-testid="review-list-failed"]').text()).toContain('重新加载');
+  });
+
+  it.each([
+    ['a server failure', { code: 500, message: '服务器繁忙' }],
+    ['a lost connection', 'network-error' as const],
+  ])('after %s of the first page offers a reload that shows the reviews', async (_name, answer) => {
+    server.on('GET', shopApi.evaluateList, answer);
+    const { wrapper } = await open();
+    expect(wrapper.find('[data-testid="review-list-empty"]').exists()).toBe(false);
+    answerBy({ all: 3 });
+    await wrapper.get('[data-testid="review-list-reload"]').trigger('click');
+    await flushPromises();
+    expect(names(wrapper)).toHaveLength(3);
   });
 });
 
