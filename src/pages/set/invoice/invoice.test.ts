@@ -207,4 +207,18 @@ describe('invoicing history', () => {
     expect(server.to(memberApi.orderInvoiceList)).toHaveLength(1);
     expect(wrapper!.find('[data-testid="qz-empty"]').text()).toContain('您还未购买任何商品');
   });
+
+  it.each([
+    ['a server failure', { code: 500, message: '服务器繁忙' }],
+    ['a lost connection', 'network-error' as const],
+    ['an answer that is no list', { code: 200, data: { list: 'x' } }],
+  ])('after %s offers a reload, never the empty text, and the reload shows the history', async (_name, answer) => {
+    server.on('GET', memberApi.orderInvoiceList, answer);
+    await open(InvoiceHistory);
+    expect(wrapper!.find('[data-testid="qz-empty"]').exists()).toBe(false);
+    server.on('GET', memberApi.orderInvoiceList, { code: 200, data: [row] });
+    await wrapper!.get('[data-testid="history-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper!.findAll('[data-testid="history-row"]')).toHaveLength(1);
+  });
 });
