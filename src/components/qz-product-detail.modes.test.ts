@@ -277,6 +277,39 @@ describe('the bargain launch', () => {
     expect(wrapper!.find('[data-testid="bargain-address-empty"]').text()).toBe(text);
   });
 
+  it.each([
+    ['a lost connection', 'network-error' as const],
+    ['an answer that is no list', { code: 200, data: { rows: [] } }],
+  ])('an address list that fails by %s offers a reload, never "add an address"', async (_name, answer) => {
+    server.on('GET', memberApi.addressList, answer);
+    await startLaunch();
+    expect(wrapper!.find('[data-testid="bargain-address-empty"]').exists()).toBe(false);
+    expect(wrapper!.find('[data-testid="bargain-address-failed"]').exists()).toBe(true);
+    server.on('GET', memberApi.addressList, { code: 200, data: addresses });
+    await wrapper!.get('[data-testid="bargain-address-reload"]').trigger('click');
+    await flushPromises();
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('a launch whose answer is lost says so, and the next tap asks again and opens the bargain', async () => {
+    let calls = 0;
+    server.on('POST', shopApi.bargainLaunchCreate, () => (++calls === 1 ? 'network-error' : { code: 200, data: { id: 88 } }));
+    await startLaunch();
+    await rows()[0].trigger('click');
+    await flushPromises();
+    expect(toasts()).toContain('网络异常，请检查网络后重试');
+    expect(pushed()).toEqual([]);
+    await tap('buy-bargain');
+    await choose(choice({ skuId: 301, cartCount: 1, price: '49.00', stock: 30 }));
+    await rows()[0].trigger('click');
+    await flushPromises();
+    expect(server.to(shopApi.bargainLaunchCreate).map((r) => r.body)).toEqual([
+      { sku_id: 301, bargain_id: 2101, shipping_type: 1, address_id: 31 },
+      { sku_id: 301, bargain_id: 2101, shipping_type: 1, address_id: 31 },
+    ]);
+    expect(pushed()).toEqual(['/pages/marketing/bargain/detail?id=88']);
+  });
+
   it('a tap on the mask closes the popup without launching', async () => {
     await startLaunch();
     await wrapper!.find('[data-testid="bargain-address"]').trigger('click');

@@ -2,7 +2,7 @@
 // address or a pick-up point, then the launch request and the push to the new bargain's page.
 // One launch runs at a time; a refusal leaves only the server's message and opens nothing.
 import { onBeforeUnmount, ref, type Ref } from 'vue';
-import { http } from '@/services/http';
+import { http, toastIfLost } from '@/services/http';
 import { router } from '@/services/router';
 import { pageUrl } from '@/services/pageUrl';
 import * as memberApi from '@/api/member';
@@ -14,6 +14,8 @@ import { readLaunchPlaces, type LaunchPlaceRow } from '@/rules/marketing/saleMod
 /** 1: delivery to an address; 2: collection at a pick-up point. */
 export type LaunchShipping = 1 | 2;
 export type LaunchPopupState = 'none' | 'show' | 'hide';
+/** Where the popup's list stands: asked for, answered, or failed (then the popup offers a reload). */
+export type LaunchListState = 'loading' | 'loaded' | 'failed';
 
 /** The body of the launch request. */
 export interface BargainLaunchRequest {
@@ -36,6 +38,10 @@ export interface UseBargainLaunchReturn {
   state: Ref<LaunchShipping>;
   tabCurrentIndex: Ref<number>;
   addressList: Ref<LaunchPlaceRow[]>;
+  /** Only a list that arrived may say there are no addresses or pick-up points. */
+  listState: Ref<LaunchListState>;
+  /** Asks for the current tab's list again. */
+  reloadList: () => void;
   /** True while a launch request runs. */
   launching: Ref<boolean>;
   /** Opens the popup for a chosen SKU and loads the current tab's list. */
@@ -52,6 +58,7 @@ export function useBargainLaunch(options: UseBargainLaunchOptions): UseBargainLa
   const state = ref<LaunchShipping>(1);
   const tabCurrentIndex = ref(0);
   const addressList = ref<LaunchPlaceRow[]>([]);
+  const listState = ref<LaunchListState>('loading');
   const launching = ref(false);
   let skuId: IntLike | null = null;
   let listSeq = 0;
@@ -60,12 +67,18 @@ export function useBargainLaunch(options: UseBargainLaunchOptions): UseBargainLa
   async function getAddressList(): Promise<void> {
     const seq = ++listSeq;
     const endpoint = state.value === 2 ? basicApi.pickupPointIndex : memberApi.addressList;
+    listState.value = 'loading';
     try {
       const res = await http.get<unknown>(endpoint, {});
       // A tab changed meanwhile asks for its own list; this answer is for the other tab.
-      if (seq === listSeq) addressList.value = readLaunchPlaces(res.data);
-    } catch {
-      // The HTTP layer has shown the message; the list stays as it was.
+      if (seq !== listSeq) return;
+      // An answer that is no list is a failed load, not a member without addresses.
+      listState.value = Array.isArray(res.data) ? 'loaded' : 'failed';
+      if (Array.isArray(res.data)) addressList.value = readLaunchPlaces(res.data);
+    } catch (reason) {
+      // The HTTP layer has shown a refusal, a lost answer is said here; the list stays as it was.
+      toastIfLost(reason);
+      if (seq === listSeq) listState.value = 'failed';
     }
   }
 
@@ -106,8 +119,10 @@ export function useBargainLaunch(options: UseBargainLaunchOptions): UseBargainLa
     let data: unknown;
     try {
       data = (await http.post<unknown>(shopApi.bargainLaunchCreate, body)).data;
-    } catch {
-      // Refused: the HTTP layer has shown the server's message; nothing was launched here.
+    } catch (reason) {
+      // Refused: the HTTP layer has shown the server's message. A lost answer is said here; the
+      // server answers a second launch of a running bargain with that launch, so a retry is safe.
+      toastIfLost(reason);
       return;
     } finally {
       launching.value = false;
@@ -120,5 +135,17 @@ export function useBargainLaunch(options: UseBargainLaunchOptions): UseBargainLa
     if (closeTimer) clearTimeout(closeTimer);
   });
 
-  return { addressClass, state, tabCurrentIndex, addressList, launching, open, tabClick, handleBargainCreate, hideAddressSpec };
+  return {
+    addressClass,
+    state,
+    tabCurrentIndex,
+    addressList,
+    listState,
+    reloadList: () => void getAddressList(),
+    launching,
+    open,
+    tabClick,
+    handleBargainCreate,
+    hideAddressSpec,
+  };
 }

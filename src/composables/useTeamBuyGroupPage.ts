@@ -4,7 +4,7 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue';
 import { getStorageSync, onLoad, type PageQuery } from '@/kit';
 import { config } from '@/config/env';
-import { errorText, http } from '@/services/http';
+import { errorText, http, toastIfLost } from '@/services/http';
 import { helper } from '@/services/helper';
 import { router } from '@/services/router';
 import { pageUrl } from '@/services/pageUrl';
@@ -101,8 +101,9 @@ export function useTeamBuyGroupPage(): UseTeamBuyGroupPageReturn {
       if (!record || !record.name) return;
       productDetail.value = record;
       specClass.value = 'show';
-    } catch {
-      // The HTTP layer has shown the message; the chooser stays closed.
+    } catch (reason) {
+      // The HTTP layer has shown a refusal, a lost answer is said here; the chooser stays closed.
+      toastIfLost(reason);
     } finally {
       productLoading = false;
     }

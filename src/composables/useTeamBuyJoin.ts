@@ -2,7 +2,7 @@
 // whether it is the member's own. A guest is offered the join and meets the login on the tap, so
 // "不能加入自己的团" stands only for a member who already bought into the group.
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
-import { http } from '@/services/http';
+import { http, toastIfLost } from '@/services/http';
 import * as shopApi from '@/api/shop';
 import { accountIdOf, emptyTeamBuyGroup, isOwnGroup, readTeamBuyGroup, type TeamBuyGroup } from '@/rules/marketing/teamBuy';
 
@@ -30,8 +30,9 @@ export function useTeamBuyJoin(options: UseTeamBuyJoinOptions): UseTeamBuyJoinRe
     let group: TeamBuyGroup | null;
     try {
       group = readTeamBuyGroup((await http.get<unknown>(shopApi.wholesaleView, { id: groupId })).data);
-    } catch {
-      // The HTTP layer has shown the message; the popup stays closed.
+    } catch (reason) {
+      // The HTTP layer has shown a refusal, a lost answer is said here; the popup stays closed.
+      toastIfLost(reason);
       return false;
     }
     // A later "去拼团" wins over a slower answer for an earlier one.
