@@ -62,4 +62,15 @@ describe('live test page', () => {
     await flushPromises();
     expect(wrapper.find('[data-testid="live-failed"]').text()).toBe('直播暂时无法播放');
   });
+
+  it('starts a failed stream again from scratch on "重新加载"', async () => {
+    const { wrapper } = await open();
+    player.onError?.();
+    await flushPromises();
+    player.calls = [];
+    await wrapper.get('[data-testid="live-reload"]').trigger('click');
+    await flushPromises();
+    expect(player.calls).toEqual(['pause', 'unload', 'detach', 'destroy', 'attach', 'load']);
+    expect(wrapper.find('[data-testid="live-failed"]').exists()).toBe(false);
+  });
 });
