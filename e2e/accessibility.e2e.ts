@@ -23,16 +23,12 @@ const designColours = new Set(
     ...constDataConfig.themeList.map((theme) => theme.color),
     '#C0C4CC', // tab bar text
     '#fa436a', // tab bar selected text, pull-down indicator
-    '#e54d42', // red theme's selected tab
     '#ff6b81', // profile shortcuts
     '#e07472', // promoter centre's cell icons
-    '#303133', // navigation-bar button
     '#2c2b3d', // dark navigation bar
-    '#FDC816',
     '#FFDD27', // upgrade progress
     '#ffee79', // activity page background
     '#090333', // dark two-line block
-    '#666', // poster texts
   ].map(normalHex),
 );
 
@@ -47,9 +43,14 @@ interface ContrastData {
   bgColor?: string;
 }
 
+/** The text and background colours axe measured for a contrast node. */
+function contrastOf(node: { any: { data: unknown }[] }): ContrastData | undefined {
+  return node.any.map((check) => check.data as ContrastData | null).find((d) => d?.fgColor) ?? undefined;
+}
+
 /** Whether a contrast node's text or background is a colour the design gives. */
 function designGiven(node: { any: { data: unknown }[] }): boolean {
-  const data = node.any.map((check) => check.data as ContrastData | null).find((d) => d?.fgColor);
+  const data = contrastOf(node);
   if (!data) return false;
   return [data.fgColor, data.bgColor].some((c) => c !== undefined && designColours.has(normalHex(c)));
 }
@@ -68,7 +69,7 @@ async function violations(page: Page, route: string): Promise<Violation[]> {
     .map((v) => ({
       id: v.id,
       nodes: v.nodes.map((n) => {
-        const data = n.any.map((check) => check.data as ContrastData | null).find((d) => d?.fgColor);
+        const data = contrastOf(n);
         return { target: n.target, html: n.html.slice(0, 160), ...(data ? { colors: `${data.fgColor} on ${data.bgColor}` } : {}) };
       }),
     }));
