@@ -4,7 +4,7 @@ import { startDemoServer, type DemoServer } from '@/test/demoServer';
 import { store, type ChatEntry, type LoginRecord } from '@/store';
 import { serviceApi } from '@/api';
 import { websocketConfig } from '@/config/websocket';
-import { closeWebSocket, frameTime, initWebsocket, receiveFrame, send, websocket } from './websocket';
+import { RECONNECT_DELAYS_MS, closeWebSocket, frameTime, initWebsocket, receiveFrame, send, websocket } from './websocket';
 
 const target = vi.hoisted(() => ({ websocketUrl: '' }));
 
@@ -154,6 +154,25 @@ describe('the chat socket', () => {
     expect(await initWebsocket()).toBe(true);
     await vi.waitFor(() => expect(history()).toHaveLength(2));
     expect(String(history()[1].content)).toContain('退款');
+  });
+
+  it('opens a dropped connection again by itself and delivers what waited', async () => {
+    store.commit('login', await loginRecord('13800000003'));
+    await initWebsocket();
+    store.commit('clearImHistory');
+    for (const client of server.app.websocketServer?.clients ?? []) client.terminate();
+    await vi.waitFor(() => expect(websocket.conncted).toBe(false));
+    chat(websocketConfig.ruleMessage, { content: '退货', merchant_id: 0, type: 'text' });
+    await vi.waitFor(() => expect(websocket.conncted).toBe(true), { timeout: RECONNECT_DELAYS_MS[0] + 2000 });
+    await vi.waitFor(() => expect(history()).toHaveLength(2));
+  });
+
+  it('does not reopen a connection that logout closed', async () => {
+    await initWebsocket();
+    store.commit('logout');
+    await new Promise((resolve) => setTimeout(resolve, RECONNECT_DELAYS_MS[0] + 300));
+    expect(websocket.conncted).toBe(false);
+    expect(openSockets()).toBe(0);
   });
 
   it('resolves false when the server cannot be reached', async () => {

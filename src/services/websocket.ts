@@ -50,6 +50,12 @@ export const CONNECT_TIMEOUT_MS = 60000;
 export const PING_INTERVAL_MS = 30000;
 /** Frames sent while the connection is not open wait for the next one, up to this many. */
 export const MAX_WAITING_FRAMES = 50;
+/**
+ * A connection that was open and then dropped (the network went away, the server restarted) is
+ * opened again after these waits, the last one repeating until it succeeds or the app closes it;
+ * without this a chat left open would queue its messages until the app was next shown.
+ */
+export const RECONNECT_DELAYS_MS = [1000, 2000, 5000, 10000, 30000] as const;
 
 const OPEN = 1;
 
@@ -57,6 +63,9 @@ let socket: WebSocket | null = null;
 let opening: Promise<boolean> | null = null;
 let announcedToken = '';
 let pingTimer: ReturnType<typeof setInterval> | null = null;
+let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+/** How many reconnects have failed since the connection was lost; null while no reconnect is due. */
+let reconnectRound: number | null = null;
 const waiting: string[] = [];
 const logged = new Set<string>();
 
@@ -123,6 +132,25 @@ function stopPing(): void {
 function startPing(): void {
   stopPing();
   pingTimer = setInterval(() => rawSend(JSON.stringify({ route: websocketConfig.ping })), PING_INTERVAL_MS);
+}
+
+function cancelReconnect(): void {
+  if (reconnectTimer) clearTimeout(reconnectTimer);
+  reconnectTimer = null;
+  reconnectRound = null;
+}
+
+function scheduleReconnect(): void {
+  if (reconnectTimer || reconnectRound === null) return;
+  const delay = RECONNECT_DELAYS_MS[Math.min(reconnectRound, RECONNECT_DELAYS_MS.length - 1)];
+  reconnectTimer = setTimeout(() => {
+    reconnectTimer = null;
+    void initWebsocket().then((ok) => {
+      if (ok || reconnectRound === null) return;
+      reconnectRound += 1;
+      scheduleReconnect();
+    });
+  }, delay);
 }
 
 function flushWaiting(): void {
@@ -233,6 +261,7 @@ export function initWebsocket(): Promise<boolean> {
     }, CONNECT_TIMEOUT_MS);
     ws.onopen = () => {
       if (socket !== ws) return;
+      cancelReconnect();
       state.conncted = true;
       announcedToken = '';
       announce();
@@ -245,9 +274,15 @@ export function initWebsocket(): Promise<boolean> {
     };
     ws.onclose = () => {
       if (socket === ws) {
+        const wasOpen = state.conncted;
         socket = null;
         state.conncted = false;
         stopPing();
+        // Lost rather than closed by the app: open it again by itself.
+        if (wasOpen) {
+          reconnectRound = 0;
+          scheduleReconnect();
+        }
       }
       settle(false);
     };
@@ -265,6 +300,7 @@ export function send(frame: string | WebsocketFrame): void {
 
 /** Closes the connection and forgets what was waiting: the next member starts clean. */
 export function closeWebSocket(): void {
+  cancelReconnect();
   waiting.length = 0;
   announcedToken = '';
   stopPing();
