@@ -1,7 +1,7 @@
 // Scanning in a browser: the back camera through getUserMedia, shown in a full-screen scanning view
 // with a cancel, and each frame read by the browser's own BarcodeDetector where it reads QR codes,
 // else by the zxing-based polyfill whose decoder is served with the app (never from elsewhere).
-// The camera is let go as soon as the scan ends, whichever way it ends.
+// The camera is let go as soon as the scan ends, whichever way it ends (also by going back).
 import { createApp } from 'vue';
 import { CAMERA_BUSY_TEXT, CAMERA_REFUSED_TEXT, NO_CAMERA_TEXT, NO_DECODER_TEXT, SCAN_CANCELLED_TEXT } from './scan';
 import ScanView from './ScanView.vue';
@@ -81,9 +81,14 @@ export async function scanInBrowser(): Promise<string> {
     const host = document.createElement('div');
     document.body.appendChild(host);
     let done = false;
+    // Going back (the system back, the browser's back) leaves the page that asked: the view and
+    // the camera go with it rather than staying over the page below.
+    const leave = () => finish({ error: SCAN_CANCELLED_TEXT });
     const finish = (outcome: { text: string } | { error: string }) => {
       if (done) return;
       done = true;
+      window.removeEventListener('popstate', leave);
+      window.removeEventListener('hashchange', leave);
       app.unmount();
       host.remove();
       release(stream);
@@ -97,5 +102,7 @@ export async function scanInBrowser(): Promise<string> {
       onCancel: () => finish({ error: SCAN_CANCELLED_TEXT }),
     });
     app.mount(host);
+    window.addEventListener('popstate', leave);
+    window.addEventListener('hashchange', leave);
   });
 }
