@@ -66,6 +66,7 @@ describe('qz-parser with hostile HTML', () => {
     const img = root.querySelector('img') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('https://img.example/a.png');
     expect(img.getAttribute('loading')).toBe('lazy');
+    expect(img.getAttribute('alt')).toBe('a');
     const a = root.querySelector('a') as HTMLAnchorElement;
     expect(a.getAttribute('href')).toBe('https://shop.example/x');
     expect(a.getAttribute('target')).toBe('_blank');
@@ -78,6 +79,8 @@ describe('qz-parser with hostile HTML', () => {
   it('loads pictures at once when lazy loading is off, and draws nothing for absent HTML', async () => {
     const { wrapper, root } = draw('<img src="/p.png">', false);
     expect(root.querySelector('img')?.hasAttribute('loading')).toBe(false);
+    // A picture the editor gave no words is part of the text, not a file name to read out.
+    expect(root.querySelector('img')?.getAttribute('alt')).toBe('');
     await wrapper.setProps({ html: null });
     expect(root.innerHTML).toBe('');
     wrapper.unmount();

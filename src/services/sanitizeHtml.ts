@@ -64,6 +64,9 @@ function instance(): ReturnType<typeof DOMPurify> {
     } else if (el.tagName === 'IMG') {
       if (current.lazyLoad) el.setAttribute('loading', 'lazy');
       el.setAttribute('decoding', 'async');
+      // An editor's picture without words belongs to the text around it; without an empty alt a
+      // screen reader would read out its file name.
+      if (!el.hasAttribute('alt')) el.setAttribute('alt', '');
     }
   });
   purifier = p;
