@@ -73,6 +73,24 @@ describe('user info page', () => {
     expect(byTest('edit-dialog').exists()).toBe(false);
   });
 
+  it.each([
+    ['a server failure', { code: 500, message: '服务器繁忙' }],
+    ['a lost connection', 'network-error' as const],
+    ['an answer that is no member', { code: 200, data: 'oops' }],
+  ])('after %s says so and offers a reload that shows the member', async (_name, answer) => {
+    server.on('GET', memberApi.memberInfo, answer);
+    const page = { path: '/pages/user/userinfo/userinfo', query: {}, hooks: emptyHooks() } as unknown as PageRecord;
+    wrapper = mount(Userinfo, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+    for (const fn of page.hooks.show) fn();
+    await flushPromises();
+    expect(byTest('load-failed').text()).toContain('重新加载');
+    server.on('GET', memberApi.memberInfo, { code: 200, data: MEMBER });
+    await byTest('reload').trigger('click');
+    await flushPromises();
+    expect(byTest('load-failed').exists()).toBe(false);
+    expect(byTest('nickname').text()).toBe('小橘子');
+  });
+
   it.each<[string, unknown, string, string]>([
     ['an empty list', [], '未绑定', '确认绑定微信?'],
     ['other clients only', { appleOp: { nickname: 'A' } }, '未绑定', '确认绑定微信?'],
