@@ -1,15 +1,12 @@
 // Rules of the settings, about and agreement pages, kept apart from the pages so that they can be
 // tested without mounting anything.
+import { pageUrl } from '@/services/pageUrl';
 import type { LoginRecord, MemberInfoRecord } from '@/store/types';
 
 // ---- routes --------------------------------------------------------------------------------
 
-export const SETTINGS_ROUTE = '/pages/set/set';
-export const PROFILE_ROUTE = '/pages/profile/profile';
-export const ABOUT_ROUTE = '/pages/set/about/about';
-export const AGREEMENT_ROUTE = '/pages/set/about/detail';
-export const FEEDBACK_LIST_ROUTE = '/pages/set/feedback/list';
-export const FEEDBACK_FORM_ROUTE = '/pages/set/feedback/feedback?record=setSet';
+/** The feedback row's route as the settings rows name it. */
+const FEEDBACK_LIST = pageUrl('/pages/set/feedback/list');
 
 // ---- texts ---------------------------------------------------------------------------------
 
@@ -44,7 +41,7 @@ export function rowTarget(url: unknown, feedbackCount: number): RowTarget {
   if (typeof url !== 'string' || url === '') return { none: true };
   if (url === CLEAR_CACHE_ACTION) return { action: 'clearCache' };
   if (url === VERSION_ACTION) return { action: 'versionUpgrade' };
-  if (url === FEEDBACK_LIST_ROUTE) return { open: feedbackCount > 0 ? FEEDBACK_LIST_ROUTE : FEEDBACK_FORM_ROUTE };
+  if (url === FEEDBACK_LIST) return { open: feedbackCount > 0 ? FEEDBACK_LIST : pageUrl('/pages/set/feedback/feedback', { record: 'setSet' }) };
   return { open: url };
 }
 
@@ -141,7 +138,7 @@ export function aboutTitle(appName: unknown): string {
 
 /** The agreement page's route for an entry; both values are encoded so that no text can add a query. */
 export function agreementRoute(entry: AboutEntry): string {
-  return `${AGREEMENT_ROUTE}?field=${encodeURIComponent(entry.field)}&title=${encodeURIComponent(entry.title)}`;
+  return pageUrl('/pages/set/about/detail', { field: entry.field, title: entry.title });
 }
 
 // ---- agreement page ------------------------------------------------------------------------

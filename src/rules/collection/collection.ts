@@ -1,6 +1,8 @@
 // Rules shared by the favourites and footprint lists: which page opens a product saved under a
 // sale mode, which tag it wears, how a page of rows decides the footer, the day ranges the
 // footprint list is asked for, and the checks that keep a malformed answer from breaking a list.
+import { pageUrl } from '@/services/pageUrl';
+import type { PagePath } from '@/pageRows';
 import dayjs from 'dayjs';
 import type { AssetKey } from '@/config/assets';
 import type { CollectedProduct, FavouriteRecord, FootprintRecord, MerchantFavouriteRecord } from '@/types/collection';
@@ -8,7 +10,7 @@ import type { CollectedProduct, FavouriteRecord, FootprintRecord, MerchantFavour
 /** Rows a full page holds; a shorter page is the last. */
 export const LIST_PAGE_SIZE = 10;
 
-const MARKETING_PAGES: Record<string, string> = {
+const MARKETING_PAGES: Record<string, PagePath> = {
   discount: '/pages/marketing/discount/product',
   bargain: '/pages/marketing/bargain/product',
   group_buy: '/pages/marketing/group/product',
@@ -25,7 +27,7 @@ const MARKETING_TAGS: Record<string, AssetKey> = {
 /** The page that opens a product saved under `marketingType`; any other type opens the product page. */
 export function marketingProductRoute(marketingType: unknown, productId: number | string): string {
   const page = typeof marketingType === 'string' && Object.hasOwn(MARKETING_PAGES, marketingType) ? MARKETING_PAGES[marketingType] : '/pages/product/product';
-  return `${page}?id=${encodeURIComponent(String(productId))}`;
+  return pageUrl(page, { id: productId });
 }
 
 /** The asset key of the sale-mode tag, or null when the type draws none. */

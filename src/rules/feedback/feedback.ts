@@ -1,6 +1,7 @@
 // The rules of the feedback form, list and detail and of the site-help pages: the feedback types,
 // the quick phrases, the nine-picture limit, where a sent form leads and where the list's back key
 // goes, and the readers that turn server answers into records the pages can draw safely.
+import { pageUrl } from '@/services/pageUrl';
 
 /** One feedback record as the pages read it. */
 export interface FeedbackRecord {
@@ -40,12 +41,6 @@ export const MAX_PICTURES = 9;
 export const TOO_MANY_PICTURES = '不要贪心哦，最多只可上传9张照片';
 export const NO_REPLY = '管理员未回复';
 
-export const FEEDBACK_FORM_ROUTE = '/pages/set/feedback/feedback';
-export const FEEDBACK_LIST_ROUTE = '/pages/set/feedback/list';
-export const FEEDBACK_DETAIL_ROUTE = '/pages/set/feedback/detail';
-export const SETTINGS_ROUTE = '/pages/set/set';
-export const PROFILE_TAB = '/pages/profile/profile';
-export const HELPER_DETAIL_ROUTE = '/pages/set/helper/detail';
 
 /** The name of a feedback type; codes may come as numbers, anything unknown has no name. */
 export function feedbackFilter(type: unknown): string {
@@ -68,7 +63,7 @@ export function coversText(covers: readonly string[]): string {
 export type AfterSend = { push: string } | { back: true };
 
 export function afterSendTarget(record: unknown): AfterSend {
-  if (record === 'setSet' || record === 'profile') return { push: `${FEEDBACK_LIST_ROUTE}?record=${record}` };
+  if (record === 'setSet' || record === 'profile') return { push: pageUrl('/pages/set/feedback/list', { record }) };
   return { back: true };
 }
 
@@ -76,8 +71,8 @@ export function afterSendTarget(record: unknown): AfterSend {
 export type ListBackTarget = { redirectTo: string } | { switchTab: string } | null;
 
 export function listBackTarget(record: unknown): ListBackTarget {
-  if (record === 'setSet') return { redirectTo: `${SETTINGS_ROUTE}?record=setSet` };
-  if (record === 'profile') return { switchTab: PROFILE_TAB };
+  if (record === 'setSet') return { redirectTo: pageUrl('/pages/set/set', { record: 'setSet' }) };
+  if (record === 'profile') return { switchTab: pageUrl('/pages/profile/profile') };
   return null;
 }
 

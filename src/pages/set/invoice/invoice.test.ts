@@ -196,7 +196,7 @@ describe('invoicing history', () => {
     expect(rows[0].text()).toMatch(/个人发票无税号20\d{2}-\d{2}-\d{2} \d{2}:\d{2}$/);
     expect(rows[1].find('[data-testid="history-title"]').text()).toBe('张三 - 宠物用品');
     await rows[1].trigger('click');
-    expect(vi.mocked(router.push)).toHaveBeenCalledWith({ route: '/pages/order/detail', query: { id: 32 } });
+    expect(vi.mocked(router.push)).toHaveBeenCalledWith('/pages/order/detail?id=32');
   });
 
   it('loads once when it opens, not at every show; an empty history says so', async () => {
