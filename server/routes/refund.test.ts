@@ -116,6 +116,24 @@ describe('the return waybill', () => {
     expect((await call(token, 'POST', memberApi.orderProductSalesReturn, waybill)).code).toBe(200);
     expect(await lineOf(token, order.id)).toMatchObject({ refund_status: 3, refund_shipping_company: '顺丰速运', refund_shipping_code: 'SF100200300' });
   });
+
+  it('answers a waybill sent again under the same idempotency key as taken', async () => {
+    const token = login();
+    const order = await seed(token, { status: 'shipped' });
+    const line = order.product[0];
+    await call(token, 'POST', memberApi.orderRefundApply, application(line, { refund_type: '2' }));
+    await call(token, 'POST', DEMO_REFUND_AGREE_PATH, { id: line.id });
+    const send = (key: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: `/api${memberApi.orderProductSalesReturn}`,
+        headers: { 'x-api-key': token, 'idempotency-key': key },
+        payload: { id: line.id, refund_shipping_company: '顺丰速运', refund_shipping_code: 'SF1' },
+      });
+    expect((await send('w1')).json().code).toBe(200);
+    expect((await send('w1')).json().code).toBe(200);
+    expect((await send('w2')).json().code).toBe(422);
+  });
 });
 
 describe('logistics', () => {

@@ -121,6 +121,9 @@ function returnRoute(app: FastifyInstance, path: string, completed: boolean): vo
     const member = requireMember(req, reply);
     if (!member) return reply;
     const body = req.body ?? {};
+    // The app lost the answer to a waybill it sent: the waybill it took is the answer.
+    const intentKey = idempotencyKeyOf(req);
+    if (answeredBefore(member.id, path, intentKey) !== undefined) return ok(null);
     const found = findLine(member.id, body.id);
     if (!found) return sendFail(reply, 404, '订单商品不存在');
     const { order, index, line } = found;
@@ -133,6 +136,7 @@ function returnRoute(app: FastifyInstance, path: string, completed: boolean): vo
     if (company.length > MAX_WAYBILL || code.length > MAX_WAYBILL) return sendFail(reply, 422, '物流信息过长');
     setLineAfterSale(line.id, { refund_shipping_company: company, refund_shipping_code: code });
     setLineRefund(order, index, AWAITING_RECEIPT, line.refund_type);
+    rememberAnswer(member.id, path, intentKey, true);
     return ok(null);
   });
 }

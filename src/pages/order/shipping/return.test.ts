@@ -73,6 +73,27 @@ describe('the return waybill', () => {
     expect(toasted()).toEqual([]);
   });
 
+  it('a second tap while the waybill is on its way sends nothing; a retry after a lost answer carries the same key', async () => {
+    let release: (answer: 'network-error') => void = () => undefined;
+    server.on('POST', memberApi.orderProductSalesReturn, () => new Promise((resolve) => (release = resolve)));
+    const wrapper = await open(line());
+    await wrapper.get('[data-testid="return-company"]').setValue('顺丰');
+    await wrapper.get('[data-testid="return-code"]').setValue('SF1');
+    await wrapper.get('[data-testid="return-submit"]').trigger('click');
+    await wrapper.get('[data-testid="return-submit"]').trigger('click');
+    await flushPromises();
+    expect(server.to(memberApi.orderProductSalesReturn)).toHaveLength(1);
+    release('network-error');
+    await flushPromises();
+    server.on('POST', memberApi.orderProductSalesReturn, { code: 200, data: null });
+    await wrapper.get('[data-testid="return-submit"]').trigger('click');
+    await flushPromises();
+    const [first, retry] = server.to(memberApi.orderProductSalesReturn);
+    expect(first.headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
+    expect(retry.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+    expect(back).toHaveBeenCalledOnce();
+  });
+
   it('a refused waybill keeps the form', async () => {
     server.on('POST', memberApi.orderProductSalesReturn, { code: 422, message: '商家还未同意退款' });
     const wrapper = await open(line());
