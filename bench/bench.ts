@@ -278,23 +278,54 @@ async function pagedList(browser: Browser): Promise<{ longest: number; over50: n
   return result;
 }
 
-async function heapAfterProductPages(browser: Browser): Promise<{ before: number; after: number }> {
+/** The heap as a snapshot sees it: all of it, and the part that is objects (V8's compiled code and its own records left out). */
+async function heapSnapshot(cdp: CDPSession): Promise<{ total: number; objects: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const types = snap.snapshot.meta.node_types[0];
+  // Compiled code grows as V8 optimises what runs again and again; the browser's own records
+  // (native) are not the app's either.
+  const notObjects = new Set(['code', 'native', 'hidden', 'synthetic']);
+  let total = 0;
+  let objects = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const size = snap.nodes[i + sizeAt];
+    total += size;
+    if (!notObjects.has(types[snap.nodes[i + typeAt]])) objects += size;
+  }
+  return { total, objects };
+}
+
+interface HeapFigures {
+  before: number;
+  after: number;
+  objectsBefore: number;
+  objectsAfter: number;
+}
+
+async function heapAfterProductPages(browser: Browser): Promise<HeapFigures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(appUrl(HOME));
   await page.waitForTimeout(1500);
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return usedSize;
-  };
   // One product page first, so that its code and the shared caches count as where it started.
   await page.evaluate(`window.__pelmoraKit.push('/pages/product/product?id=1')`);
   await page.waitForTimeout(1000);
   await page.evaluate('window.__pelmoraKit.back()');
   await page.waitForTimeout(500);
-  const before = await heap();
+  const before = await heapSnapshot(cdp);
   for (let i = 0; i < 20; i++) {
     await page.evaluate(`window.__pelmoraKit.push('/pages/product/product?id=${(i % 5) + 1}')`);
     await page.waitForTimeout(250);
@@ -302,9 +333,9 @@ async function heapAfterProductPages(browser: Browser): Promise<{ before: number
     await page.waitForTimeout(100);
   }
   await page.waitForTimeout(500);
-  const after = await heap();
+  const after = await heapSnapshot(cdp);
   await context.close();
-  return { before, after };
+  return { before: before.total, after: after.total, objectsBefore: before.objects, objectsAfter: after.objects };
 }
 
 interface Scores {
@@ -418,6 +449,7 @@ async function main() {
     rows.push(['paging: tasks over 50 ms', '', String(paging.over50), '', '', '', '0']);
     rows.push(['JS heap growth after 20 product pages', '', `${kb(heap.after - heap.before)}`, '', '', '', '≤ 1024 KB']);
     rows.push(['JS heap before / after', '', `${kb(heap.before)} / ${kb(heap.after)}`, '', '', '', '']);
+    rows.push(['  of it objects (no compiled code), growth', '', `${kb(heap.objectsAfter - heap.objectsBefore)}`, '', '', '', '']);
     const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
     for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  '));
     mkdirSync('bench', { recursive: true });
