@@ -20,6 +20,20 @@ test.describe('WeChat landing page', () => {
     expect(await stored(page, 'promoCode')).toBe('P1001');
   });
 
+  test('a landing link passed on to someone else logs nobody in: its code was used up by the first login', async ({ page, browser }) => {
+    const link = `#${LANDING}?code=demo-wechat-${randomMobile()}`;
+    await page.goto(`/?at=${Date.now()}${link}`);
+    await expect.poll(() => topPath(page)).toBe('/pages/profile/profile');
+    expect(await stored(page, 'accessToken')).toMatch(/^[0-9a-f]{48}$/);
+
+    const other = await browser.newPage();
+    await other.goto(`/?at=${Date.now()}${link}`);
+    await expect(toast(other, '微信授权已失效，请重新授权')).toBeVisible();
+    await expect(topSection(other).getByTestId('wechat-auth')).toBeEnabled();
+    expect(await stored(other, 'accessToken')).toBeNull();
+    await other.close();
+  });
+
   test('an unbound WeChat code asks to bind and opens the password login; "手机号登录" opens the phone login', async ({ page }) => {
     await page.goto(`/?at=${Date.now()}#${LANDING}?code=not-bound-yet`);
     const dialog = page.locator('.van-dialog');
