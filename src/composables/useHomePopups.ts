@@ -100,7 +100,8 @@ export function useHomePopups(opts: UseHomePopupsOptions): UseHomePopupsReturn {
       member: !!store.getters.hasLogin,
       advert: hasStartAdvert(opts.homeData(), opts.popupList()),
       giftPack: hasGiftPack(opts.popupAdv()),
-      signable: signable(ladder.signInfo.value, today(), isSignEject.value),
+      // A summary that could not be read says nothing of today: no pop-up on a guess.
+      signable: !ladder.summaryFailed.value && signable(ladder.signInfo.value, today(), isSignEject.value),
     };
   }
 
