@@ -120,4 +120,18 @@ describe('card purchase', () => {
     await wrapper!.get('[data-testid="tovip-agreement"]').trigger('click');
     expect(push).toHaveBeenCalledWith('/pages/user/account/protocol?type=protocol_member_card');
   });
+
+  it.each([
+    ['a server failure', { code: 500, message: '服务器繁忙' }],
+    ['a lost connection', 'network-error' as const],
+    ['an answer that is no card', { code: 200, data: 'oops' }],
+  ])('after %s offers a reload that shows the cards', async (_name, answer) => {
+    await open(answer);
+    expect(cards()).toHaveLength(0);
+    server.on('GET', memberApi.memberCardNewest, { code: 200, data: record() });
+    await wrapper!.get('[data-testid="tovip-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper!.find('[data-testid="tovip-failed"]').exists()).toBe(false);
+    expect(cards()).toHaveLength(3);
+  });
 });
