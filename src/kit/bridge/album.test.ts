@@ -80,6 +80,16 @@ describe('savePictureToAlbum', () => {
     expect((created.mock.calls[0][0] as Blob).type).toBe('image/png');
   });
 
+  it.each([
+    ['promote-../../DCIM/x', 'promote-_DCIM_x'],
+    ['promote-P1?a=1&b=#2', 'promote-P1_a_1_b_2'],
+    ['', 'poster'],
+  ])('saves a name taken from server data as a plain file name: %j as %j', async (given, saved) => {
+    platform = 'android';
+    await savePictureToAlbum(PNG, given);
+    expect(media.saved[0]).toMatchObject({ fileName: saved });
+  });
+
   it.each(['', 'https://h/p.png', 'data:text/html,<b>x</b>'])('refuses %j, which is no drawn picture', async (file) => {
     platform = 'web';
     expect(await savePictureToAlbum(file, 'p')).toEqual({ ok: false, message: '保存失败' });

@@ -68,8 +68,17 @@ async function downloadInBrowser(dataUrl: string, fileName: string): Promise<Alb
   }
 }
 
+/**
+ * A file name of letters, digits, "-" and "_" only: names carry server data (a promo code), which
+ * must not reach into folders ("../") or make a name the album refuses.
+ */
+export function safeFileName(fileName: string): string {
+  return fileName.replace(/[^\w-]+/g, '_').slice(0, 80) || 'poster';
+}
+
 /** Saves a base64 picture address under a file name without extension; never rejects. */
 export function savePictureToAlbum(dataUrl: string, fileName: string): Promise<AlbumSaveOutcome> {
   if (!dataUrl.startsWith('data:image/')) return Promise.resolve({ ok: false, message: SAVE_FAILED_TEXT });
-  return pickImplementation({ native: () => saveOnPhone(dataUrl, fileName), web: () => downloadInBrowser(dataUrl, fileName) });
+  const name = safeFileName(fileName);
+  return pickImplementation({ native: () => saveOnPhone(dataUrl, name), web: () => downloadInBrowser(dataUrl, name) });
 }
