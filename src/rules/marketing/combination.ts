@@ -65,7 +65,8 @@ function productOf(value: unknown): CombinationProduct {
  * way of saying "nothing") reads as null too, so that the page keeps what it shows.
  */
 export function toCombinationPackage(data: unknown): CombinationPackage | null {
-  if (!isRecord(data)) return null;
+  // A package always lists its items: without the list the answer is broken, not an empty package.
+  if (!isRecord(data) || !Array.isArray(data.combinationProduct)) return null;
   return {
     price: textOf(data.price),
     original_price: textOf(data.original_price),

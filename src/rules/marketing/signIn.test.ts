@@ -63,8 +63,8 @@ describe('answers and rows', () => {
   });
 
   it('tells an answer that is no summary or no list from an empty one', () => {
-    expect([null, 'oops', [1]].map(signSummaryOf)).toEqual([null, null, null]);
-    expect(signSummaryOf({})).toEqual({});
+    expect([null, 'oops', [1], {}, { ranking: null, config: null }].map(signSummaryOf)).toEqual([null, null, null, null, null]);
+    expect(signSummaryOf({ config: {}, ranking: null })).toEqual({ config: {}, ranking: null });
     expect([null, { rows: [] }, '[]'].map(signRecordsOf)).toEqual([null, null, null]);
     expect(signRecordsOf([])).toEqual([]);
   });

@@ -27,9 +27,12 @@ export function localDate(now: Date = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-/** The summary of an answer, or null when the answer is no summary (a page then says the load failed). */
+/**
+ * The summary of an answer, or null when the answer is no summary (a page then says the load
+ * failed). A summary always carries the shop's sign-in settings (`config`), even before a first sign-in.
+ */
 export function signSummaryOf(data: unknown): SignInSummary | null {
-  return isRecord(data) ? (data as SignInSummary) : null;
+  return isRecord(data) && isRecord(data.config) ? (data as SignInSummary) : null;
 }
 
 /** The summary of an answer; anything but an object reads as an empty summary. */

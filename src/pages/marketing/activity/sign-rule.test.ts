@@ -27,6 +27,7 @@ describe('the sign rules page', () => {
   it.each<[string, FakeAnswer]>([
     ['a lost connection', 'network-error'],
     ['an answer that is no summary', { code: 200, data: null }],
+    ['a summary without its settings', { code: 200, data: {} }],
   ])('%s offers a reload that draws the rules', async (_name, first) => {
     let n = 0;
     server.on('GET', activityApi.vexaSignIndex, () => (++n === 1 ? first : { code: 200, data: summary }));
