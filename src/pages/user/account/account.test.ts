@@ -54,4 +54,19 @@ describe('account page', () => {
     await links[2].trigger('click');
     expect(router.push).toHaveBeenCalledWith('/pages/user/account/bill?state=3');
   });
+
+  it.each([
+    ['a server failure', { code: 500, message: '服务器繁忙' }],
+    ['a lost connection', 'network-error' as const],
+    ['an answer that is no member', { code: 200, data: 'oops' }],
+  ])('after %s shows no made-up 0.00 but a reload that shows the figures', async (_name, answer) => {
+    server.on('GET', memberApi.memberInfo, answer);
+    await open();
+    expect(text('account-balance')).not.toBe('0.00');
+    server.on('GET', memberApi.memberInfo, { code: 200, data: { id: 1, account: { user_money: '9.90' } } });
+    await wrapper!.get('[data-testid="account-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper!.find('[data-testid="account-failed"]').exists()).toBe(false);
+    expect(text('account-balance')).toBe('9.90');
+  });
 });
