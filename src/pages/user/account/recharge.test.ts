@@ -119,4 +119,16 @@ describe('recharge page', () => {
     await wrapper!.find('[data-testid="recharge-pay"]').trigger('click');
     expect(weixinPay).toHaveBeenCalledWith('recharge', '{"money":0.01}', '/pages/user/account/account');
   });
+
+  it('failed tiers say so and a reload shows them and the pay switches', async () => {
+    server.on('GET', memberApi.rechargeConfigIndex, { code: 500, message: '服务器繁忙' });
+    await open();
+    expect(wrapper!.find('[data-testid="recharge-tier"]').exists()).toBe(false);
+    server.on('GET', memberApi.rechargeConfigIndex, { code: 200, data: TIERS });
+    await wrapper!.get('[data-testid="recharge-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper!.find('[data-testid="recharge-failed"]').exists()).toBe(false);
+    expect(wrapper!.findAll('[data-testid="recharge-tier"]')).toHaveLength(TIERS.length);
+    expect(server.to(basicApi.configList)).toHaveLength(1);
+  });
 });
