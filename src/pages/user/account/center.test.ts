@@ -132,15 +132,18 @@ describe('member centre', () => {
   });
 
   it.each([
-    ['a failed call', { code: 500, message: '服务器打瞌睡了' }],
-    ['a malformed answer', { code: 200, data: 'oops' }],
-  ])('%s leaves the empty frame and ends the loading', async (_name, answer) => {
+    ['a server failure', { code: 500, message: '服务器繁忙' }],
+    ['a lost connection', 'network-error' as const],
+    ['an answer that is no record', { code: 200, data: 'oops' }],
+  ])('after %s ends the loading and shows no guest frame but a reload that shows the centre', async (_name, answer) => {
     await open(answer);
-    const vm = wrapper!.vm as unknown as { loading: boolean };
-    expect(vm.loading).toBe(false);
-    expect(text('member-guest').exists()).toBe(true);
-    expect(slides()).toHaveLength(0);
-    expect(text('member-rights').exists()).toBe(false);
-    expect(text('member-year-price').text()).toBe('年卡￥0');
+    expect((wrapper!.vm as unknown as { loading: boolean }).loading).toBe(false);
+    expect(text('member-guest').exists()).toBe(false);
+    expect(text('member-year-price').exists()).toBe(false);
+    server.on('GET', memberApi.memberCardNewest, { code: 200, data: record() });
+    await text('member-center-reload').trigger('click');
+    await flushPromises();
+    expect(text('member-center-failed').exists()).toBe(false);
+    expect(text('member-bar').exists()).toBe(true);
   });
 });
