@@ -57,9 +57,15 @@ describe('the answer page', () => {
   it.each([
     ['a failed request', { code: 404, message: '问题不存在' }],
     ['an answer without a title', { code: 200, data: { content: 'x' } }],
-  ])('%s leaves the page empty', async (_, answer) => {
+    ['a lost connection', 'network-error' as const],
+  ])('%s draws no answer but a reload that shows it', async (_, answer) => {
     server.on('GET', serviceApi.questionsView, answer);
     const wrapper = await open();
     expect(wrapper.find('[data-testid="faq-detail"]').exists()).toBe(false);
+    server.on('GET', serviceApi.questionsView, { code: 200, data: { title: '如何退款？', content: 'x' } });
+    await wrapper.get('[data-testid="faq-detail-reload"]').trigger('click');
+    await flushPromises();
+    expect(server.to(serviceApi.questionsView).map((r) => r.query)).toEqual([{ id: '2' }, { id: '2' }]);
+    expect(wrapper.get('[data-testid="faq-detail-title"]').text()).toBe('Q: 如何退款？');
   });
 });

@@ -77,17 +77,27 @@ describe('the questions list', () => {
   });
 
   it.each([
-    ['an empty list', { code: 200, data: { config: {}, questions: [] } }],
-    ['a failed request', { code: 500, message: '服务器打瞌睡了' }],
-    ['a malformed answer', { code: 200, data: { questions: 'x' } }],
-  ])('%s shows "暂无常见问题" only after loading ends', async (_, answer) => {
+    ['an empty list', { code: 200, data: { config: {}, questions: [] } }, 'qz-empty'],
+    ['a failed request', { code: 500, message: '服务器打瞌睡了' }, 'faq-failed'],
+    ['a malformed answer', { code: 200, data: { questions: 'x' } }, 'faq-failed'],
+  ])('%s shows its block ("暂无常见问题" only for a list that is empty) after loading ends', async (_, answer, block) => {
     let release: () => void = () => {};
     server.on('GET', serviceApi.questionsIndex, () => new Promise((resolve) => (release = () => resolve(answer))));
     const wrapper = await open();
     expect(wrapper.find('[data-testid="qz-empty"]').exists()).toBe(false);
     release();
     await flushPromises();
-    expect(wrapper.get('[data-testid="qz-empty"]').text()).toContain('暂无常见问题');
+    expect(wrapper.find('[data-testid="qz-empty"]').exists()).toBe(block === 'qz-empty');
+    expect(wrapper.find('[data-testid="faq-failed"]').exists()).toBe(block === 'faq-failed');
+  });
+
+  it('a reload after a lost connection shows the questions', async () => {
+    server.on('GET', serviceApi.questionsIndex, 'network-error');
+    const wrapper = await open();
+    server.on('GET', serviceApi.questionsIndex, { code: 200, data: index });
+    await wrapper.get('[data-testid="faq-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="faq-row"]')).toHaveLength(2);
   });
 
   it('a member opens an answer and the chat', async () => {
