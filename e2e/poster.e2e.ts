@@ -124,4 +124,18 @@ test.describe('promotion poster', () => {
     expect((await download).suggestedFilename()).toBe(`promote-${code}.png`);
     await expect(toast(page, '保存成功')).toBeVisible();
   });
+
+  test('a background picture that cannot be loaded says the poster failed, and the reload draws it', async ({ page }) => {
+    await loginAs(page);
+    let cut = true;
+    await page.route('**/pictures/distribution/poster-bg.svg', (route) => (cut ? route.abort('connectionreset') : route.continue()));
+    await openRoute(page, '/pages/distribution/spread/promote');
+    const section = topSection(page);
+    await expect(section.getByTestId('promote-error')).toContainText('推广海报生成失败');
+    await expect(section.getByTestId('promote-copy')).toBeVisible();
+    cut = false;
+    await section.getByTestId('promote-reload').click();
+    await expect(section.getByTestId('promote-poster')).toBeVisible();
+    await expect(section.getByTestId('promote-error')).toHaveCount(0);
+  });
 });
