@@ -99,6 +99,32 @@ describe('withdrawal accounts', () => {
     expect(rowsShown()).toHaveLength(1);
   });
 
+  it('after a delete whose answer was lost, says so; the retry finds the account gone and lists again without it', async () => {
+    let lost = true;
+    server.on('DELETE', distributionApi.bankAccountDelete, (req) => {
+      const before = rows.length;
+      rows = rows.filter((row) => `${distributionApi.bankAccountDelete}?id=${(row as { id: number }).id}` !== req.url);
+      if (rows.length === before) return { code: 404, message: '提现账号不存在' };
+      if (!lost) return { code: 200, data: null };
+      lost = false;
+      return 'network-error';
+    });
+    await open();
+    const removeFirst = async () => {
+      await rowsShown()[0].trigger('pointerdown', { clientX: 5, clientY: 5 });
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+      await rowsShown()[0].trigger('pointerup');
+      await rowsShown()[0].trigger('click');
+      await flushPromises();
+    };
+    await removeFirst();
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
+    expect(rowsShown()).toHaveLength(2);
+    await removeFirst();
+    expect(toasts().at(-1)).toBe('提现账号不存在');
+    expect(rowsShown()).toHaveLength(1);
+  });
+
   it('offers a reload when the accounts cannot be loaded', async () => {
     server.on('GET', distributionApi.bankAccountIndex, 'network-error');
     await open();
