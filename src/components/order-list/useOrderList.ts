@@ -45,6 +45,8 @@ export interface OrderList {
   loading: Ref<boolean>;
   /** False from a clear until the first page has answered, so an empty notice does not flash. */
   settled: Ref<boolean>;
+  /** The last page asked for could not be read; with no orders the page offers a reload, not its empty notice. */
+  failed: Ref<boolean>;
   /** Loads the current page; `fromPullDown` stops the pull-down indicator afterwards. */
   getOrderList: (fromPullDown?: boolean) => Promise<void>;
   /** Empties the list and goes back to page 1. */
@@ -59,6 +61,7 @@ export function useOrderList(opts: OrderListOptions): OrderList {
   const loadingType = ref<LoadingType>('more');
   const loading = ref(true);
   const settled = ref(false);
+  const failed = ref(false);
   let generation = 0;
   let inFlight = 0;
 
@@ -66,6 +69,7 @@ export function useOrderList(opts: OrderListOptions): OrderList {
     generation++;
     orders.value = [];
     settled.value = false;
+    failed.value = false;
     page.value = 1;
     loadingType.value = 'more';
   }
@@ -87,6 +91,7 @@ export function useOrderList(opts: OrderListOptions): OrderList {
     }
     if (fromPullDown) stopPullDownRefresh();
     if (mine !== generation) return;
+    failed.value = rows === null;
     if (rows === null) {
       // The rows shown stay; the same page is asked for again next time.
       if (asked > 1) page.value = asked - 1;
@@ -108,5 +113,5 @@ export function useOrderList(opts: OrderListOptions): OrderList {
     await getOrderList();
   }
 
-  return { orders, page, loadingType, loading, settled, getOrderList, clear, loadMore };
+  return { orders, page, loadingType, loading, settled, failed, getOrderList, clear, loadMore };
 }
