@@ -14,7 +14,7 @@ function popups() {
   return useHomePopups({
     homeData: () => null,
     popupList: () => ({}),
-    popupAdv: () => ({}),
+    popupAdv: () => ({ memberRegisterCouponType: [], AllPice: '0' }),
     upgradePending: () => false,
     clearUpgrade: () => undefined,
     memberId: () => 9,
