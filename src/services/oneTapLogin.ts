@@ -8,7 +8,7 @@ import { buildFullscreen, ONE_TAP_CODE, ONE_TAP_UI_EVENT, ONE_TAP_WIDGET, oneTap
 import { findWechat, getSignInServices } from '@/kit/bridge/signIn';
 import { store } from '@/store';
 import type { LoginRecord } from '@/store/types';
-import { http } from '@/services/http';
+import { errorText, http } from '@/services/http';
 import { router } from '@/services/router';
 import { websocket } from '@/services/websocket';
 import * as basicApi from '@/api/basic';
@@ -62,6 +62,13 @@ function platformName(): string {
 
 function installChannel(): string {
   return getSystemInfoSync().channel || '';
+}
+
+const LOGIN_FAILED = '登录失败，请稍后再试';
+
+/** Why a login request failed: the server's message, or the app's own words for a lost answer (never the transport's English). */
+function failureText(err: unknown): string {
+  return typeof err === 'string' ? err : errorText(err) || messageOf(err);
 }
 
 function say(title: string, duration = 1500): void {
@@ -321,11 +328,11 @@ export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOpti
     let record: LoginRecord;
     try {
       const res = await http.post<LoginRecord>(path, body);
-      if (!isLoginRecord(res.data)) throw new Error('登录失败，请稍后再试');
+      if (!isLoginRecord(res.data)) throw LOGIN_FAILED;
       record = res.data;
     } catch (err) {
       hideLoading();
-      say(messageOf(err));
+      say(failureText(err));
       btnLoading.value = false;
       if (params.exchangeFailure === 'represent') later(fullscreenStyle, REPRESENT_DELAY_MS);
       return false;
@@ -378,12 +385,12 @@ export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOpti
     try {
       const res = await http.post<ThirdPartyLoginAnswer>(url, body);
       const data = res.data;
-      if (!data || typeof data !== 'object' || !data.user_info || typeof data.user_info !== 'object') throw new Error('登录失败，请稍后再试');
+      if (!data || typeof data !== 'object' || !data.user_info || typeof data.user_info !== 'object') throw LOGIN_FAILED;
       answer = data;
     } catch (err) {
       if (params.wechatFailureQuitsAndToasts) {
         quit();
-        say(messageOf(err));
+        say(failureText(err));
       }
       clearBusy();
       return;

@@ -2,7 +2,7 @@
 // the switch, the form check, the request and the way on to the phone login page.
 import type { Ref } from 'vue';
 import { setStorageSync } from '@/kit';
-import { http } from '@/services/http';
+import { errorText, http } from '@/services/http';
 import { router } from '@/services/router';
 import { platformGroupFilter, toast } from '@/services/helper';
 import { currentConfig } from '@/composables/useGlobalMixin';
@@ -35,8 +35,9 @@ export async function submitRegister(params: RegisterParams, btnLoading: Ref<boo
   btnLoading.value = true;
   try {
     await http.post(siteApi.registerByPass, checked.body);
-  } catch {
-    // The HTTP client has toasted why; the form keeps its values.
+  } catch (reason) {
+    // The HTTP client has toasted why (a lost answer is ours to tell); the form keeps its values.
+    if (typeof reason !== 'string') toast(errorText(reason));
     btnLoading.value = false;
     return false;
   }

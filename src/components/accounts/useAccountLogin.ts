@@ -3,7 +3,7 @@
 import { ref } from 'vue';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit';
 import { store } from '@/store';
-import { http } from '@/services/http';
+import { errorText, http } from '@/services/http';
 import { router } from '@/services/router';
 import { toast } from '@/services/helper';
 import type { LoginRecord } from '@/store/types';
@@ -37,8 +37,9 @@ export function useAccountLogin(pendingProfile: () => unknown) {
         return false;
       }
       record = res.data;
-    } catch {
-      // The HTTP client has toasted the server's message.
+    } catch (reason) {
+      // The HTTP client has toasted the server's message; a lost answer it leaves to us.
+      if (typeof reason !== 'string') toast(errorText(reason));
       btnLoading.value = false;
       return false;
     }

@@ -134,6 +134,14 @@ describe('login', () => {
     expect(store.getters.hasLogin).toBe(false);
   });
 
+  it('a login whose answer is lost says so and frees the button', async () => {
+    server.on('POST', siteApi.loginByPass, 'network-error');
+    await open();
+    await submit();
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
+    expect(wrapper!.find('[data-test="login-submit"]').attributes('disabled')).toBeUndefined();
+  });
+
   it('an answer without tokens is no login', async () => {
     server.on('POST', siteApi.loginByPass, { code: 200, data: { member: {} } });
     await open();

@@ -173,6 +173,16 @@ describe('SMS login', () => {
     expect(wrapper!.find('[data-test="login-confirm"]').attributes('disabled')).toBeUndefined();
   });
 
+  it('a login whose answer is lost says so in the app\'s words and frees the button', async () => {
+    server.on('POST', siteApi.loginBySmsCode, 'network-error');
+    await open({ jumpType: 'changelogin' });
+    await tick();
+    await fillAndConfirm('13800000000', '1234');
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
+    expect(wrapper!.find('[data-test="login-confirm"]').attributes('disabled')).toBeUndefined();
+    expect(store.getters.hasLogin).toBe(false);
+  });
+
   it('binds a pending profile read at load', async () => {
     server.on('POST', siteApi.authLogin, { code: 200, data: {} });
     setStorageSync('wechatUserInfo', JSON.stringify({ openid: 'o1', sex: 1 }));

@@ -88,6 +88,16 @@ describe('password reset page', () => {
     expect(router.push).toHaveBeenCalledWith('/pages/public/logintype');
   });
 
+  it('a reset whose answer is lost says so and frees the button', async () => {
+    server.on('POST', siteApi.updatePassword, 'network-error');
+    await open();
+    await fill();
+    await wrapper!.find('[data-test="reset-submit"]').trigger('click');
+    await flushPromises();
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
+    expect(wrapper!.find('[data-test="reset-submit"]').attributes('disabled')).toBeUndefined();
+  });
+
   it('a refused reset leaves the member logged in and the button free', async () => {
     store.commit('login', { access_token: 'a', refresh_token: 'r', member: {} });
     server.on('POST', siteApi.updatePassword, { code: 422, message: '验证码错误' });

@@ -57,6 +57,15 @@ afterEach(() => {
 });
 
 describe('registration page', () => {
+  it('a registration whose answer is lost says so and keeps the form', async () => {
+    server.on('POST', siteApi.registerByPass, 'network-error');
+    await open({}, { appAgreementDefaultSelect: true });
+    await fill();
+    await submit();
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
   it('opened while logged in relaunches home', async () => {
     store.commit('login', { access_token: 'a', refresh_token: 'r', member: {} });
     await open();
