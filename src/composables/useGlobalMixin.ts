@@ -27,3 +27,13 @@ export function useGlobalMixin(): GlobalMixin {
     globalConfig: computed(currentConfig),
   };
 }
+
+/** The colour the app draws in until the remote theme has come. */
+export const DEFAULT_THEME_COLOR = '#fa436a';
+
+/** The current theme's colour, for templates and inline styles alike; one value for the whole app. */
+const themeValue = computed(() => currentTheme()?.color || DEFAULT_THEME_COLOR);
+
+export function useTheme(): ComputedRef<string> {
+  return themeValue;
+}
