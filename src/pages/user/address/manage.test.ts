@@ -146,6 +146,15 @@ describe('address form: create', () => {
     expect(wrapper!.find('[data-testid="manage-submit"]').attributes('aria-busy')).toBe('false');
   });
 
+  it('a create whose answer is lost says so and frees the button', async () => {
+    server.on('POST', memberApi.addressCreate, 'network-error');
+    await open({ type: 'add' });
+    await fill('王小明', '13800138000');
+    await submit();
+    expect(toasts()).toContain('网络异常，请检查网络后重试');
+    expect(wrapper!.find('[data-testid="manage-submit"]').attributes('aria-busy')).toBe('false');
+  });
+
   it('a refused create frees the button and keeps the form filled', async () => {
     server.on('POST', memberApi.addressCreate, { code: 422, message: '请选择地址' });
     await open({ type: 'add' });

@@ -135,6 +135,17 @@ describe('saving', () => {
     expect(server.to(memberApi.memberInfo)).toHaveLength(2);
   });
 
+  it('a save whose answer is lost says so and keeps the dialog open', async () => {
+    server.on('PUT', memberApi.memberUpdate, 'network-error');
+    await open();
+    await byTest('row-nickname').trigger('click');
+    await byTest('edit-input').setValue('大橘子');
+    await byTest('edit-confirm').trigger('click');
+    await flushPromises();
+    expect(byTest('edit-dialog').exists()).toBe(true);
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
+  });
+
   it('a refused save keeps the dialog open with the typed value on screen', async () => {
     server.on('PUT', memberApi.memberUpdate, { code: 422, message: '昵称已被占用' });
     await open();
