@@ -8,7 +8,7 @@ import { buildFullscreen, ONE_TAP_CODE, ONE_TAP_UI_EVENT, ONE_TAP_WIDGET, oneTap
 import { findWechat, getSignInServices } from '@/kit/bridge/signIn';
 import { store } from '@/store';
 import type { LoginRecord } from '@/store/types';
-import { errorText, http } from '@/services/http';
+import { errorText, http, toastIfLost } from '@/services/http';
 import { router } from '@/services/router';
 import { websocket } from '@/services/websocket';
 import * as basicApi from '@/api/basic';
@@ -448,7 +448,9 @@ export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOpti
     let answer: ThirdPartyLoginAnswer | null;
     try {
       answer = thirdPartyAnswerOf((await http.get<unknown>(siteApi.wechatH5Login, { code, promo_code: promoCode })).data);
-    } catch {
+    } catch (reason) {
+      // A refusal has had the HTTP client's toast; a lost answer is said here.
+      toastIfLost(reason);
       answer = null;
     }
     if (!answer) clearBusy();

@@ -5,7 +5,7 @@ import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { showModal } from '@/kit/feedback';
 import { store } from '@/store';
 import { router } from '@/services/router';
-import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import { mountPage } from '@/test/mountPage';
 import { toasts } from '@/test/toasts';
 import * as siteApi from '@/api/site';
@@ -60,10 +60,11 @@ describe('WeChat landing page', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it.each([
-    ['a refused code', { code: 500, message: '服务器打瞌睡了' }],
-    ['an unbound account the visitor declines to bind', { code: 200, data: { login: false, user_info: { original: { openid: 'o1' } } } }],
-  ])('%s leaves the visitor on the page with nothing busy', async (_label, answer) => {
+  it.each<[string, FakeAnswer, string[]]>([
+    ['a refused code', { code: 500, message: '服务器打瞌睡了' }, ['服务器打瞌睡了']],
+    ['a lost answer', 'network-error', ['网络异常，请检查网络后重试']],
+    ['an unbound account the visitor declines to bind', { code: 200, data: { login: false, user_info: { original: { openid: 'o1' } } } }, []],
+  ])('%s leaves the visitor on the page with nothing busy, told why', async (_label, answer, said) => {
     server.on('GET', siteApi.wechatH5Login, answer);
     setStorageSync('backToPage', JSON.stringify({ route: '/pages/cart/cart' }));
     const { wrapper } = await mountPage(WechatLogin, LANDING, { code: 'c' });
@@ -73,6 +74,7 @@ describe('WeChat landing page', () => {
     expect(router.reLaunch).not.toHaveBeenCalled();
     expect(store.getters.hasLogin).toBe(false);
     expect(getStorageSync('wechatUserInfo')).toBe('');
-    expect(vi.mocked(showModal).mock.calls.length).toBe(answer.code === 200 ? 1 : 0);
+    expect(vi.mocked(showModal).mock.calls.length).toBe(typeof answer === 'object' && answer.code === 200 ? 1 : 0);
+    expect(toasts()).toEqual(said);
   });
 });
