@@ -55,6 +55,29 @@ describe('acting on a scan', () => {
     expect(showToast).not.toHaveBeenCalledWith({ title: '核销成功', icon: 'success' });
   });
 
+  it('says a verification lost its answer', async () => {
+    server.on('POST', memberApi.productVirtualVerificationVerify, 'network-error');
+    await handleScanResult('VG-3');
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常，请检查网络后重试' }));
+  });
+
+  it('a second tap while a scan and its verification run sends nothing; a later tap scans again', async () => {
+    let scanned: (text: string) => void = () => {};
+    const scanner = vi.fn(() => new Promise<string>((resolve) => (scanned = resolve)));
+    setScanner(scanner);
+    server.on('POST', memberApi.productVirtualVerificationVerify, { code: 200, data: null });
+    const first = scanAndHandle();
+    await scanAndHandle();
+    scanned('VG-4');
+    await first;
+    expect(scanner).toHaveBeenCalledTimes(1);
+    expect(server.to(memberApi.productVirtualVerificationVerify)).toHaveLength(1);
+    const again = scanAndHandle();
+    scanned('VG-5');
+    await again;
+    expect(scanner).toHaveBeenCalledTimes(2);
+  });
+
   it('tells a failed or cancelled scan with the platform message', async () => {
     setScanner(() => Promise.reject(new Error('用户取消')));
     await scanAndHandle();

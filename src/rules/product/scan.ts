@@ -2,7 +2,7 @@
 // that page, another address is refused, and anything else is a virtual-goods code to verify.
 import { reLaunch, showToast } from '@/kit';
 import { config } from '@/config/env';
-import { http } from '@/services/http';
+import { http, toastIfLost } from '@/services/http';
 import * as memberApi from '@/api/member';
 import { HOME_ROUTE } from '@/rules/home/homeData';
 
@@ -39,7 +39,9 @@ export async function handleScanResult(text: string): Promise<void> {
   }
   try {
     await http.post(memberApi.productVirtualVerificationVerify, { code: outcome.code });
-  } catch {
+  } catch (reason) {
+    // A refusal has had the HTTP client's toast; a lost answer is said here.
+    toastIfLost(reason);
     return;
   }
   showToast({ title: VERIFIED_TEXT, icon: 'success' });
@@ -64,14 +66,25 @@ function messageOf(err: unknown): string {
   return typeof err === 'string' ? err : '';
 }
 
-/** The scan button: scans, then handles the text; a failed or cancelled scan is told. */
+let scanning = false;
+
+/**
+ * The scan button: scans, then handles the text; a failed or cancelled scan is told. A tap while
+ * a scan or its verification runs does nothing (a second camera view, a second verification).
+ */
 export async function scanAndHandle(): Promise<void> {
-  let text: string;
+  if (scanning) return;
+  scanning = true;
   try {
-    text = await scanner();
-  } catch (err) {
-    showToast({ title: `${SCAN_FAILED_PREFIX}${messageOf(err)}`, icon: 'none' });
-    return;
+    let text: string;
+    try {
+      text = await scanner();
+    } catch (err) {
+      showToast({ title: `${SCAN_FAILED_PREFIX}${messageOf(err)}`, icon: 'none' });
+      return;
+    }
+    await handleScanResult(text);
+  } finally {
+    scanning = false;
   }
-  await handleScanResult(text);
 }
