@@ -111,6 +111,22 @@ describe('regional-agent application', () => {
     expect(toasts()).toEqual(leaves ? ['暂不发放区域代理功能'] : []);
   });
 
+  it.each([
+    ['a server error', { code: 500, message: '服务器繁忙' }],
+    ['a lost connection', 'network-error'],
+  ] as const)('with the required amounts unreadable (%s) it offers a reload, which shows them', async (_, answer) => {
+    server.on('GET', distributionApi.regionalLevelConfig, answer);
+    await open();
+    expect(get('regional-reload').text()).toBe('重新加载');
+    await get('apply-switch').trigger('click');
+    expect(has('regional-form')).toBe(false);
+    server.on('GET', distributionApi.regionalLevelConfig, { code: 200, data: CONFIG });
+    await get('regional-reload').trigger('click');
+    await flushPromises();
+    await get('apply-switch').trigger('click');
+    expect(get('regional-required').text()).toBe('￥1000.00');
+  });
+
   it.each<[string, FakeAnswer]>([
     ['a server error', { code: 500, message: '服务器繁忙' }],
     ['a lost connection', 'network-error'],
