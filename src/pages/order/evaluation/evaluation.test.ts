@@ -84,14 +84,25 @@ describe('loading the products', () => {
     expect(wrapper.get('[data-testid="qz-empty"]').text()).toContain('暂无待评价商品');
   });
 
-  it.each([
-    ['neither a line nor an order', {}],
-    ['a failed load', { order_id: '7' }],
-  ])('stays blank with %s', async (_name, query) => {
-    server.on('GET', memberApi.orderProductIndex, { code: 500, message: 'x' });
-    const wrapper = await open(query);
+  it('stays blank with neither a line nor an order', async () => {
+    const wrapper = await open({});
     expect(blocks(wrapper)).toHaveLength(0);
     expect(wrapper.find('[data-testid="qz-empty"]').exists()).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', { code: 500, message: 'x' }],
+    ['a lost connection', 'network-error' as const],
+    ['an answer that is no list', { code: 200, data: { rows: 'x' } }],
+  ])('after %s of the order\'s lines offers a reload, never the empty notice, and the reload shows them', async (_name, answer) => {
+    server.on('GET', memberApi.orderProductIndex, answer);
+    const wrapper = await open({ order_id: '7' });
+    expect(wrapper.find('[data-testid="qz-empty"]').exists()).toBe(false);
+    answerProducts([makeLine(1)]);
+    await wrapper.get('[data-testid="evaluation-reload"]').trigger('click');
+    await flushPromises();
+    expect(server.to(memberApi.orderProductIndex).map((r) => r.query.order_id)).toEqual(['7', '7']);
+    expect(blocks(wrapper)).toHaveLength(1);
   });
 
   it('a handed-over line that is no JSON says so and shows nothing to review', async () => {
