@@ -141,11 +141,12 @@ describe('coupon centre', () => {
     expect(cards('coupon-offer')).toHaveLength(1);
   });
 
-  it('a receive whose answer was lost is sent again under the same key; the next intent gets a new one', async () => {
+  it('a receive whose answer was lost says so, is sent again under the same key; the next intent gets a new one', async () => {
     server.on('POST', memberApi.couponReceive, 'network-error');
     await open(CouponCentre);
     await cards('coupon-offer')[0].trigger('click');
     await flushPromises();
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
     server.on('POST', memberApi.couponReceive, { code: 200, data: { id: 9 } });
     await cards('coupon-offer')[0].trigger('click');
     await flushPromises();
