@@ -8,7 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import QRCode from 'qrcode';
-import { openPages, toast } from './support';
+import { kit, openPages, toast } from './support';
 
 const HOME = '/pages/index/index';
 const PREVIEW = '/pages/index/preview';
@@ -111,6 +111,47 @@ test.describe('a code of another site', () => {
     await page.locator('[data-testid="scan-cancel"]').click();
     await expect(toast(page, '扫描失败：已取消')).toBeVisible();
     await expect(page.locator('[data-testid="scan-view"]')).toHaveCount(0);
+  });
+});
+
+test.describe('going back while scanning', () => {
+  test('closes the scanning view with the page and lets the camera go', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'BarcodeDetector', {
+        value: Object.assign(
+          class {
+            detect() {
+              return Promise.resolve([]);
+            }
+          },
+          { getSupportedFormats: () => Promise.resolve(['qr_code']) },
+        ),
+      });
+      // The streams the camera gives, to see that the scan lets them go.
+      const streams: MediaStream[] = [];
+      (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams = streams;
+      const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (constraints) => {
+        const stream = await open(constraints);
+        streams.push(stream);
+        return stream;
+      };
+      localStorage.setItem('first_flag', JSON.stringify({ v: true }));
+      localStorage.setItem('seceltPopUpNum', JSON.stringify({ v: 1 }));
+    });
+    await page.goto(`/?at=${Date.now()}#${HOME}`);
+    await expect(page.locator(`section[data-page="${HOME}"]`)).toBeVisible();
+    await kit(page, 'push', `${PREVIEW}?id=1`);
+    const preview = page.locator(`section[data-page="${PREVIEW}"]`);
+    await expect(preview).toBeVisible();
+    await preview.locator('[data-testid="search-scan"]').first().click();
+    await expect(page.locator('[data-testid="scan-view"]')).toBeVisible();
+    await page.goBack();
+    await expect.poll(async () => (await openPages(page)).map((p) => p.path)).toEqual([HOME]);
+    await expect(page.locator('[data-testid="scan-view"]')).toHaveCount(0);
+    const tracks = () =>
+      page.evaluate(() => (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.flatMap((s) => s.getTracks().map((t) => t.readyState)));
+    await expect.poll(tracks).toEqual(['ended']);
   });
 });
 
