@@ -59,10 +59,10 @@ describe('account page', () => {
     ['a server failure', { code: 500, message: '服务器繁忙' }],
     ['a lost connection', 'network-error' as const],
     ['an answer that is no member', { code: 200, data: 'oops' }],
-  ])('after %s shows no made-up 0.00 but a reload that shows the figures', async (_name, answer) => {
+  ])('after %s says the figures could not be read and offers a reload that shows them', async (_name, answer) => {
     server.on('GET', memberApi.memberInfo, answer);
     await open();
-    expect(text('account-balance')).not.toBe('0.00');
+    expect(text('account-failed')).toContain('账户信息加载失败');
     server.on('GET', memberApi.memberInfo, { code: 200, data: { id: 1, account: { user_money: '9.90' } } });
     await wrapper!.get('[data-testid="account-reload"]').trigger('click');
     await flushPromises();
