@@ -73,10 +73,20 @@ describe('the logistics page', () => {
     expect(wrapper.get('[data-testid="express-no-trace"]').text()).toBe('暂无物流信息');
   });
 
-  it('no parcels shows the page-wide empty state; a failed request leaves the page empty', async () => {
+  it('no parcels shows the page-wide empty state', async () => {
     const empty = await open({ count: 0, data: [] });
     expect(empty.text()).toContain('暂无物流信息');
-    const failed = await open({ code: 500, message: '服务器繁忙' });
-    expect(failed.text()).toBe('');
+  });
+
+  it.each([
+    ['a refusal', { code: 500, message: '服务器繁忙' }],
+    ['an answer that is no record', 'oops'],
+  ])('after %s offers a reload, never the empty state, and the reload shows the parcels', async (_name, answer) => {
+    const failed = await open(answer);
+    expect(failed.text()).not.toContain('暂无物流信息');
+    server.on('GET', shopApi.orderProductExpressDetails, { code: 200, data: { count: 1, data: [parcel({})] } });
+    await failed.get('[data-testid="shipping-reload"]').trigger('click');
+    await flushPromises();
+    expect(failed.findAll('[data-testid="express-package"]')).toHaveLength(1);
   });
 });
