@@ -1,6 +1,7 @@
 // Journeys of a shopper on a bad line and of a visitor who only looks around: a list whose load is
-// cut off offers a reload that works, and no page a visitor merely opens sends them to the login.
-import { test, expect } from '@playwright/test';
+// cut off offers a reload that works, a chat whose connection drops carries on by itself, and no
+// page a visitor merely opens sends them to the login.
+import { test, expect, type WebSocketRoute } from '@playwright/test';
 import { openRoute, topPath, topSection } from './support';
 import { loginAs, randomMobile } from './auth';
 import * as memberApi from '../src/api/member';
@@ -86,5 +87,29 @@ test.describe('a member on a bad line', () => {
     broken = false;
     await section.getByTestId('coupon-centre-reload').click();
     await expect(section.getByTestId('coupon-offer').first()).toBeVisible();
+  });
+});
+
+test.describe('a chat on a bad line', () => {
+  test('a dropped chat connection comes back by itself and the message sent meanwhile is answered', async ({ page }) => {
+    const sockets: WebSocketRoute[] = [];
+    await page.routeWebSocket(
+      (url) => url.protocol.startsWith('ws'),
+      (ws) => {
+        ws.connectToServer();
+        sockets.push(ws);
+      },
+    );
+    await loginAs(page, randomMobile());
+    await openRoute(page, '/pages/product/service/service');
+    const chat = topSection(page);
+    await expect(chat.getByTestId('chat-notice').first()).toBeVisible();
+    await expect.poll(() => sockets.length).toBeGreaterThan(0);
+    const before = sockets.length;
+    await sockets[sockets.length - 1].close();
+    await chat.getByTestId('chat-input').fill('什么时候发货？');
+    await chat.getByTestId('chat-send').click();
+    await expect.poll(() => sockets.length).toBeGreaterThan(before);
+    await expect(chat.getByTestId('chat-theirs').last()).toContainText('48小时内发货');
   });
 });
