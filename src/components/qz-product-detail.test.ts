@@ -271,6 +271,16 @@ describe('the chooser and its waiting action', () => {
   });
 });
 
+describe('a record with missing fields', () => {
+  it('a product without pictures draws no picture count', async () => {
+    mountDetail(fixture({ covers: [] }));
+    await flushPromises();
+    expect(wrapper!.find('[data-testid="carousel-swipe"]').exists()).toBe(true);
+    expect(wrapper!.text()).not.toContain('NaN');
+    expect(wrapper!.find('[data-testid="carousel-count"]').exists()).toBe(false);
+  });
+});
+
 describe('coupons, favourites and links', () => {
   beforeEach(login);
 
