@@ -1,6 +1,7 @@
 // The cart tab's model: the list by merchant with the ticks kept on the device, the total, the
 // plus-buy offers the ticks unlock, deleting rows and the checkout. The page draws it and calls
 // these operations from the screen.
+import { pageUrl } from '@/services/pageUrl';
 import { computed, ref } from 'vue';
 import { setStorageSync, stopPullDownRefresh } from '@/kit';
 import { http } from '@/services/http';
@@ -30,12 +31,11 @@ import {
   writeStoredTicks,
 } from '@/rules/cart/cartTicks';
 
-export const CART_ROUTE = '/pages/cart/cart';
 export const CART_LOAD_FAILED = '购物车加载失败，请稍后重试';
 
 /** Remembers the cart as the page to come back to after a login (route only). */
 export function storeCartReturnTarget(): void {
-  setStorageSync('backToPage', JSON.stringify({ route: CART_ROUTE }));
+  setStorageSync('backToPage', JSON.stringify({ route: pageUrl('/pages/cart/cart') }));
 }
 
 export interface CartOptions {

@@ -1,6 +1,7 @@
 // $mPayment: every payment of the app. The page names what is paid and hands over its JSON text;
 // the service posts the pay request, starts the provider's payment with the order the server
 // made, and reports the outcome with a toast and the page that follows.
+import { pageUrl } from '@/services/pageUrl';
 import { http } from '@/services/http';
 import { createIntentKey, idempotencyHeader } from '@/services/idempotency';
 import { helper } from '@/services/helper';
@@ -35,9 +36,9 @@ export interface PayAnswer<C> {
   config: C;
 }
 
-export const DEFAULT_SUCCESS_ROUTE = '/pages/user/money/success';
+const DEFAULT_SUCCESS = pageUrl('/pages/user/money/success');
 /** The order list on its "待发货" tab, opened after a cashier payment and when a check finds the order paid. */
-export const PAID_ORDER_LIST_ROUTE = '/pages/order/order?state=1&Orderype=payment';
+const PAID_ORDER_LIST = pageUrl('/pages/order/order', { state: 1, Orderype: 'payment' });
 const ORDER_FINISHED = '订单已完成';
 const PEER_PAY = 'peer_pay';
 
@@ -60,8 +61,8 @@ export function isPaying(): boolean {
 }
 
 function afterPayment(successRoute: string | undefined, payFrom: string | undefined): void {
-  if (payFrom === PEER_PAY) router.push(PAID_ORDER_LIST_ROUTE);
-  else router.redirectTo(successRoute || DEFAULT_SUCCESS_ROUTE);
+  if (payFrom === PEER_PAY) router.push(PAID_ORDER_LIST);
+  else router.redirectTo(successRoute || DEFAULT_SUCCESS);
 }
 
 function paid(successRoute: string | undefined, payFrom: string | undefined): void {
@@ -79,7 +80,7 @@ function rejectionText(err: unknown): string {
 function showRejection(err: unknown, checkOnly: boolean): void {
   const text = rejectionText(err);
   helper.toast(text);
-  if (checkOnly && text === ORDER_FINISHED) router.push(PAID_ORDER_LIST_ROUTE);
+  if (checkOnly && text === ORDER_FINISHED) router.push(PAID_ORDER_LIST);
 }
 
 const BAD_ANSWER = '支付信息有误，请稍后重试';
@@ -146,7 +147,7 @@ export function weixinPay(
     if (config.return_code === 'FAIL') {
       const msg = typeof config.return_msg === 'string' ? config.return_msg : '';
       helper.toast(msg);
-      if (onlyCheck && msg === ORDER_FINISHED) router.push(PAID_ORDER_LIST_ROUTE);
+      if (onlyCheck && msg === ORDER_FINISHED) router.push(PAID_ORDER_LIST);
       return false;
     }
     if (onlyCheck) return false;

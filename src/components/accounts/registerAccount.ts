@@ -1,5 +1,6 @@
 // The registration shared by the registration page and the register tab of the password login:
 // the switch, the form check, the request and the way on to the phone login page.
+import { pageUrl } from '@/services/pageUrl';
 import type { Ref } from 'vue';
 import { setStorageSync } from '@/kit';
 import { errorText, http } from '@/services/http';
@@ -9,7 +10,6 @@ import { currentConfig } from '@/composables/useGlobalMixin';
 import { registerBody, type RegisterParams } from '@/rules/account/accounts';
 import * as siteApi from '@/api/site';
 
-export const PHONE_LOGIN_ROUTE = '/pages/public/logintype';
 
 export interface RegisterOptions {
   /** The page's agreement tick, when the page asks for one. */
@@ -45,6 +45,6 @@ export async function submitRegister(params: RegisterParams, btnLoading: Ref<boo
   toast('恭喜您注册成功');
   // Only the number is kept, for the login form; never the password.
   setStorageSync('loginMobile', checked.body.mobile);
-  router.push(PHONE_LOGIN_ROUTE);
+  router.push(pageUrl('/pages/public/logintype'));
   return true;
 }

@@ -1,5 +1,6 @@
 // The rules of the password pages (password login, registration, password reset): which form a
 // style shows, what each request carries, which check stops it and where a login ends.
+import { pageUrl } from '@/services/pageUrl';
 import { formRule, type FormRule } from '@/config/formRule';
 import { graceChecker } from '@/services/graceChecker';
 import type { ReturnTarget } from '@/rules/account/oneTapRules';
@@ -143,11 +144,8 @@ export function resetTexts(type: string | undefined): ResetTexts {
     : { title: '找回密码', sign: 'GET BACK', greeting: '找回密码！', button: '找回密码', offersLogin: true, remembered: '又想起密码了?' };
 }
 
-export const PET_FORM_ROUTE = '/pages/pet/fillInformation/index';
-export const PROFILE_ROUTE = '/pages/profile/profile';
-
 /** Where a password-page login ends: the pet form on a first login, else the asking page, else "我的". */
 export function afterLoginRoute(firstLogin: boolean, target: ReturnTarget | null): string | ReturnTarget {
-  if (firstLogin) return PET_FORM_ROUTE;
-  return target ?? PROFILE_ROUTE;
+  if (firstLogin) return pageUrl('/pages/pet/fillInformation/index');
+  return target ?? pageUrl('/pages/profile/profile');
 }

@@ -1,6 +1,7 @@
 // The rules of the category tab: which layout the server chose, the tree as the page may trust it,
 // which category a load opens on, what the product column asks for and how the ordering keys turn.
 // Plain functions of their arguments, so the page only wires them to its state.
+import { pageUrl } from '@/services/pageUrl';
 import { isRecord } from '@/rules/decoration/decoration';
 import type { IntLike } from '@/types/product';
 import type { MemberPet, PetFamily, PetCode } from '@/types/pet';
@@ -23,8 +24,6 @@ export const DEFAULT_LAYOUT: CategoryLayout = 'one_two_three_cover';
 /** Storage key under which the storefront leaves the first-level category to open on. */
 export const INDEX_TO_CATE_KEY = 'indexToCateId';
 
-export const PRODUCT_LIST_ROUTE = '/pages/product/list';
-export const PRODUCT_ROUTE = '/pages/product/product';
 
 /** The family id the links carry until the first show's load has finished. */
 export const INITIAL_PETS_ID = 3;
@@ -213,12 +212,12 @@ export function petsIdOf(selectPet: SelectedPet | null): PetCode {
 
 /** The product list of a category, with the page's family id. */
 export function categoryListRoute(cateId: IntLike, petsId: PetCode): string {
-  return `${PRODUCT_LIST_ROUTE}?cate_id=${encodeURIComponent(String(cateId))}&family_id=${encodeURIComponent(String(petsId))}`;
+  return pageUrl('/pages/product/list', { cate_id: cateId, family_id: petsId });
 }
 
 /** The product page of a row, with the page's family id. */
 export function categoryProductRoute(productId: IntLike, petsId: PetCode): string {
-  return `${PRODUCT_ROUTE}?id=${encodeURIComponent(String(productId))}&family_id=${encodeURIComponent(String(petsId))}`;
+  return pageUrl('/pages/product/product', { id: productId, family_id: petsId });
 }
 
 /** The default search word of the stored search settings. */

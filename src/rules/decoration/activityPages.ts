@@ -1,6 +1,7 @@
 // The rules of the decorated preview and activity pages and of their picture-grid and coupon
 // blocks, as pure functions: the window title, the read's query, the page's own navigation, the
 // grid's arrangements and sizes, and the coupon card's texts.
+import { pageUrl } from '@/services/pageUrl';
 import dayjs from 'dayjs';
 import { isRecord, readNumber } from '@/rules/decoration/decoration';
 import type { DecorationPage, LinkItem } from '@/types/decoration';
@@ -9,8 +10,6 @@ import type { DecorationPage, LinkItem } from '@/types/decoration';
 
 /** The activity page's title when the design names none. */
 export const ACTIVITY_FALLBACK_TITLE = '活动页面';
-export const PRODUCT_ROUTE = '/pages/product/product';
-export const COUPON_DETAIL_ROUTE = '/pages/user/coupon/detail';
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -37,7 +36,7 @@ export type NavAction = { kind: 'push' | 'reLaunch'; route: string };
  */
 export function navAction(route: string, productId?: unknown): NavAction {
   const id = text(productId);
-  if (id !== '') return { kind: 'push', route: `${PRODUCT_ROUTE}?id=${encodeURIComponent(id)}` };
+  if (id !== '') return { kind: 'push', route: pageUrl('/pages/product/product', { id }) };
   return { kind: 'reLaunch', route };
 }
 
@@ -163,7 +162,7 @@ export function validityText(coupon: Record<string, unknown>): string {
 
 /** The coupon's detail page, where the member receives it. */
 export function couponDetailRoute(id: unknown): string {
-  return `${COUPON_DETAIL_ROUTE}?id=${encodeURIComponent(text(id))}`;
+  return pageUrl('/pages/user/coupon/detail', { id: text(id) });
 }
 
 /** The coupon records of a block's data; entries that are no record are left out. */

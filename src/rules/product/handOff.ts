@@ -1,6 +1,7 @@
 // What an immediate purchase hands to order creation: the purchase entries of every writer (product
 // detail, quick buys, presale deposit, bargain, team-buy join, package, cart), the create-order route
 // that carries them in its `data` query, and the defensive reader of that query.
+import { pageUrl } from '@/services/pageUrl';
 import { getStorageSync } from '@/kit';
 import type {
   IntLike,
@@ -14,7 +15,6 @@ import type {
 import { flagIs } from './priceRules';
 import { isRecord } from '@/services/isRecord';
 
-export const ORDER_CREATE_ROUTE = '/pages/order/create/order';
 /** Storage key the discount product page writes from its query `sec_kill_type`. */
 export const SEC_KILL_TYPE_KEY = 'secKillType';
 
@@ -142,7 +142,7 @@ export function handOffText(entries: OrderCreateHandOff): string {
  * character of it can end the query value; the page stack decodes it once before the page loads.
  */
 export function orderCreateRoute(entries: OrderCreateHandOff): string {
-  return `${ORDER_CREATE_ROUTE}?data=${encodeURIComponent(handOffText(entries))}`;
+  return pageUrl('/pages/order/create/order', { data: handOffText(entries) });
 }
 
 function isEntry(value: unknown): value is PurchaseEntry {
