@@ -97,6 +97,33 @@ describe('promoter application', () => {
     expect(has('apply-form')).toBe(false);
   });
 
+  it('offers a reload beside a settings failure, which opens applying once the settings answer', async () => {
+    server.on('GET', distributionApi.promoterLevelConfig, 'network-error');
+    await open();
+    expect(get('qz-empty').text()).toContain('网络异常，请检查网络后重试');
+    server.on('GET', distributionApi.promoterLevelConfig, { code: 200, data: { is_open: 1 } });
+    await get('apply-retry').trigger('click');
+    await flushPromises();
+    expect(get('qz-empty').text()).toContain('暂无申请记录~');
+    expect(has('apply-retry')).toBe(false);
+    await get('apply-switch').trigger('click');
+    expect(has('apply-form')).toBe(true);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a server error', { code: 500, message: '服务器繁忙' }],
+    ['an answer that is no list', { code: 200, data: { rows: [] } }],
+  ])('with the level list unreadable (%s) it offers a reload instead of an application without its levels', async (_, answer) => {
+    server.on('GET', distributionApi.promoterLevelIndex, answer);
+    await open();
+    expect(get('apply-reload').text()).toBe('重新加载');
+    server.on('GET', distributionApi.promoterLevelIndex, { code: 200, data: LEVELS });
+    await get('apply-reload').trigger('click');
+    await flushPromises();
+    await get('apply-switch').trigger('click');
+    expect(opened!.wrapper.findAll('[data-testid="qz-table-row"]')).toHaveLength(1);
+  });
+
   it('says applications are closed when the settings answer is empty', async () => {
     server.on('GET', distributionApi.promoterLevelConfig, { code: 200, data: null });
     await open();

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import { pageUrl } from '@/services/pageUrl';
 import { back } from '@/kit/pageStack';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { mountPage, type MountedPage } from '@/test/mountPage';
@@ -68,6 +70,22 @@ describe('withdrawal account form', () => {
     expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
     expect(keys[1]).toBe(keys[0]);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again for a bank list that could not be read at load when the bank is tapped', async () => {
+    const shown = vi.fn();
+    const picker = defineComponent({ setup: (_, { expose }) => (expose({ show: shown }), () => h('div')) });
+    server.on('GET', distributionApi.bankNumberIndex, 'network-error');
+    opened = await mountPage(Manage, { route: pageUrl('/pages/distribution/withdraw/manage', { type: 'add' }), stubs: { QzLoading: true, QzPicker: picker } });
+    await opened.wrapper.get('[data-testid="manage-bank"]').trigger('click');
+    await flushPromises();
+    expect(toasts().at(-1)).toBe('银行列表加载失败，请重试');
+    expect(shown).not.toHaveBeenCalled();
+    server.on('GET', distributionApi.bankNumberIndex, { code: 200, data: [{ bank_name: '中国银行' }] });
+    await opened.wrapper.get('[data-testid="manage-bank"]').trigger('click');
+    await flushPromises();
+    expect(server.to(distributionApi.bankNumberIndex)).toHaveLength(3);
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it('edits the loaded account, emptying the number when the channel changes', async () => {
