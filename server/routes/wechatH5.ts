@@ -18,8 +18,10 @@ const usedCodes = new Set<string>();
 const MAX_USED = 5000;
 
 function useCode(code: string): boolean {
-  if (usedCodes.has(code)) return false;
-  usedCodes.add(code);
+  // Kept by digest: a code may be long, and the demo keeps thousands.
+  const seen = createHash('sha256').update(code).digest('hex');
+  if (usedCodes.has(seen)) return false;
+  usedCodes.add(seen);
   if (usedCodes.size > MAX_USED) {
     const oldest = usedCodes.values().next().value;
     if (oldest !== undefined) usedCodes.delete(oldest);
