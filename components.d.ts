@@ -137,6 +137,7 @@ declare module 'vue' {
     QzImage: typeof import('./src/components/qz-image.vue')['default']
     QzItemPopup: typeof import('./src/components/qz-item-popup.vue')['default']
     QzKefu: typeof import('./src/components/order-detail/qz-kefu.vue')['default']
+    QzLoadFailed: typeof import('./src/components/qz-load-failed.vue')['default']
     QzLoading: typeof import('./src/components/qz-loading.vue')['default']
     QzLoadMore: typeof import('./src/components/qz-load-more.vue')['default']
     QzLoadProgress: typeof import('./src/components/qz-load-progress.vue')['default']

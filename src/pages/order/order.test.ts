@@ -139,17 +139,17 @@ describe('paging', () => {
   });
 
   it.each([
-    ['the order list, refused', OrderPage, 'order-list-failed', { code: 500, message: '服务器打瞌睡了' }],
-    ['the order list, cut off', OrderPage, 'order-list-failed', 'network-error' as const],
-    ['the after-sale list, malformed', RefundPage, 'order-refund-failed', { code: 200, data: { rows: 'x' } }],
-  ])('%s: a first page that fails offers a reload, never the empty notice, and the reload shows the orders', async (_name, component, failed, answer) => {
+    ['the order list, refused', OrderPage, 'order-list', { code: 500, message: '服务器打瞌睡了' }],
+    ['the order list, cut off', OrderPage, 'order-list', 'network-error' as const],
+    ['the after-sale list, malformed', RefundPage, 'order-refund', { code: 200, data: { rows: 'x' } }],
+  ])('%s: a first page that fails offers a reload, never the empty notice, and the reload shows the orders', async (_name, component, block, answer) => {
     server.on('GET', memberApi.orderList, answer);
     const { wrapper } = await open(component);
     expect(wrapper.find('[data-testid="qz-empty"]').exists()).toBe(false);
     listAnswers({ 1: range(1, 2) });
-    await wrapper.get(`[data-testid="${failed}-reload"]`).trigger('click');
+    await wrapper.get(`[data-testid="${block}-reload"]`).trigger('click');
     await flushPromises();
-    expect(wrapper.find(`[data-testid="${failed}"]`).exists()).toBe(false);
+    expect(wrapper.find(`[data-testid="${block}-failed"]`).exists()).toBe(false);
     expect(wrapper.findAll('[data-testid="order-card"]')).toHaveLength(2);
   });
 

@@ -220,12 +220,11 @@ describe('a failed order load', () => {
   ])('after %s says so and offers a reload that fills the amount', async (_name, answer) => {
     server.on('GET', memberApi.orderDetail, answer);
     const wrapper = await open('1');
-    const failed = wrapper.get('[data-testid="refund-load-failed"]');
-    expect(failed.text()).toContain('重新加载');
+    expect(wrapper.get('[data-testid="refund-order-failed"]').text()).toContain('重新加载');
     answerOrder();
-    await failed.get('button').trigger('click');
+    await wrapper.get('[data-testid="refund-order-reload"]').trigger('click');
     await flushPromises();
-    expect(wrapper.find('[data-testid="refund-load-failed"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="refund-order-failed"]').exists()).toBe(false);
     expect(wrapper.get('[data-testid="refund-amount-text"]').text()).toBe('59.00');
   });
 });

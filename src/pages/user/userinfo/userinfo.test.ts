@@ -83,11 +83,11 @@ describe('user info page', () => {
     wrapper = mount(Userinfo, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
     for (const fn of page.hooks.show) fn();
     await flushPromises();
-    expect(byTest('load-failed').text()).toContain('重新加载');
+    expect(wrapper!.get('[data-testid="userinfo-failed"]').text()).toContain('重新加载');
     server.on('GET', memberApi.memberInfo, { code: 200, data: MEMBER });
-    await byTest('reload').trigger('click');
+    await wrapper!.get('[data-testid="userinfo-reload"]').trigger('click');
     await flushPromises();
-    expect(byTest('load-failed').exists()).toBe(false);
+    expect(wrapper!.find('[data-testid="userinfo-failed"]').exists()).toBe(false);
     expect(byTest('nickname').text()).toBe('小橘子');
   });
 
