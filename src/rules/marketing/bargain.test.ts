@@ -5,6 +5,7 @@ import {
   countdownSeconds,
   currentPrice,
   cutSoFar,
+  isReadableLaunch,
   launchButtons,
   launchHeader,
   showsLaunch,
@@ -96,5 +97,19 @@ describe('purchase hand-off', () => {
     expect(path).toBe('/pages/order/create/order');
     expect(query).not.toMatch(/[{}"&]/);
     expect(readOrderHandOff(decodeURIComponent(query))).toEqual([{ merchant_id: 3, item: { type: 'bargain', data: { sku_id: 31, num: 1 }, marketing_id: 8 } }]);
+  });
+});
+
+describe('a launch answer the page can show', () => {
+  const amounts = { id: 8, bargain_money: '44.10', surplus_money: '35.28', min_money: '4.90' };
+  it.each([
+    ['a whole launch', amounts, true],
+    ['amounts as numbers', { ...amounts, bargain_money: 44.1, surplus_money: 0 }, true],
+    ['no id', { ...amounts, id: undefined }, false],
+    ['no amount still to cut', { ...amounts, surplus_money: undefined }, false],
+    ['a floor that is no amount', { ...amounts, min_money: 'abc' }, false],
+  ])('%s: %j', (_name, data, readable) => {
+    const launch = toBargainLaunch(data);
+    expect(launch && isReadableLaunch(launch)).toBe(readable);
   });
 });

@@ -1,7 +1,7 @@
 // The bargain family's records and rules: the bargain product rows, a launch and the member's
 // launches read from the server's answers, the amounts a launch shows (exact money), the states
 // of its buttons, its texts and the routes it opens. Nothing here talks to the server.
-import { add, formatMoney, money, sub, toFixed } from '@/services/money';
+import { add, formatMoney, money, parseMoney, sub, toFixed } from '@/services/money';
 import { pageUrl } from '@/services/router';
 import { flagIs } from '@/rules/product/priceRules';
 import { buildBargainEntry, orderCreateRoute } from '@/rules/product/handOff';
@@ -141,6 +141,14 @@ export function toBargainLaunch(data: unknown): BargainLaunch | null {
       return { bargain_money: textOf(h.bargain_money), avatar: textOf(who.member_head_portrait), nickname: textOf(who.member_nickname) };
     }),
   };
+}
+
+/**
+ * Whether a launch answer can be shown: it names its id and its amounts. Without them the page
+ * would show a launch that is gone, or a price of 0.00 the server would never charge.
+ */
+export function isReadableLaunch(launch: Pick<BargainLaunch, 'id' | 'bargain_money' | 'surplus_money' | 'min_money'>): boolean {
+  return launch.id !== '' && [launch.bargain_money, launch.surplus_money, launch.min_money].every((m) => parseMoney(m) !== null);
 }
 
 /** The member's launches of one page; null when the answer is no list. */

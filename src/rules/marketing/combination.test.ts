@@ -89,7 +89,7 @@ describe('package answer', () => {
     expect(showsOriginalPrice({ original_price, price })).toBe(struck);
   });
 
-  it.each([[[]], [null], ['x'], [{}], [{ price: '99.00', combinationProduct: null }]])('%j is no package', (data) => {
+  it.each([[[]], [null], ['x'], [{}], [{ price: '99.00', combinationProduct: null }], [{ combinationProduct: [] }], [{ price: '', combinationProduct: [] }]])('%j is no package', (data) => {
     expect(toCombinationPackage(data)).toBeNull();
   });
 });

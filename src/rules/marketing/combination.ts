@@ -1,7 +1,7 @@
 // The combination package's records and rules: the package read from the server's answer, each
 // item's default SKU, a SKU choice applied to an item, the footer prices and the create-order
 // route with the package entry. Nothing here talks to the server or changes what it is given.
-import { formatMoney } from '@/services/money';
+import { formatMoney, parseMoney } from '@/services/money';
 import { flagIs } from '@/rules/product/priceRules';
 import { skusOf, specGroupsOf } from '@/rules/product/skuResolve';
 import { buildCombinationEntry, orderCreateRoute } from '@/rules/product/handOff';
@@ -65,8 +65,9 @@ function productOf(value: unknown): CombinationProduct {
  * way of saying "nothing") reads as null too, so that the page keeps what it shows.
  */
 export function toCombinationPackage(data: unknown): CombinationPackage | null {
-  // A package always lists its items: without the list the answer is broken, not an empty package.
-  if (!isRecord(data) || !Array.isArray(data.combinationProduct)) return null;
+  // A package always lists its items and names its price: without them the answer is broken (a
+  // page would show an empty package, or a total of 0.00 the server would never charge).
+  if (!isRecord(data) || !Array.isArray(data.combinationProduct) || parseMoney(data.price) === null) return null;
   return {
     price: textOf(data.price),
     original_price: textOf(data.original_price),

@@ -82,6 +82,7 @@ describe('the bargain launch page', () => {
     ['a server error without a message', { code: 500, message: '' }, '砍价信息加载失败'],
     ['an answer that is no record', { code: 200, data: [] }, '砍价信息加载失败'],
     ['a record without its fields', { code: 200, data: {} }, '砍价信息加载失败'],
+    ['a launch without the amount still to cut', { code: 200, data: launch({ surplus_money: undefined }) }, '砍价信息加载失败'],
   ])('%s shows the placeholder with why and a reload that asks again', async (_name, first, title) => {
     const w = await open((n) => (n === 1 ? first : { code: 200, data: launch() }));
     expect(text(w, 'bargain-no-data')).toBe(title);

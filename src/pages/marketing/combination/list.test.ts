@@ -143,6 +143,7 @@ describe('the combination package page', () => {
     ['a refusal', { code: 500, message: '服务繁忙' }, '服务繁忙'],
     ['an answer that is no package', { code: 200, data: null }, '套餐信息加载失败'],
     ['a package without its item list', { code: 200, data: { price: '99.00' } }, '套餐信息加载失败'],
+    ['a package without its price', { code: 200, data: pkg({ price: undefined }) }, '套餐信息加载失败'],
   ])('%s on the first load says why, not "暂无组合套餐", and "重新加载" shows the package', async (_name, first, reason) => {
     const { wrapper } = await open([first, { code: 200, data: pkg() }]);
     expect(wrapper.text()).not.toContain('暂无组合套餐');
