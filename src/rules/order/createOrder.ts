@@ -2,6 +2,7 @@
 // state (shipping types, presets, points), coupon discount and invoice tax, the points picker, the
 // amount shown, the freight and create requests, and where the buyer goes after a creation.
 // Money is exact (services/money): a 15 % coupon on 99.99 takes 14.99 and 6 % tax on 85.00 is 5.10.
+import { pageUrl } from '@/services/pageUrl';
 import dayjs from 'dayjs';
 import type { AddressRecord } from '@/types/address';
 import type { InvoiceTitleRecord } from '@/types/invoice';
@@ -54,16 +55,6 @@ export const TEXT = {
   pointsShort: '当前积分不足',
   logisticsClosed: '物流配送暂未开启，请联系客服',
   noAddress: '请选择收货地址',
-} as const;
-
-export const ROUTES = {
-  addressList: '/pages/user/address/address?source=1',
-  addressForm: '/pages/user/address/manage?type=add&first=true',
-  merchant: '/pages/marketing/merchant/index',
-  couponCentre: '/pages/user/coupon/list',
-  product: '/pages/product/product',
-  cashier: '/pages/user/money/pay',
-  payResult: '/pages/user/money/success',
 } as const;
 
 /** Order types whose coupons are refused outright. */
@@ -564,26 +555,23 @@ export function createOrderRequest(
 
 // ---- after the creation ----------------------------------------------------------------------
 
+/** A value the answer lacks goes as "undefined", which the result page reads as absent. */
 function queryValue(value: unknown): string {
-  // A value the answer lacks is written as "undefined", which the result page reads as absent.
-  return encodeURIComponent(value === undefined || value === null ? 'undefined' : String(value));
+  return value === undefined || value === null ? 'undefined' : String(value);
 }
 
 /** Where a successful creation leads: the payment result when nothing is left to pay, else the cashier. */
 export function routeAfterCreate(orderType: string, answer: CreateOrderAnswer): string {
   if (answer.pay_money === '0.00') {
-    return (
-      `${ROUTES.payResult}?type=${queryValue(orderType)}&order_id=${queryValue(answer.id)}` +
-      `&id=${queryValue(answer.wholesale_id)}&out_trade_no=${queryValue(answer.out_trade_no)}`
-    );
+    return pageUrl('/pages/user/money/success', {
+      type: queryValue(orderType),
+      order_id: queryValue(answer.id),
+      id: queryValue(answer.wholesale_id),
+      out_trade_no: queryValue(answer.out_trade_no),
+    });
   }
   const id = hasValue(answer.id) ? answer.id : answer.out_trade_no;
-  return `${ROUTES.cashier}?id=${queryValue(id)}&money=${queryValue(answer.pay_money)}&type=${queryValue(orderType)}`;
-}
-
-/** A page route with one id in its query, the id encoded so that it stays one value. */
-export function routeWithId(path: string, name: string, id: unknown): string {
-  return `${path}?${name}=${encodeURIComponent(text(id))}`;
+  return pageUrl('/pages/user/money/pay', { id: queryValue(id), money: queryValue(answer.pay_money), type: queryValue(orderType) });
 }
 
 /** Whether an amount counts as shown (present and not 0). */

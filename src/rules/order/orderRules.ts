@@ -2,6 +2,7 @@
 // reads a code by its whole-number value: the server sends the same code as a JSON number on one
 // answer and as a text of digits on the next, and a shipped line must read "已发货" and a virtual
 // line must not be offered a return either way.
+import { pageUrl } from '@/services/pageUrl';
 import { codeText, constDataConfig } from '@/config/constData';
 import * as memberApi from '@/api/member';
 import { isPositive } from '@/services/money';
@@ -208,20 +209,20 @@ export function secondsUntilClose(closeTime: unknown, nowMs: number = Date.now()
 
 // ---- routes ------------------------------------------------------------------------------
 
-const lineJson = (line: OrderProductRecord) => encodeURIComponent(JSON.stringify(line));
-const idText = (id: unknown) => encodeURIComponent(String(id ?? ''));
+const lineJson = (line: OrderProductRecord) => JSON.stringify(line);
+const idText = (id: unknown) => String(id ?? '');
 
 /** The pages the order actions open. */
 export const orderRoutes = {
-  detail: (orderId: unknown) => `/pages/order/detail?id=${idText(orderId)}`,
-  pay: (orderId: unknown) => `/pages/user/money/pay?order_id=${idText(orderId)}`,
-  friendPay: (orderId: unknown) => `/pages/order/friendPay?id=${idText(orderId)}`,
-  shipping: (orderId: unknown) => `/pages/order/shipping/shipping?id=${idText(orderId)}`,
-  evaluation: (orderId: unknown) => `/pages/order/evaluation/evaluation?order_id=${idText(orderId)}`,
-  lineEvaluation: (line: OrderProductRecord, type?: 'add') => `/pages/order/evaluation/evaluation?data=${lineJson(line)}&type=${type ?? ''}`,
-  refund: (line: OrderProductRecord, refundType: 1 | 2 | 3) => `/pages/order/refund/refund?data=${lineJson(line)}&refundType=${refundType}`,
-  afterDetail: (line: OrderProductRecord) => `/pages/order/afterDetail?data=${lineJson(line)}`,
-  shippingReturn: (line: OrderProductRecord) => `/pages/order/shipping/return?data=${lineJson(line)}`,
-  shop: (merchantId: unknown) => `/pages/marketing/merchant/index?id=${idText(merchantId)}`,
-  product: (productId: unknown) => `/pages/product/product?id=${idText(productId)}`,
+  detail: (orderId: unknown) => pageUrl('/pages/order/detail', { id: idText(orderId) }),
+  pay: (orderId: unknown) => pageUrl('/pages/user/money/pay', { order_id: idText(orderId) }),
+  friendPay: (orderId: unknown) => pageUrl('/pages/order/friendPay', { id: idText(orderId) }),
+  shipping: (orderId: unknown) => pageUrl('/pages/order/shipping/shipping', { id: idText(orderId) }),
+  evaluation: (orderId: unknown) => pageUrl('/pages/order/evaluation/evaluation', { order_id: idText(orderId) }),
+  lineEvaluation: (line: OrderProductRecord, type?: 'add') => pageUrl('/pages/order/evaluation/evaluation', { data: lineJson(line), type: type ?? '' }),
+  refund: (line: OrderProductRecord, refundType: 1 | 2 | 3) => pageUrl('/pages/order/refund/refund', { data: lineJson(line), refundType }),
+  afterDetail: (line: OrderProductRecord) => pageUrl('/pages/order/afterDetail', { data: lineJson(line) }),
+  shippingReturn: (line: OrderProductRecord) => pageUrl('/pages/order/shipping/return', { data: lineJson(line) }),
+  shop: (merchantId: unknown) => pageUrl('/pages/marketing/merchant/index', { id: idText(merchantId) }),
+  product: (productId: unknown) => pageUrl('/pages/product/product', { id: idText(productId) }),
 };
