@@ -281,6 +281,26 @@ describe('a record with missing fields', () => {
   });
 });
 
+describe('actions whose answer is lost', () => {
+  beforeEach(login);
+
+  it.each([
+    ['a coupon claim', memberApi.couponReceive, (w: VueWrapper) => w.findComponent({ name: 'QzDetailCoupon' }).trigger('click')],
+    ['a favourite', basicApi.collectCreate, () => tap('detail-favorite')],
+    ['an add to the cart', shopApi.cartItemCreate, async () => {
+      await tap('buy-cart');
+      await choose();
+    }],
+  ])('%s says the connection failed instead of nothing', async (_name, path, act) => {
+    server.on('POST', path, 'network-error');
+    mountDetail(fixture());
+    await act(wrapper!);
+    await flushPromises();
+    expect(server.to(path)).toHaveLength(1);
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
+  });
+});
+
 describe('coupons, favourites and links', () => {
   beforeEach(login);
 

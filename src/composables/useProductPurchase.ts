@@ -7,7 +7,7 @@ import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue';
 import { getStorageSync, onShow } from '@/kit';
 import { store } from '@/store';
 import { helper } from '@/services/helper';
-import { http } from '@/services/http';
+import { http, toastIfLost } from '@/services/http';
 import { router } from '@/services/router';
 import { pageUrl } from '@/services/pageUrl';
 import { useGlobalMixin } from '@/composables/useGlobalMixin';
@@ -330,7 +330,9 @@ export function useProductPurchase(props: Readonly<ProductPurchaseProps>, reload
     return once(`coupon:${idText(coupon.id)}`, async () => {
       try {
         await http.post(memberApi.couponReceive, { id: coupon.id });
-      } catch {
+      } catch (reason) {
+        // A refusal has been toasted; a lost answer is said here.
+        toastIfLost(reason);
         return;
       }
       helper.toast('领取成功');
@@ -340,7 +342,8 @@ export function useProductPurchase(props: Readonly<ProductPurchaseProps>, reload
   async function handleCollectCreate(): Promise<boolean> {
     try {
       await http.post(basicApi.collectCreate, { topic_id: record.value.id, topic_type: 'product' });
-    } catch {
+    } catch (reason) {
+      toastIfLost(reason);
       return false;
     }
     helper.toast('收藏成功');
@@ -351,7 +354,8 @@ export function useProductPurchase(props: Readonly<ProductPurchaseProps>, reload
     const id = record.value.myCollect?.id;
     try {
       await http.delete(`${basicApi.collectDel}?id=${encodeURIComponent(idText(id))}`);
-    } catch {
+    } catch (reason) {
+      toastIfLost(reason);
       return false;
     }
     helper.toast('取消收藏成功');

@@ -2,7 +2,7 @@
 // keeps and draws as the cart tab's badge. A failed request has already been toasted by $http, so
 // this only stops; the badge stays as it was.
 import { helper } from '@/services/helper';
-import { http } from '@/services/http';
+import { http, toastIfLost } from '@/services/http';
 import { store } from '@/store';
 import * as shopApi from '@/api/shop';
 import type { CartItemCreateRequest, IntLike } from '@/types/product';
@@ -56,7 +56,9 @@ export async function handleCartItemCreate(
 ): Promise<number | null | false> {
   try {
     await http.post(shopApi.cartItemCreate, request);
-  } catch {
+  } catch (reason) {
+    // A refusal has been toasted; a lost answer has not, and the member should know to look.
+    toastIfLost(reason);
     return false;
   }
   const toastFirst = opts.toast === 'first';
