@@ -135,6 +135,21 @@ describe('sending', () => {
     expect(disabled()).toBe(false);
   });
 
+  it('a second tap while the code is on its way sends nothing; a lost answer says so and frees the button', async () => {
+    let release: (answer: 'network-error') => void = () => undefined;
+    server.on('POST', siteApi.smsCode, () => new Promise((resolve) => (release = resolve)));
+    button();
+    await wrapper!.find('button').trigger('click');
+    await wrapper!.find('button').trigger('click');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(server.to(siteApi.smsCode)).toHaveLength(1);
+    release('network-error');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
+    expect(disabled()).toBe(false);
+    expect(getStorageSync('loginSmsCodeTime')).toBe('');
+  });
+
   it('a refusal of the server leaves the button free and stores nothing', async () => {
     server.on('POST', siteApi.smsCode, { code: 429, message: 'too many' });
     button();

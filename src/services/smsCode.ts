@@ -6,7 +6,7 @@ import { getStorageSync, removeStorageSync, setStorageSync, showToast } from '@/
 import { constDataConfig } from '@/config/constData';
 import { formRule } from '@/config/formRule';
 import { graceChecker } from '@/services/graceChecker';
-import { http } from '@/services/http';
+import { errorText, http } from '@/services/http';
 import * as siteApi from '@/api/site';
 
 /** One storage key per page family; the password login page shares the phone login page's key. */
@@ -50,6 +50,8 @@ export function useSmsCodeSender(opts: SmsCodeSenderOptions) {
   const smsCodeBtnDisabled = ref(true);
   const codeSeconds = ref(lock);
   let timer: ReturnType<typeof setInterval> | null = null;
+  /** A send is on its way: a second tap sends no second text. */
+  let sending = false;
 
   function stopTimer(): void {
     if (timer !== null) clearInterval(timer);
@@ -91,15 +93,21 @@ export function useSmsCodeSender(opts: SmsCodeSenderOptions) {
   /** Checks the number, asks for a code and locks. Resolves whether a code was sent. */
   async function getSmsCode(mobile: string, usage: SmsUsage): Promise<boolean> {
     const form = { mobile };
+    if (sending) return false;
     if (!graceChecker.check(form, formRule.sendCodeRule)) {
       showToast({ title: graceChecker.error, icon: 'none' });
       return false;
     }
+    sending = true;
     try {
       await http.post(siteApi.smsCode, { mobile: form.mobile, usage });
-    } catch {
-      // The HTTP client has shown why; the button stays free and nothing is stored.
+    } catch (reason) {
+      // The HTTP client has shown a refusal (a lost answer is ours to tell); the button stays
+      // free and nothing is stored.
+      if (typeof reason !== 'string') showToast({ title: errorText(reason), icon: 'none' });
       return false;
+    } finally {
+      sending = false;
     }
     showToast({ title: '验证码已发送.', icon: 'none' });
     smsCodeBtnDisabled.value = true;
