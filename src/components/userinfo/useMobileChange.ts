@@ -2,7 +2,7 @@
 // (which gives a reset token) and binding a new one (with that token, or none for a first number).
 import { reactive, ref } from 'vue';
 import { toast } from '@/services/helper';
-import { http } from '@/services/http';
+import { errorText, http } from '@/services/http';
 import { removeStorageSync, type PageQuery } from '@/kit';
 import { SMS_CODE_KEYS } from '@/services/smsCode';
 import * as memberApi from '@/api/member';
@@ -51,7 +51,9 @@ export function useMobileChange() {
         code: mobileChangeParams.old_mobile_code,
       });
       token = text(res.data?.mobile_reset_token);
-    } catch {
+    } catch (reason) {
+      // The HTTP client has toasted a refusal; a lost answer is ours to tell.
+      if (typeof reason !== 'string') toast(errorText(reason));
       btnLoading.value = false;
       return null;
     }
@@ -78,7 +80,8 @@ export function useMobileChange() {
         code: mobileChangeParams.new_mobile_code,
         mobile_reset_token: mobileChangeParams.mobile_reset_token,
       });
-    } catch {
+    } catch (reason) {
+      if (typeof reason !== 'string') toast(errorText(reason));
       btnLoading.value = false;
       return false;
     }

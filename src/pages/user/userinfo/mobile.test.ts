@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage';
-import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import { router } from '@/services/router';
 import * as memberApi from '@/api/member';
 import * as siteApi from '@/api/site';
@@ -73,9 +73,10 @@ describe('proving the current number', () => {
     expect(sms().disabled).toBe(false);
   });
 
-  it.each<[string, { code: number; message?: string; data?: unknown }, string[]]>([
+  it.each<[string, FakeAnswer, string[]]>([
     ['a wrong code', { code: 422, message: '验证码错误' }, ['验证码错误']],
     ['an answer without a token', { code: 200, data: {} }, ['验证失败，请重试']],
+    ['a lost answer', 'network-error', ['网络异常，请检查网络后重试']],
   ])('%s keeps the page', async (_, answer, shown) => {
     server.on('POST', memberApi.mobileReset, answer);
     await open(ModifyMobile, { mobile: '13812345678' });
