@@ -2,6 +2,7 @@
 // chose: the effective stock and the disabled buttons, the purchase buttons of the action bar,
 // the activity window, and the texts of its rows (coupons, ladders, points, mode tags). Pure
 // functions: the same inputs give the same screen.
+import { pageUrl } from '@/services/pageUrl';
 import dayjs from 'dayjs';
 import { constDataConfig } from '@/config/constData';
 import type { AssetKey } from '@/config/assets';
@@ -166,7 +167,7 @@ export interface PurchaseInput {
 
 /** The ordinary product page of the same product (the "直接购买" of the activity modes). */
 export function ordinaryProductRoute(id: IntLike): string {
-  return `/pages/product/product?id=${encodeURIComponent(String(id))}`;
+  return pageUrl('/pages/product/product', { id });
 }
 
 /**
@@ -442,20 +443,20 @@ export function reviewListRoute(product: Pick<ProductRecord, 'evaluateStat' | 'c
   if (!product.evaluateStat) return null;
   const count = toInt(product.comment_num) ?? 0;
   if (count === 0) return null;
-  return `/pages/order/evaluation/list?comment_num=${encodeURIComponent(String(product.comment_num))}&evaluateStat=${encodeURIComponent(JSON.stringify(product.evaluateStat))}`;
+  return pageUrl('/pages/order/evaluation/list', { comment_num: String(product.comment_num), evaluateStat: JSON.stringify(product.evaluateStat) });
 }
 
 /** The product list of a brand. */
 export function brandRoute(brandId: IntLike): string {
-  return `/pages/product/list?param=${encodeURIComponent(JSON.stringify({ brand_id: brandId }))}`;
+  return pageUrl('/pages/product/list', { param: JSON.stringify({ brand_id: brandId }) });
 }
 
 export function merchantRoute(merchantId: IntLike): string {
-  return `/pages/marketing/merchant/index?id=${encodeURIComponent(String(merchantId))}`;
+  return pageUrl('/pages/marketing/merchant/index', { id: merchantId });
 }
 
 export function combinationRoute(combinationId: IntLike): string {
-  return `/pages/marketing/combination/list?id=${encodeURIComponent(String(combinationId))}`;
+  return pageUrl('/pages/marketing/combination/list', { id: combinationId });
 }
 
 /**
