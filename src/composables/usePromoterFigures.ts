@@ -31,12 +31,16 @@ export function usePromoterFigures(opts: PromoterFiguresOptions = {}): PromoterF
   const loading = ref(true);
   const failed = ref(false);
   let loaded = false;
+  // A show and a pull may load at once: only the newest answer is shown.
+  let run = 0;
 
   async function load(refresh?: 'refresh'): Promise<void> {
+    const mine = ++run;
     loading.value = true;
     const member = await loadDistributionMember();
-    loading.value = false;
     if (refresh) stopPullDownRefresh();
+    if (mine !== run) return;
+    loading.value = false;
     if (!member) {
       failed.value = !loaded;
       return;

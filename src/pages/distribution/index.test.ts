@@ -113,6 +113,19 @@ describe('promotion centre', () => {
     expect(statValues()[1].text()).toBe('8.00');
   });
 
+  it('shows the newest of a show and a pull that load at once, whichever answers last', async () => {
+    await open({ code: 200, data: member({ user_brokerage: '1.00' }) });
+    let releaseShow: () => void = () => {};
+    server.on('GET', distributionApi.distributionMemberIndex, () => new Promise((resolve) => (releaseShow = () => resolve({ code: 200, data: member({ user_brokerage: '5.00' }) }))));
+    void opened!.fire('show');
+    server.on('GET', distributionApi.distributionMemberIndex, { code: 200, data: member({ user_brokerage: '3.00' }) });
+    await opened!.fire('pullDownRefresh');
+    await flushPromises();
+    releaseShow();
+    await flushPromises();
+    expect(statValues()[1].text()).toBe('3.00');
+  });
+
   it('offers a reload when the first load fails, never an empty centre', async () => {
     let fail = true;
     await open(() => (fail ? 'network-error' : { code: 200, data: member({}) }));
