@@ -116,13 +116,19 @@ describe('promotion centre', () => {
   it('shows the newest of a show and a pull that load at once, whichever answers last', async () => {
     await open({ code: 200, data: member({ user_brokerage: '1.00' }) });
     let releaseShow: () => void = () => {};
-    server.on('GET', distributionApi.distributionMemberIndex, () => new Promise((resolve) => (releaseShow = () => resolve({ code: 200, data: member({ user_brokerage: '5.00' }) }))));
+    let calls = 0;
+    server.on('GET', distributionApi.distributionMemberIndex, () => {
+      calls += 1;
+      if (calls === 1) return new Promise((resolve) => (releaseShow = () => resolve({ code: 200, data: member({ user_brokerage: '5.00' }) })));
+      return { code: 200, data: member({ user_brokerage: '3.00' }) };
+    });
     void opened!.fire('show');
-    server.on('GET', distributionApi.distributionMemberIndex, { code: 200, data: member({ user_brokerage: '3.00' }) });
+    await flushPromises();
     await opened!.fire('pullDownRefresh');
     await flushPromises();
     releaseShow();
     await flushPromises();
+    expect(calls).toBe(2);
     expect(statValues()[1].text()).toBe('3.00');
   });
 
