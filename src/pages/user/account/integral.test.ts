@@ -58,6 +58,34 @@ describe('integral page', () => {
     expect(requests().at(-1)).toEqual({ credit_type: 2, num_type: 2, page: 1 });
   });
 
+  it.each([
+    ['a server failure', { code: 500, message: '服务器繁忙' }],
+    ['an answer that is no list', { code: 200, data: { rows: 'x' } }],
+  ])('after %s of the log offers a reload that shows it', async (_name, answer) => {
+    server.on('GET', memberApi.creditsLogList, answer);
+    await open();
+    server.on('GET', memberApi.creditsLogList, { code: 200, data: [{ id: 1, remark: '签到', created_at: 1767225600, num: '10.5' }] });
+    await wrapper!.get('[data-testid="integral-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper!.find('[data-testid="integral-failed"]').exists()).toBe(false);
+    expect(wrapper!.findAll('.wallet-log-row__amount')).toHaveLength(1);
+  });
+
+  it('a page that fails at the bottom is asked for again at the next bottom', async () => {
+    const full = Array.from({ length: 10 }, (_, i) => ({ id: i, remark: '签到', created_at: 1767225600, num: '1' }));
+    server.on('GET', memberApi.creditsLogList, (req) => (req.query.page === 1 ? { code: 200, data: full } : 'network-error'));
+    const page = { hooks: emptyHooks(), visible: true, query: {}, loaded: true } as unknown as PageRecord;
+    wrapper = mount(IntegralPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzLoading: true, QzAd: true } } });
+    page.hooks.load.forEach((fn) => fn({}));
+    await flushPromises();
+    page.hooks.reachBottom.forEach((fn) => fn());
+    await flushPromises();
+    server.on('GET', memberApi.creditsLogList, { code: 200, data: [] });
+    page.hooks.reachBottom.forEach((fn) => fn());
+    await flushPromises();
+    expect(requests().map((q) => q.page)).toEqual([1, 2, 2]);
+  });
+
   it('keeps the cached figure and shows the footer on an empty list when the calls fail', async () => {
     server.on('GET', memberApi.memberInfo, 'network-error');
     server.on('GET', memberApi.creditsLogList, { code: 200, data: 'broken' });
