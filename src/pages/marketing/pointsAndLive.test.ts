@@ -9,7 +9,7 @@ import PointsMall from './point/point.vue';
 import CuratedPicks from './excellent/excellent.vue';
 import LiveList from './live/list.vue';
 
-vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), stopPullDownRefresh: vi.fn() }));
 vi.mock('@/services/router', async (orig) => ({ ...(await orig<object>()), router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 

@@ -11,7 +11,7 @@ import DiscountList from './discount/list.vue';
 import PresaleList from './presale/list.vue';
 import FlashSale from './flashsale/flashsale.vue';
 
-vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), stopPullDownRefresh: vi.fn() }));
 vi.mock('@/services/router', async (orig) => ({ ...(await orig<object>()), router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 vi.mock('@/services/helper', async (orig) => ({ ...(await orig<object>()), handleBannerNavTo: vi.fn() }));

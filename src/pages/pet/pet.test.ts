@@ -10,7 +10,7 @@ import type { MemberPet } from '@/types/pet';
 import PetList from './pet.vue';
 import { toasts } from '@/test/toasts';
 
-vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 function petOf(id: number, name: string, gender: number | string): MemberPet {

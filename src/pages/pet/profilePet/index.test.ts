@@ -12,7 +12,7 @@ import * as memberApi from '@/api/member';
 import PetEdit from './index.vue';
 import { toasts } from '@/test/toasts';
 
-vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 const loaded = {

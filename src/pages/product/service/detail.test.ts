@@ -9,7 +9,7 @@ import { store } from '@/store';
 import { router } from '@/services/router';
 import DetailPage from './detail.vue';
 
-vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn(), navigateTo: vi.fn() } }));
 
 let server: FakeServer;

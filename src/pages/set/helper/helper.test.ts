@@ -10,7 +10,7 @@ import * as basicApi from '@/api/basic';
 import HelperIndex from './index.vue';
 import HelperDetail from './detail.vue';
 
-vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), setNavigationBarTitle: vi.fn() }));
 vi.mock('@/services/router', () => ({ router: { push: vi.fn(), back: vi.fn() } }));
 

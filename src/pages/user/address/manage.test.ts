@@ -13,7 +13,7 @@ import * as merchantsApi from '@/api/merchants';
 import AddressManage from './manage.vue';
 import { toasts } from '@/test/toasts';
 
-vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), getCurrentPages: vi.fn(), back: vi.fn(), setNavigationBarTitle: vi.fn() }));
 vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
