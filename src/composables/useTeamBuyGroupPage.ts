@@ -4,7 +4,8 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue';
 import { getStorageSync, onLoad, type PageQuery } from '@/kit';
 import { config } from '@/config/env';
-import { errorText, http, toastIfLost } from '@/services/http';
+import { http, toastIfLost } from '@/services/http';
+import { readRecord } from '@/services/readRecord';
 import { helper } from '@/services/helper';
 import { router } from '@/services/router';
 import { pageUrl } from '@/services/pageUrl';
@@ -65,15 +66,12 @@ export function useTeamBuyGroupPage(): UseTeamBuyGroupPageReturn {
 
   async function getWholesaleDetail(): Promise<void> {
     const seq = ++loadSeq;
-    let group: TeamBuyGroup | null = null;
-    let reason = '';
-    try {
-      group = readTeamBuyGroup((await http.get<unknown>(shopApi.wholesaleView, { id: wholesaleId.value })).data);
-      if (!group) reason = BAD_ANSWER_TEXT;
-    } catch (rejection) {
-      // A server refusal has been toasted; a lost connection has not, so the placeholder says why.
-      reason = errorText(rejection) || BAD_ANSWER_TEXT;
-    }
+    // A lost load or an unreadable answer says why; it is no group that is gone.
+    const { record: group, reason } = await readRecord(
+      () => http.get<unknown>(shopApi.wholesaleView, { id: wholesaleId.value }),
+      readTeamBuyGroup,
+      BAD_ANSWER_TEXT,
+    );
     if (seq !== loadSeq) return;
     loading.value = false;
     loadError.value = reason;
