@@ -56,7 +56,8 @@ export async function mountPage(
     typeof pathOrOptions === 'string' ? { route: pathOrOptions, stubs: stubsArg } : pathOrOptions;
   const split = splitRoute(options.route);
   const query = typeof pathOrOptions === 'string' ? queryArg : split.query;
-  const page = { path: split.path, query, fullPath: options.route, hooks: emptyHooks(), $vm: null } as unknown as PageRecord;
+  // Opened, as the stack holds a page once it has been loaded and shown.
+  const page = { path: split.path, query, fullPath: options.route, hooks: emptyHooks(), $vm: null, loaded: true, visible: true } as unknown as PageRecord;
   const wrapper = mount(component, {
     attachTo: options.attachTo,
     global: { provide: { [PAGE_CONTEXT as symbol]: page, ...options.provide }, stubs: options.stubs },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { mountPage, type MountedPage } from '@/test/mountPage';
 import { hideLoading, showLoading } from '@/kit/feedback';
 import { router } from '@/services/router';
 import { assetsPath } from '@/config/assets';
@@ -33,20 +33,15 @@ function petOf(id: number, name: string, gender: number | string): MemberPet {
 let server: FakeServer;
 let pets: MemberPet[];
 let wrapper: VueWrapper | null = null;
-let page: PageRecord;
+let opened: MountedPage;
 
 async function open() {
-  page = { path: '/pages/pet/pet', query: {}, hooks: emptyHooks() } as unknown as PageRecord;
-  wrapper = mount(PetList, { attachTo: document.body, global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn({});
-  await show();
+  opened = await mountPage(PetList, { route: '/pages/pet/pet', attachTo: document.body });
+  wrapper = opened.wrapper;
   return wrapper;
 }
 
-async function show() {
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
-}
+const show = () => opened.show();
 
 const w = () => wrapper!;
 const all = (id: string) => w().findAll(`[data-testid="${id}"]`);

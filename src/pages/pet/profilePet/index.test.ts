@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { DatePicker } from 'vant';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { getStorageSync, setStorageSync } from '@/kit';
 import { router } from '@/services/router';
 import { assetsPath } from '@/config/assets';
 import { store } from '@/store';
+import { pageUrl } from '@/services/pageUrl';
+import { mountPage } from '@/test/mountPage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
 import * as memberApi from '@/api/member';
@@ -34,11 +35,7 @@ let server: FakeServer;
 let wrapper: VueWrapper | null = null;
 
 async function open(query: Record<string, string> = { id: '7' }) {
-  const page = { path: '/pages/pet/profilePet/index', query, hooks: emptyHooks() } as unknown as PageRecord;
-  wrapper = mount(PetEdit, { attachTo: document.body, global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn(query);
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
+  wrapper = (await mountPage(PetEdit, { route: pageUrl('/pages/pet/profilePet/index', query), attachTo: document.body })).wrapper;
   return wrapper;
 }
 

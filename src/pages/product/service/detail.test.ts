@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises } from '@vue/test-utils';
+import { pageUrl } from '@/services/pageUrl';
+import { mountPage } from '@/test/mountPage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as serviceApi from '@/api/service';
 import * as shopApi from '@/api/shop';
@@ -15,11 +16,7 @@ vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn()
 let server: FakeServer;
 
 async function open(query: Record<string, string> = { id: '2' }) {
-  const page = { hooks: emptyHooks(), visible: true, query, loaded: true } as unknown as PageRecord;
-  const wrapper = mount(DetailPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  page.hooks.load.forEach((fn) => fn(query));
-  await flushPromises();
-  return wrapper;
+  return (await mountPage(DetailPage, { route: pageUrl('/pages/product/service/detail', query), open: 'load' })).wrapper;
 }
 
 beforeEach(() => {

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 // jsdom, because the article's HTML goes through the sanitiser, whose output happy-dom changes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import type { VueWrapper } from '@vue/test-utils';
 import { setNavigationBarTitle } from '@/kit/pageStack';
 import { router } from '@/services/router';
+import { pageUrl } from '@/services/pageUrl';
+import { mountPage } from '@/test/mountPage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as basicApi from '@/api/basic';
 import HelperIndex from './index.vue';
@@ -18,10 +19,7 @@ let server: FakeServer;
 let wrapper: VueWrapper | null = null;
 
 async function open(component: typeof HelperIndex | typeof HelperDetail, query: Record<string, string> = {}) {
-  const page = { path: '/pages/set/helper/x', query, hooks: emptyHooks() } as unknown as PageRecord;
-  wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn(query);
-  await flushPromises();
+  wrapper = (await mountPage(component, { route: pageUrl('/pages/set/helper/index', query), open: 'load' })).wrapper;
   return wrapper;
 }
 

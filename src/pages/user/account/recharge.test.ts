@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { setStorageSync, removeStorageSync } from '@/kit';
 import { payment } from '@/services/payment';
+import { mountPage } from '@/test/mountPage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as basicApi from '@/api/basic';
 import * as memberApi from '@/api/member';
@@ -36,10 +36,7 @@ afterEach(() => {
 });
 
 async function open() {
-  const page = { hooks: emptyHooks(), visible: true, query: {}, loaded: true } as unknown as PageRecord;
-  wrapper = mount(RechargePage, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzLoading: true } } });
-  page.hooks.load.forEach((fn) => fn({}));
-  await flushPromises();
+  wrapper = (await mountPage(RechargePage, { route: '/pages/user/account/recharge', stubs: { QzLoading: true }, open: 'load' })).wrapper;
   return wrapper;
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { payment } from '@/services/payment';
 import { router } from '@/services/router';
+import { mountPage } from '@/test/mountPage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import * as shopApi from '@/api/shop';
@@ -36,10 +36,7 @@ afterEach(() => {
 
 async function open(answer: Parameters<FakeServer['on']>[2] = { code: 200, data: record() }) {
   server.on('GET', memberApi.memberCardNewest, answer);
-  const page = { hooks: emptyHooks(), visible: true, query: {}, loaded: true } as unknown as PageRecord;
-  wrapper = mount(TovipPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzLoading: true } } });
-  page.hooks.load.forEach((fn) => fn({}));
-  await flushPromises();
+  wrapper = (await mountPage(TovipPage, { route: '/pages/user/account/tovip', stubs: { QzLoading: true }, open: 'load' })).wrapper;
   return wrapper;
 }
 

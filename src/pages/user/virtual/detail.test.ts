@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises } from '@vue/test-utils';
 import * as kit from '@/kit';
 import { router } from '@/services/router';
+import { pageUrl } from '@/services/pageUrl';
+import { mountPage } from '@/test/mountPage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import type { VirtualCodeRecord } from '@/rules/virtual/virtual';
@@ -47,12 +48,7 @@ afterEach(() => {
 });
 
 async function open(id = '7') {
-  const page = { hooks: emptyHooks(), visible: true, query: { id }, loaded: true } as unknown as PageRecord;
-  const wrapper = mount(VirtualDetail, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
-  page.hooks.load.forEach((fn) => fn({ id }));
-  page.hooks.show.forEach((fn) => fn());
-  await flushPromises();
-  return wrapper;
+  return (await mountPage(VirtualDetail, { route: pageUrl('/pages/user/virtual/detail', { id }), attachTo: document.body })).wrapper;
 }
 
 describe('virtual code detail', () => {
