@@ -16,6 +16,7 @@ declare module 'vue' {
     Avatar: typeof import('./src/components/userinfo/avatar.vue')['default']
     BrandSwipeRow: typeof import('./src/components/collection/brand-swipe-row.vue')['default']
     CampaignPoster: typeof import('./src/components/campaign/campaign-poster.vue')['default']
+    CategoryColumns: typeof import('./src/components/category/category-columns.vue')['default']
     CategoryGrid: typeof import('./src/components/category/category-grid.vue')['default']
     CategoryProducts: typeof import('./src/components/category/category-products.vue')['default']
     CategorySearch: typeof import('./src/components/category/category-search.vue')['default']
