@@ -412,21 +412,6 @@ describe('team-buy sections and the join popup', () => {
     expect(toasts()).toContain('拼团活动不存在或者活动时间已过');
   });
 
-  it('a visitor may look at the groups and a group page without being sent to log in', async () => {
-    server.on('GET', shopApi.wholesaleView, { code: 200, data: group() });
-    mountTeamBuy([open, succeeded]);
-    await tap('team-buy-all');
-    await tap('team-buy-ticker');
-    await tap('team-buy-go');
-    await tap('team-buy-invite');
-    expect(pushed()).toEqual([
-      '/pages/marketing/wholesale/group?id=1&state=1',
-      '/pages/marketing/wholesale/group?id=1&state=2',
-      '/pages/marketing/wholesale/detail?id=9',
-    ]);
-    expect(bridge.count('getLoginToken')).toBe(0);
-  });
-
   it('"邀请好友拼团" opens the group page', async () => {
     login();
     server.on('GET', shopApi.wholesaleView, { code: 200, data: group() });

@@ -102,6 +102,7 @@ describe('the login gate', () => {
     ['"立即购买"', 'buy-buy'],
     ['the favourite button', 'detail-favorite'],
     ['"客服"', 'bar-service'],
+    ['the brand', 'row-brand'],
   ])('a logged-out tap on %s remembers the page and presents the one-tap login instead', async (_, testid) => {
     mountDetail(fixture());
     await tap(testid);
@@ -110,14 +111,6 @@ describe('the login gate', () => {
     expect(vm().popups.specClass).toBe('none');
     expect(pushed()).toEqual([]);
     expect(server.requests.filter((r) => r.method !== 'GET')).toEqual([]);
-  });
-
-  it('a logged-out tap on the brand opens it: browsing needs no login', async () => {
-    mountDetail(fixture());
-    await tap('row-brand');
-    expect(pushed()).toEqual([`/pages/product/list?param=${encodeURIComponent('{"brand_id":1}')}`]);
-    expect(bridge.count('getLoginToken')).toBe(0);
-    expect(getStorageSync('backToPage')).toBe('');
   });
 
   it('a logged-out coupon claim sends nothing', async () => {

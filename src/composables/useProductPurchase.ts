@@ -211,11 +211,8 @@ export function useProductPurchase(props: Readonly<ProductPurchaseProps>, reload
       kefuShow.value = true;
       return;
     }
-    const service = route === SERVICE_FAQ || route === SERVICE_CHAT;
-    // Customer service talks to a member; browsing a page anyone may see (the shop, the brand, a
-    // package, the groups, the ordinary product page) sends no visitor to the login.
-    if (service && !loginGate()) return;
-    if (serviceType === '0' && service) {
+    if (!loginGate()) return;
+    if (serviceType === '0' && (route === SERVICE_FAQ || route === SERVICE_CHAT)) {
       helper.toast('暂不提供客服功能');
       return;
     }
