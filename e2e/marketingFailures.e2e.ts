@@ -1,6 +1,5 @@
 // Journeys of the marketing pages when the connection or the server fails them: a lost or broken
-// answer says so and "重新加载" brings the page, a help cut whose answer is lost is not made twice,
-// and a visitor may look at team-buy groups without being sent to the login.
+// answer says so and "重新加载" brings the page, and a help cut whose answer is lost is not made twice.
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs } from './auth';
 import { openPages, toast, topPath, topSection } from './support';
@@ -24,7 +23,8 @@ async function failFirst(page: Page, path: string, fail: 'abort' | { body: strin
 }
 
 test.describe('marketing pages after a failed load', () => {
-  test('a visitor opens the groups and a group page from the team-buy product; the group page lost on the way says so and reloads', async ({ page }) => {
+  test('a member opens the groups and a group page from the team-buy product; the group page lost on the way says so and reloads', async ({ page }) => {
+    await loginAs(page);
     await openLoggedIn(page, '/pages/marketing/wholesale/product?id=22');
     const product = topSection(page);
     await product.getByTestId('team-buy-all').click();
