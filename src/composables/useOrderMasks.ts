@@ -2,7 +2,6 @@
 // one merchant section, and the points picker of one product. The mask slides in and out; its
 // timers end with the page.
 import { ref, type ComputedRef, type Ref } from 'vue';
-import { onUnload } from '@/kit';
 import { toast } from '@/services/helper';
 import {
   canOpenPointPicker,
@@ -15,6 +14,7 @@ import {
   type PointRow,
 } from '@/rules/order/createOrder';
 import type { MemberCouponRecord, MerchantPreview, OrderPreview, OrderSection } from '@/types/orderPreview';
+import { usePageTimers } from '@/composables/usePageTimers';
 
 /** The coupon and delivery-time mask: closed, sliding in or out, or open. */
 export type MaskState = 'closed' | 'sliding' | 'open';
@@ -44,18 +44,7 @@ export function useOrderMasks(ctx: OrderMaskContext) {
   const currentPoint = ref<number | null>(null);
   const pointTarget = ref<{ section: number; product: number } | null>(null);
 
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  function later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      fn();
-    }, ms);
-    timers.add(t);
-  }
-  onUnload(() => {
-    for (const t of timers) clearTimeout(t);
-    timers.clear();
-  });
+  const { later } = usePageTimers();
 
   // ---- the coupon and delivery-time mask -------------------------------------------------------
 

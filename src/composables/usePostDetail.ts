@@ -8,7 +8,6 @@ import {
   onPullDownRefresh,
   onReachBottom,
   onShow,
-  onUnload,
   showModal,
   showToast,
   stopPullDownRefresh,
@@ -32,6 +31,7 @@ import {
   type ShareCommentCreate,
 } from '@/rules/community/postDetail';
 import * as forumApi from '@/api/forum';
+import { usePageTimers } from '@/composables/usePageTimers';
 
 /** How long the pull-down animation runs, whatever the answers. */
 const PULL_DOWN_MS = 1000;
@@ -39,18 +39,7 @@ const PULL_DOWN_MS = 1000;
 const BACK_AFTER_MS = 500;
 
 export function usePostDetail() {
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  function later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      fn();
-    }, ms);
-    timers.add(t);
-  }
-  onUnload(() => {
-    for (const t of timers) clearTimeout(t);
-    timers.clear();
-  });
+  const { later } = usePageTimers();
 
   const shareId = ref<ShareCode>('');
   const userInfo = ref<DetailMember>(readDetailMember(null));

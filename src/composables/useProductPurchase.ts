@@ -3,7 +3,7 @@
 // hand-offs, the popups, coupons, favourites, the links that need a login, and the cart badge.
 // Every action of a logged-out user first goes through the one-tap login block; the requests
 // that create something go once per tap. Its timers end with the component.
-import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue';
+import { computed, reactive, ref, watch } from 'vue';
 import { getStorageSync, onShow } from '@/kit';
 import { store } from '@/store';
 import { helper } from '@/services/helper';
@@ -27,6 +27,7 @@ import {
 import { buildDetailEntry, buildPresellEntry, orderCreateRoute } from '@/rules/product/handOff';
 import { cartItemBody, handleCartItemCreate as createCartItem } from '@/rules/product/cartItem';
 import { idText } from '@/rules/product/skuResolve';
+import { usePageTimers } from '@/composables/usePageTimers';
 import {
   addCartBtnDisabled as addCartDisabledRule,
   buyBtnDisabled as buyDisabledRule,
@@ -125,18 +126,7 @@ export function useProductPurchase(props: Readonly<ProductPurchaseProps>, reload
 
   // ---- timers ------------------------------------------------------------------------------
 
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  function later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      fn();
-    }, ms);
-    timers.add(t);
-  }
-  onBeforeUnmount(() => {
-    for (const t of timers) clearTimeout(t);
-    timers.clear();
-  });
+  const { later } = usePageTimers();
 
   // ---- login -------------------------------------------------------------------------------
 
