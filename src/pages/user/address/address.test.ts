@@ -96,6 +96,22 @@ describe('address list', () => {
     expect(vi.mocked(back)).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a server failure', { code: 500, message: '服务器繁忙' }],
+    ['a lost connection', 'network-error' as const],
+    ['an answer that is no list', { code: 200, data: { rows: 'x' } }],
+  ])('after %s offers a reload, never the empty block, and a new address is not taken for the first', async (_name, answer) => {
+    server.on('GET', memberApi.addressList, answer);
+    await open();
+    expect(wrapper!.find('[data-testid="qz-empty"]').exists()).toBe(false);
+    await wrapper!.get('[data-testid="address-add"]').trigger('click');
+    expect(router.push).toHaveBeenLastCalledWith('/pages/user/address/manage?type=add');
+    server.on('GET', memberApi.addressList, { code: 200, data: [address(1)] });
+    await wrapper!.get('[data-testid="address-reload"]').trigger('click');
+    await flushPromises();
+    expect(rowsShown()).toHaveLength(1);
+  });
+
   it('deleting the only address shows the empty block', async () => {
     server.on('GET', memberApi.addressList, { code: 200, data: [address(1)] });
     await open();
