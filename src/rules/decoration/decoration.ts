@@ -187,8 +187,6 @@ export function headerCateId(props: BlockProps): string {
 }
 
 /** Where the home's sign-in banner leads. */
-export const SIGN_ROUTE = '/pages/marketing/activity/sign-details';
-export const NOTICE_ROUTE = '/pages/public/notice/notice';
 
 // ---- header and ticker -----------------------------------------------------------------------
 

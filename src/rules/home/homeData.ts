@@ -5,6 +5,7 @@ import { getStorageSync, removeStorageSync, removeTabBarBadge, setStorageSync, s
 import { constDataConfig } from '@/config/constData';
 import { helper } from '@/services/helper';
 import { sum, toText } from '@/services/money';
+import { pageUrl } from '@/services/pageUrl';
 import type {
   Advert,
   Announcement,
@@ -18,11 +19,6 @@ import type {
   ShareSettings,
 } from '@/types/decoration';
 
-export const HOME_ROUTE = '/pages/index/index';
-export const SEARCH_ROUTE = '/pages/public/search/search';
-export const NOTIFY_ROUTE = '/pages/notify/notify';
-export const PRODUCT_LIST_ROUTE = '/pages/product/list';
-export const CATEGORY_TAB_ROUTE = '/pages/category/category';
 
 /** The search box's word when the shop names no default keyword. */
 export const DEFAULT_PLACEHOLDER = '请输入关键字';
@@ -200,12 +196,12 @@ export function customIndexPath(base: string, familyId: number | string): string
 
 /** The search page's route with the page's settings as JSON text ("undefined" before any load). */
 export function searchRoute(search: SearchSettings | undefined): string {
-  return `${SEARCH_ROUTE}?data=${encodeURIComponent(search === undefined ? 'undefined' : JSON.stringify(search))}`;
+  return pageUrl('/pages/public/search/search', { data: search === undefined ? 'undefined' : JSON.stringify(search) });
 }
 
 /** The route of a category's product list. */
 export function productListRoute(cateId: unknown): string {
-  return `${PRODUCT_LIST_ROUTE}?cate_id=${encodeURIComponent(text(cateId))}`;
+  return pageUrl('/pages/product/list', { cate_id: text(cateId) });
 }
 
 /**
@@ -229,7 +225,7 @@ export function homeShare(share: ShareSettings, appName: string, promoCode: unkn
   return {
     title: text(share.share_title) || `欢迎来到${appName}`,
     imageUrl: text(share.share_cover),
-    path: `${HOME_ROUTE}?promo_code=${encodeURIComponent(text(promoCode))}`,
+    path: pageUrl('/pages/index/index', { promo_code: text(promoCode) }),
   };
 }
 

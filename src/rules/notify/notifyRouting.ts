@@ -1,28 +1,34 @@
 // Which page a member notice opens: the notice's `target_type` picks the page, and its
 // `target_id` fills the route's last field. The id is encoded, so an odd id from the server can
 // never add query fields or change the route.
+import { pageUrl } from '@/services/pageUrl';
+import type { PagePath } from '@/pageRows';
 
-export const HOME_ROUTE = '/pages/index/index';
-export const RELEASE_SHARE_ROUTE = '/pages/share/releaseShare';
+/** The page each notice opens, with the query field that takes the target id (or a fixed query). */
+type NoticeTarget = { path: PagePath; idField: string } | { path: PagePath; query: Record<string, string> };
 
-/** Route of each page a notice can open; a route ending in "=" takes the target id. */
-const ROUTE_BY_TARGET: Readonly<Record<string, string>> = {
-  order_consign: '/pages/order/detail?id=',
-  order_stock_up_accomplish: '/pages/order/detail?id=',
-  order_return_money: '/pages/order/detail?id=',
-  order_bargain_accomplish: '/pages/order/detail?id=',
-  order_wholesale_open: '/pages/marketing/wholesale/detail?id=',
-  order_wholesale_join: '/pages/marketing/wholesale/detail?id=',
-  order_wholesale_accomplish: '/pages/marketing/wholesale/detail?id=',
-  order_wholesale_close: '/pages/marketing/wholesale/detail?id=',
-  order_bargain_friend_join: '/pages/marketing/bargain/detail?id=',
-  order_bargain_close: '/pages/marketing/bargain/detail?id=',
-  share_approval: `${RELEASE_SHARE_ROUTE}?id=`,
-  coupon_give: '/pages/user/coupon/coupon?type=1',
-  order_virtual: '/pages/user/virtual/detail?id=',
-  order_virtual_card: '/pages/user/virtual/detail?id=',
-  order_virtual_network_disk: '/pages/user/virtual/detail?id=',
-  order_virtual_download: '/pages/user/virtual/detail?id=',
+const order: NoticeTarget = { path: '/pages/order/detail', idField: 'id' };
+const teamBuy: NoticeTarget = { path: '/pages/marketing/wholesale/detail', idField: 'id' };
+const bargain: NoticeTarget = { path: '/pages/marketing/bargain/detail', idField: 'id' };
+const virtual: NoticeTarget = { path: '/pages/user/virtual/detail', idField: 'id' };
+
+const TARGETS: Readonly<Record<string, NoticeTarget>> = {
+  order_consign: order,
+  order_stock_up_accomplish: order,
+  order_return_money: order,
+  order_bargain_accomplish: order,
+  order_wholesale_open: teamBuy,
+  order_wholesale_join: teamBuy,
+  order_wholesale_accomplish: teamBuy,
+  order_wholesale_close: teamBuy,
+  order_bargain_friend_join: bargain,
+  order_bargain_close: bargain,
+  share_approval: { path: '/pages/share/releaseShare', idField: 'id' },
+  coupon_give: { path: '/pages/user/coupon/coupon', query: { type: '1' } },
+  order_virtual: virtual,
+  order_virtual_card: virtual,
+  order_virtual_network_disk: virtual,
+  order_virtual_download: virtual,
 };
 
 function idText(id: unknown): string {
@@ -31,11 +37,12 @@ function idText(id: unknown): string {
 
 /** The page a notice opens; a target type outside the table opens the home tab. */
 export function notifyTargetRoute(targetType: unknown, targetId: unknown): string {
-  const route = typeof targetType === 'string' && Object.hasOwn(ROUTE_BY_TARGET, targetType) ? ROUTE_BY_TARGET[targetType] : HOME_ROUTE;
-  return route.endsWith('=') ? `${route}${encodeURIComponent(idText(targetId))}` : route;
+  const target = typeof targetType === 'string' && Object.hasOwn(TARGETS, targetType) ? TARGETS[targetType] : null;
+  if (!target) return pageUrl('/pages/index/index');
+  return 'idField' in target ? pageUrl(target.path, { [target.idField]: idText(targetId) }) : pageUrl(target.path, target.query);
 }
 
 /** The post editor with the post a share-approval notice is about. */
 export function releaseShareRoute(targetId: unknown): string {
-  return `${RELEASE_SHARE_ROUTE}?id=${encodeURIComponent(idText(targetId))}`;
+  return pageUrl('/pages/share/releaseShare', { id: idText(targetId) });
 }

@@ -4,7 +4,7 @@ import { reLaunch, showToast } from '@/kit';
 import { config } from '@/config/env';
 import { http, toastIfLost } from '@/services/http';
 import * as memberApi from '@/api/member';
-import { HOME_ROUTE } from '@/rules/home/homeData';
+import { pageUrl } from '@/services/pageUrl';
 
 export const UNKNOWN_CODE_TEXT = '不能识别该二维码';
 export const VERIFIED_TEXT = '核销成功';
@@ -22,7 +22,7 @@ export function classifyScan(text: string, hostUrl: string = config.hostUrl): Sc
   if (!text.includes('http')) return { kind: 'virtual', code: text };
   if (!hostUrl || !text.startsWith(hostUrl)) return { kind: 'refused' };
   const route = text.slice(hostUrl.length);
-  if (route === '' || route === '/') return { kind: 'route', route: HOME_ROUTE };
+  if (route === '' || route === '/') return { kind: 'route', route: pageUrl('/pages/index/index') };
   return route.startsWith('/pages/') ? { kind: 'route', route } : { kind: 'refused' };
 }
 
