@@ -98,6 +98,7 @@ declare module 'vue' {
     ProfilePromoter: typeof import('./src/components/profile/profile-promoter.vue')['default']
     PromotionBanner: typeof import('./src/components/promotions/promotion-banner.vue')['default']
     PromotionListState: typeof import('./src/components/promotions/promotion-list-state.vue')['default']
+    PromotionRecordCard: typeof import('./src/components/promotions/promotion-record-card.vue')['default']
     QzActionBar: typeof import('./src/components/product/qz-action-bar.vue')['default']
     QzAd: typeof import('./src/components/qz-ad.vue')['default']
     QzAttrContent: typeof import('./src/components/qz-attr-content.vue')['default']
