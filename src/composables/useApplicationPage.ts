@@ -1,0 +1,80 @@
+// What the promoter and the regional-agent applications share: the member's promoter record
+// read first (one who already holds the role is sent on to the centre), the current
+// application from its schedule, the page's failed and empty states, and the intent key that
+// makes a retried application the same one to the server.
+import { computed, ref, type ComputedRef, type Ref } from 'vue';
+import { stopPullDownRefresh } from '@/kit';
+import { http } from '@/services/http';
+import { toast } from '@/services/helper';
+import { createIntentKey } from '@/services/idempotency';
+import { loadDistributionMember } from '@/services/distributionMember';
+import { MALFORMED_LIST } from '@/composables/usePagedList';
+import { isRecord, type Promoter } from '@/rules/distribution/records';
+
+export interface ApplicationPageOptions<A> {
+  /** Where the current application is read. */
+  scheduleUrl: string;
+  /** The current application of the schedule's answer, or null when the member has none. */
+  readApplication: (schedule: Record<string, unknown>) => A | null;
+  /** Whether the member already holds what the page applies for. */
+  holdsRole: (promoter: Promoter | null) => boolean;
+  /** Sends a member who holds the role on to the centre. */
+  leave: () => void;
+  /** The page's reads once the member may apply, the schedule's among them. */
+  loads: () => Promise<void>[];
+}
+
+export interface ApplicationPage<A> {
+  promoterInfo: Ref<Promoter>;
+  /** Undefined until the schedule answers; null when the member has no application. */
+  applyInfo: Ref<A | null | undefined>;
+  formShown: Ref<boolean>;
+  loading: Ref<boolean>;
+  failed: Ref<boolean>;
+  emptyShown: ComputedRef<boolean>;
+  /** One key per filled form: a retry after a lost answer is the same application to the server. */
+  intent: ReturnType<typeof createIntentKey>;
+  getPromoterApplySchedule: () => Promise<void>;
+  getPromoterInfo: (refresh?: 'refresh') => Promise<void>;
+}
+
+export function useApplicationPage<A>(opts: ApplicationPageOptions<A>): ApplicationPage<A> {
+  const promoterInfo = ref<Promoter>({});
+  const applyInfo = ref<A | null | undefined>(undefined) as Ref<A | null | undefined>;
+  const formShown = ref(false);
+  const loading = ref(false);
+  const failed = ref(false);
+  const intent = createIntentKey();
+  const emptyShown = computed(() => applyInfo.value === null && !loading.value && !formShown.value);
+
+  async function getPromoterApplySchedule(): Promise<void> {
+    try {
+      const res = await http.get<unknown>(opts.scheduleUrl);
+      if (!isRecord(res.data)) {
+        toast(MALFORMED_LIST);
+        failed.value = true;
+        return;
+      }
+      applyInfo.value = opts.readApplication(res.data);
+    } catch {
+      // The HTTP client has shown its toast; without the current application nothing may be sent.
+      failed.value = true;
+    }
+  }
+
+  async function getPromoterInfo(refresh?: 'refresh'): Promise<void> {
+    loading.value = false;
+    const member = await loadDistributionMember();
+    if (refresh) stopPullDownRefresh();
+    failed.value = !member;
+    if (!member) return;
+    promoterInfo.value = member.promoter ?? {};
+    if (opts.holdsRole(member.promoter)) {
+      opts.leave();
+      return;
+    }
+    await Promise.all(opts.loads());
+  }
+
+  return { promoterInfo, applyInfo, formShown, loading, failed, emptyShown, intent, getPromoterApplySchedule, getPromoterInfo };
+}
