@@ -3,9 +3,7 @@
 // leaves its arguments as they were; reading and writing storage is the page's part.
 import type { SearchSettings } from '@/types/decoration';
 import { isRecord } from '@/services/isRecord';
-
-export const PRODUCT_LIST_ROUTE = '/pages/product/list';
-export const ORDER_SEARCH_ROUTE = '/pages/order/search';
+import { pageUrl } from '@/services/pageUrl';
 
 /** The query `keyword` with which the order list opens the page: it selects the order history. */
 export const ORDER_KEYWORD = '搜索我的订单';
@@ -122,6 +120,5 @@ export function historyText(history: readonly string[]): string {
  * part of the word instead of changing the route.
  */
 export function searchTarget(type: string, word: string): string {
-  const base = type === ORDER_TYPE ? ORDER_SEARCH_ROUTE : PRODUCT_LIST_ROUTE;
-  return `${base}?keyword=${encodeURIComponent(word)}`;
+  return pageUrl(type === ORDER_TYPE ? '/pages/order/search' : '/pages/product/list', { keyword: word });
 }

@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  ADDRESS_FIRST_ROUTE,
-  FEEDBACK_FIRST_ROUTE,
-  SERVICE_CHAT_ROUTE,
   countBadge,
   entryTarget,
   ladderCells,
@@ -27,10 +24,10 @@ const visitor: EntryFacts = { hasLogin: false, noAddress: true, noFeedback: true
 describe('where an entry leads', () => {
   it.each([
     ['a member with addresses: the list', '/pages/user/address/address', member, { open: '/pages/user/address/address' }],
-    ['a member without addresses: the first-address form', '/pages/user/address/address', { ...member, noAddress: true }, { open: ADDRESS_FIRST_ROUTE }],
+    ['a member without addresses: the first-address form', '/pages/user/address/address', { ...member, noAddress: true }, { open: '/pages/user/address/manage?type=add&record=profile&first=true' }],
     ['a member with feedback: the list', '/pages/set/feedback/list', member, { open: '/pages/set/feedback/list' }],
-    ['a member without feedback: the form', '/pages/set/feedback/list', { ...member, noFeedback: true }, { open: FEEDBACK_FIRST_ROUTE }],
-    ['the service entry: the chat', '/pages/product/service/index?type=1', member, { open: SERVICE_CHAT_ROUTE }],
+    ['a member without feedback: the form', '/pages/set/feedback/list', { ...member, noFeedback: true }, { open: '/pages/set/feedback/feedback?record=profile&first=true' }],
+    ['the service entry: the chat', '/pages/product/service/index?type=1', member, { open: '/pages/product/service/service' }],
     ['the questions: the questions', '/pages/product/service/index', member, { open: '/pages/product/service/index' }],
     ['an order entry for a member', '/pages/order/order?state=2', member, { open: '/pages/order/order?state=2' }],
     ['an order entry for a visitor: login', '/pages/order/order?state=0', visitor, { login: true }],
@@ -42,8 +39,8 @@ describe('where an entry leads', () => {
   });
 
   it('sends the first-address form back to this tab', () => {
-    expect(ADDRESS_FIRST_ROUTE).toBe('/pages/user/address/manage?type=add&record=profile&first=true');
-    expect(FEEDBACK_FIRST_ROUTE).toBe('/pages/set/feedback/feedback?record=profile&first=true');
+    expect(entryTarget('/pages/user/address/address', { ...member, noAddress: true })).toEqual({ open: '/pages/user/address/manage?type=add&record=profile&first=true' });
+    expect(entryTarget('/pages/set/feedback/list', { ...member, noFeedback: true })).toEqual({ open: '/pages/set/feedback/feedback?record=profile&first=true' });
   });
 });
 

@@ -2,26 +2,11 @@
 // figures taken from the member record, the sign-in ladder, the chat mark and the share content.
 import type { MemberInfoRecord } from '@/types/profile';
 import { isRecord } from '@/services/isRecord';
+import { pageUrl } from '@/services/pageUrl';
 
 // The ladder on this tab is the daily sign-in's own; its rules live there.
 export { ladderCells, localDate, signInToast, signStreak, signedToday, type LadderCell } from '@/rules/marketing/signIn';
 
-export const PROFILE_ROUTE = '/pages/profile/profile';
-export const ADDRESS_LIST_ROUTE = '/pages/user/address/address';
-/** The address form for a member's first address, started from here so that saving comes back here. */
-export const ADDRESS_FIRST_ROUTE = '/pages/user/address/manage?type=add&record=profile&first=true';
-export const SERVICE_FAQ_ROUTE = '/pages/product/service/index?type=1';
-export const SERVICE_CHAT_ROUTE = '/pages/product/service/service';
-export const FEEDBACK_LIST_ROUTE = '/pages/set/feedback/list';
-export const FEEDBACK_FIRST_ROUTE = '/pages/set/feedback/feedback?record=profile&first=true';
-/** The one entry open to visitors. */
-export const NOTICE_ROUTE = '/pages/public/notice/notice';
-export const ALL_ORDERS_ROUTE = '/pages/order/order?state=-1';
-export const SIGN_DETAILS_ROUTE = '/pages/marketing/activity/sign-details';
-export const PROMOTION_CENTRE_ROUTE = '/pages/distribution/index';
-export const INTEGRAL_ROUTE = '/pages/user/account/integral';
-export const SETTINGS_ROUTE = '/pages/set/set';
-export const PET_LIST_ROUTE = '/pages/pet/pet';
 export const NO_NAME_TEXT = '登录/注册';
 export const ORDER_ENTRY_COUNT = 5;
 
@@ -43,12 +28,18 @@ export interface EntryFacts {
  */
 export function entryTarget(route: string, facts: EntryFacts): EntryTarget {
   if (facts.hasLogin) {
-    if (route === ADDRESS_LIST_ROUTE) return { open: facts.noAddress ? ADDRESS_FIRST_ROUTE : route };
-    if (route === SERVICE_FAQ_ROUTE) return { open: SERVICE_CHAT_ROUTE };
-    if (route === FEEDBACK_LIST_ROUTE) return { open: facts.noFeedback ? FEEDBACK_FIRST_ROUTE : route };
+    // The first address and the first feedback are started from here, so that saving comes back here.
+    if (route === pageUrl('/pages/user/address/address')) {
+      return { open: facts.noAddress ? pageUrl('/pages/user/address/manage', { type: 'add', record: 'profile', first: 'true' }) : route };
+    }
+    if (route === pageUrl('/pages/product/service/index', { type: 1 })) return { open: pageUrl('/pages/product/service/service') };
+    if (route === pageUrl('/pages/set/feedback/list')) {
+      return { open: facts.noFeedback ? pageUrl('/pages/set/feedback/feedback', { record: 'profile', first: 'true' }) : route };
+    }
     return { open: route };
   }
-  return route === NOTICE_ROUTE ? { open: route } : { login: true };
+  // The announcements are the one entry open to visitors.
+  return route === pageUrl('/pages/public/notice/notice') ? { open: route } : { login: true };
 }
 
 function empty(value: unknown): boolean {
