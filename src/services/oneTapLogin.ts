@@ -31,7 +31,7 @@ import {
   type PendingThirdPartyProfile,
   type ReturnTarget,
 } from '../rules/account/oneTapRules';
-import { ONE_TAP_ROUTES, type OneTapHostParams } from '../rules/account/oneTapHosts';
+import { ONE_TAP_ROUTES, bindingMobileRoute, type OneTapHostParams } from '../rules/account/oneTapHosts';
 
 export * from '../rules/account/oneTapRules';
 export * from '../rules/account/oneTapHosts';
@@ -419,7 +419,7 @@ export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOpti
     if (!params.wechatMobileTest || hasMobile) {
       applyWechatReturn();
     } else {
-      router.push(`${ONE_TAP_ROUTES.bindingMobile}?user_id=${encodeURIComponent(String(id ?? ''))}`);
+      router.push(bindingMobileRoute(id));
       clearBusy();
     }
     openWebsocket();

@@ -1,18 +1,23 @@
 // The parameters of each page that embeds the one-tap login block: its trigger rules, WeChat
 // flag, has-pets default, channel fallbacks, failure rules and after-login route.
+import { pageUrl } from '@/services/pageUrl';
 import type { ExchangeChannelRule, FirstLoginTest, WechatQueryField } from './oneTapRules';
 
 /** Pages the block opens. */
 export const ONE_TAP_ROUTES = {
-  petForm: '/pages/pet/fillInformation/index',
-  profile: '/pages/profile/profile',
-  userinfo: '/pages/user/userinfo/userinfo',
-  bindingMobile: '/pages/user/userinfo/bindingMobile',
-  passwordLogin: '/pages/public/login',
-  loginType: '/pages/public/logintype',
-  changeLogin: '/pages/public/logintype?jumpType=changelogin',
-  serviceChat: '/pages/product/service/service',
+  petForm: pageUrl('/pages/pet/fillInformation/index'),
+  profile: pageUrl('/pages/profile/profile'),
+  userinfo: pageUrl('/pages/user/userinfo/userinfo'),
+  passwordLogin: pageUrl('/pages/public/login'),
+  loginType: pageUrl('/pages/public/logintype'),
+  changeLogin: pageUrl('/pages/public/logintype', { jumpType: 'changelogin' }),
+  serviceChat: pageUrl('/pages/product/service/service'),
 } as const;
+
+/** The mobile binding page for an account that has no mobile yet. */
+export function bindingMobileRoute(userId: unknown): string {
+  return pageUrl('/pages/user/userinfo/bindingMobile', { user_id: String(userId ?? '') });
+}
 
 /** The eight pages that embed the block. */
 export type OneTapHostName = 'logintype' | 'wechatlogin' | 'productDetail' | 'profile' | 'cart' | 'share' | 'index' | 'serviceFaq';
