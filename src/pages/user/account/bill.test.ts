@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
 import { stopPullDownRefresh } from '@/kit/pageStack';
+import { pageUrl } from '@/services/pageUrl';
+import { mountPage } from '@/test/mountPage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import BillPage from './bill.vue';
@@ -26,10 +28,9 @@ afterEach(() => {
 });
 
 async function open(query: Record<string, string> = {}) {
-  page = { hooks: emptyHooks(), visible: true, query, loaded: true } as unknown as PageRecord;
-  wrapper = mount(BillPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzLoading: true } } });
-  page.hooks.load.forEach((fn) => fn(query));
-  await flushPromises();
+  const opened = await mountPage(BillPage, { route: pageUrl('/pages/user/account/bill', query), stubs: { QzLoading: true }, open: 'load' });
+  page = opened.page;
+  wrapper = opened.wrapper;
   return wrapper;
 }
 

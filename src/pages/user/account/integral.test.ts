@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { setNavigationBarTitle } from '@/kit/pageStack';
 import { removeStorageSync, setStorageSync } from '@/kit';
+import { pageUrl } from '@/services/pageUrl';
+import { mountPage } from '@/test/mountPage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import IntegralPage from './integral.vue';
@@ -27,10 +28,7 @@ afterEach(() => {
 });
 
 async function open(query: Record<string, string> = {}) {
-  const page = { hooks: emptyHooks(), visible: true, query, loaded: true } as unknown as PageRecord;
-  wrapper = mount(IntegralPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzLoading: true, QzAd: true } } });
-  page.hooks.load.forEach((fn) => fn(query));
-  await flushPromises();
+  wrapper = (await mountPage(IntegralPage, { route: pageUrl('/pages/user/account/integral', query), stubs: { QzLoading: true, QzAd: true }, open: 'load' })).wrapper;
   return wrapper;
 }
 
@@ -74,15 +72,11 @@ describe('integral page', () => {
   it('a page that fails at the bottom is asked for again at the next bottom', async () => {
     const full = Array.from({ length: 10 }, (_, i) => ({ id: i, remark: '签到', created_at: 1767225600, num: '1' }));
     server.on('GET', memberApi.creditsLogList, (req) => (req.query.page === 1 ? { code: 200, data: full } : 'network-error'));
-    const page = { hooks: emptyHooks(), visible: true, query: {}, loaded: true } as unknown as PageRecord;
-    wrapper = mount(IntegralPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzLoading: true, QzAd: true } } });
-    page.hooks.load.forEach((fn) => fn({}));
-    await flushPromises();
-    page.hooks.reachBottom.forEach((fn) => fn());
-    await flushPromises();
+    const opened = await mountPage(IntegralPage, { route: '/pages/user/account/integral', stubs: { QzLoading: true, QzAd: true }, open: 'load' });
+    wrapper = opened.wrapper;
+    await opened.reachBottom();
     server.on('GET', memberApi.creditsLogList, { code: 200, data: [] });
-    page.hooks.reachBottom.forEach((fn) => fn());
-    await flushPromises();
+    await opened.reachBottom();
     expect(requests().map((q) => q.page)).toEqual([1, 2, 2]);
   });
 
