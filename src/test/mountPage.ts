@@ -1,7 +1,7 @@
 // Mounting one page as the page stack would: its page context provided, then `onLoad` with the
 // query and `onShow`, and the page's other hooks at hand for the test to fire.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import type { Component } from 'vue';
+import { ref, type Component } from 'vue';
 import { PAGE_CONTEXT, emptyHooks, type PageHooks, type PageQuery, type PageRecord } from '@/kit/pageContext';
 
 export interface MountedPage {
@@ -28,6 +28,8 @@ export interface MountPageOptions {
   attachTo?: Element | string;
   /** How far the page gets before the test takes over: mounted only, loaded, or loaded and shown (the default). */
   open?: 'mount' | 'load' | 'show';
+  /** The query the page opens with, in place of the route's own query text. */
+  query?: PageQuery;
   /** Further values to provide, as the app's plugins would. */
   provide?: Record<string | symbol, unknown>;
 }
@@ -55,9 +57,9 @@ export async function mountPage(
   const options: MountPageOptions =
     typeof pathOrOptions === 'string' ? { route: pathOrOptions, stubs: stubsArg } : pathOrOptions;
   const split = splitRoute(options.route);
-  const query = typeof pathOrOptions === 'string' ? queryArg : split.query;
+  const query = typeof pathOrOptions === 'string' ? queryArg : (pathOrOptions.query ?? split.query);
   // Opened, as the stack holds a page once it has been loaded and shown.
-  const page = { path: split.path, query, fullPath: options.route, hooks: emptyHooks(), $vm: null, loaded: true, visible: true } as unknown as PageRecord;
+  const page = { path: split.path, query, fullPath: options.route, hooks: emptyHooks(), $vm: null, loaded: true, visible: true, title: ref(''), refreshing: ref(false) } as unknown as PageRecord;
   const wrapper = mount(component, {
     attachTo: options.attachTo,
     global: { provide: { [PAGE_CONTEXT as symbol]: page, ...options.provide }, stubs: options.stubs },

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 // jsdom, not happy-dom: the agreement's HTML goes through the sanitiser, whose output happy-dom changes.
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { setStorageSync } from '@/kit/storage';
+import { mountPage } from '@/test/mountPage';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
 import { router } from '@/services/router';
@@ -33,11 +33,7 @@ let server: FakeServer;
 let wrapper: VueWrapper | null = null;
 
 async function open(component: Component, path: string, query: Record<string, string> = {}) {
-  const page = { path, query, hooks: emptyHooks(), refreshing: { value: false } } as unknown as PageRecord;
-  wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn(query);
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
+  wrapper = (await mountPage(component, { route: path, query })).wrapper;
   return wrapper;
 }
 

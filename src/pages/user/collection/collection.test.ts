@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import * as kit from '@/kit';
 import { router } from '@/services/router';
+import { mountPage } from '@/test/mountPage';
 import { fakeServer, type FakeRequest, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import * as basicApi from '@/api/basic';
@@ -38,16 +38,9 @@ function answers(path: string, pages: Record<number, unknown[]>) {
 }
 
 async function open(query: Record<string, string> = {}) {
-  const page = { hooks: emptyHooks(), visible: true, query, loaded: true } as unknown as PageRecord;
-  const wrapper = mount(CollectionPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
-  page.hooks.load.forEach((fn) => fn(query));
-  page.hooks.show.forEach((fn) => fn());
-  await flushPromises();
-  const fire = async (kind: 'show' | 'reachBottom' | 'pullDownRefresh') => {
-    (page.hooks[kind] as Array<() => void>).forEach((fn) => fn());
-    await flushPromises();
-  };
-  return { wrapper, fire };
+  const opened = await mountPage(CollectionPage, { route: '/pages/user/collection/collection', query, attachTo: document.body });
+  const fire = (kind: 'show' | 'reachBottom' | 'pullDownRefresh') => opened.fire(kind);
+  return { wrapper: opened.wrapper, fire };
 }
 
 const pages = (path: string) => server.to(path).map((r) => r.query.page);

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
 import { pageScrollTo } from '@/kit/pageStack';
 import { router } from '@/services/router';
 import { backToLogin } from '@/services/helper';
 import { store } from '@/store';
+import { mountPage } from '@/test/mountPage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import CouponCentre from './list.vue';
@@ -55,10 +56,9 @@ let page: PageRecord;
 type Page = typeof CouponCentre | typeof MyCoupons | typeof CouponDetail;
 
 async function open(component: Page, query: Record<string, string> = {}) {
-  page = { path: '/pages/user/coupon/x', query, hooks: emptyHooks() } as unknown as PageRecord;
-  wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzLoading: true } } });
-  for (const fn of page.hooks.load) fn(query);
-  await flushPromises();
+  const opened = await mountPage(component, { route: '/pages/user/coupon/x', query, stubs: { QzLoading: true }, open: 'load' });
+  page = opened.page;
+  wrapper = opened.wrapper;
   return wrapper;
 }
 

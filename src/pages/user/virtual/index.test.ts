@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises } from '@vue/test-utils';
 import { stopPullDownRefresh } from '@/kit/pageStack';
 import { router } from '@/services/router';
+import { mountPage } from '@/test/mountPage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import type { VirtualCodeRecord } from '@/rules/virtual/virtual';
@@ -32,11 +32,7 @@ afterEach(() => {
 });
 
 async function open() {
-  const page = { hooks: emptyHooks(), visible: true, query: {}, loaded: true } as unknown as PageRecord;
-  const wrapper = mount(VirtualIndex, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
-  page.hooks.load.forEach((fn) => fn({}));
-  page.hooks.show.forEach((fn) => fn());
-  await flushPromises();
+  const { wrapper, page } = await mountPage(VirtualIndex, { route: '/pages/user/virtual/index', attachTo: document.body });
   return { wrapper, page };
 }
 
