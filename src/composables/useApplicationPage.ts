@@ -4,9 +4,9 @@
 // makes a retried application the same one to the server.
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { stopPullDownRefresh } from '@/kit';
-import { http } from '@/services/http';
+import { http, toastIfLost } from '@/services/http';
 import { toast } from '@/services/helper';
-import { createIntentKey } from '@/services/idempotency';
+import { createIntentKey, idempotencyHeader } from '@/services/idempotency';
 import { loadDistributionMember } from '@/services/distributionMember';
 import { MALFORMED_LIST } from '@/composables/usePagedList';
 import { isRecord, type Promoter } from '@/rules/distribution/records';
@@ -32,10 +32,12 @@ export interface ApplicationPage<A> {
   loading: Ref<boolean>;
   failed: Ref<boolean>;
   emptyShown: ComputedRef<boolean>;
-  /** One key per filled form: a retry after a lost answer is the same application to the server. */
-  intent: ReturnType<typeof createIntentKey>;
+  /** An application is on its way: a second tap sends nothing. */
+  sending: Ref<boolean>;
   getPromoterApplySchedule: () => Promise<void>;
   getPromoterInfo: (refresh?: 'refresh') => Promise<void>;
+  /** Sends a checked application once, then closes the form and reads the page again. */
+  sendApplication: (url: string, body: Record<string, unknown>) => Promise<void>;
 }
 
 export function useApplicationPage<A>(opts: ApplicationPageOptions<A>): ApplicationPage<A> {
@@ -44,6 +46,8 @@ export function useApplicationPage<A>(opts: ApplicationPageOptions<A>): Applicat
   const formShown = ref(false);
   const loading = ref(false);
   const failed = ref(false);
+  const sending = ref(false);
+  // One key per filled form: a retry after a lost answer is the same application to the server.
   const intent = createIntentKey();
   const emptyShown = computed(() => applyInfo.value === null && !loading.value && !formShown.value);
 
@@ -76,5 +80,22 @@ export function useApplicationPage<A>(opts: ApplicationPageOptions<A>): Applicat
     await Promise.all(opts.loads());
   }
 
-  return { promoterInfo, applyInfo, formShown, loading, failed, emptyShown, intent, getPromoterApplySchedule, getPromoterInfo };
+  async function sendApplication(url: string, body: Record<string, unknown>): Promise<void> {
+    if (sending.value) return;
+    sending.value = true;
+    try {
+      await http.post(url, body, idempotencyHeader(intent.keyFor(JSON.stringify(body))));
+    } catch (reason) {
+      // The HTTP client has shown the server's refusal, a lost answer is said here; the form keeps what was typed.
+      toastIfLost(reason);
+      return;
+    } finally {
+      sending.value = false;
+    }
+    intent.forget();
+    formShown.value = false;
+    await getPromoterInfo();
+  }
+
+  return { promoterInfo, applyInfo, formShown, loading, failed, emptyShown, sending, getPromoterApplySchedule, getPromoterInfo, sendApplication };
 }
