@@ -3,43 +3,11 @@
 // discount pages in one stack each buying in their own mode.
 import { test, expect, type Page } from '@playwright/test';
 import { kit, openPages, topSection } from './support';
-import { loginAs, type LoginRecord } from './auth';
-import { addressCreate } from '../src/api/member';
+import { memberOrders, memberWithAddress } from './shopping';
 
 const ORDER = '/pages/order/create/order';
 const CASHIER = '/pages/user/money/pay';
 const DISCOUNT = '/pages/marketing/discount/product';
-
-interface DemoOrder {
-  pay_money: string;
-  product: { sku_id: number; num: number; price: string }[];
-}
-
-async function api<T>(page: Page, login: LoginRecord, method: 'GET' | 'POST', path: string, data?: object): Promise<T> {
-  const headers = { 'x-api-key': login.access_token };
-  const res = method === 'GET' ? await page.request.get(`/api${path}`, { headers }) : await page.request.post(`/api${path}`, { headers, data });
-  const envelope = (await res.json()) as { code: number; message: string; data: T };
-  expect(envelope.code, envelope.message).toBe(200);
-  return envelope.data;
-}
-
-/** A fresh member with a default address, logged in. */
-async function memberWithAddress(page: Page): Promise<LoginRecord> {
-  const login = await loginAs(page);
-  await api(page, login, 'POST', addressCreate, {
-    realname: '林小满',
-    mobile: '13800000000',
-    area_id: '330106',
-    address_details: '文三路1号',
-    address_street_number: '',
-    is_default: 1,
-    latitude: '',
-    longitude: '',
-  });
-  return login;
-}
-
-const memberOrders = async (page: Page, login: LoginRecord) => (await api<{ orders: DemoOrder[] }>(page, login, 'GET', '/demo/member-orders')).orders;
 
 async function topPath(page: Page) {
   const pages = await openPages(page);
