@@ -5,6 +5,8 @@ import { ref, shallowRef, type Ref } from 'vue';
 import { stopPullDownRefresh } from '@/kit';
 import { http, type QueryObject } from '@/services/http';
 import { toast } from '@/services/helper';
+import { isRecord } from '@/services/isRecord';
+import { BAD_ORDER } from '@/rules/order/detailRules';
 import * as memberApi from '@/api/member';
 import type { OrderRecord } from '@/types/order';
 
@@ -16,6 +18,28 @@ export const NETWORK_FAILED = '网络异常，请稍后重试';
 /** A rejection that carries no server message is a lost connection or a time-out, which the HTTP client does not toast. */
 export function showTransportFailure(reason: unknown): void {
   if (typeof reason !== 'string') toast(NETWORK_FAILED);
+}
+
+/** One order read for its detail page: the record, or the text the page titles its reload with. */
+export type OrderRecordLoad = { order: Partial<OrderRecord> } | { error: string };
+
+/**
+ * Reads one order for the order detail and the after-sale detail. A lost connection and an answer
+ * that is no record are told (the HTTP client tells a refusal itself); the caller keeps what it shows.
+ */
+export async function loadOrderRecord(orderId: string): Promise<OrderRecordLoad> {
+  let data: unknown;
+  try {
+    data = (await http.get<unknown>(memberApi.orderDetail, { id: orderId })).data;
+  } catch (reason) {
+    showTransportFailure(reason);
+    return { error: typeof reason === 'string' ? reason : NETWORK_FAILED };
+  }
+  if (!isRecord(data)) {
+    toast(BAD_ORDER);
+    return { error: BAD_ORDER };
+  }
+  return { order: data };
 }
 
 export type LoadingType = 'more' | 'nomore';
