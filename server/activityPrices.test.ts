@@ -1,28 +1,13 @@
 // Bargain purchases and packages through the demo checkout: what the preview shows is what the
 // creation charges, at the price the launch reached or the package price.
 import { describe, expect, it } from 'vitest';
-import { findOrCreateMemberByMobile, issueLogin, type DemoMember } from './auth';
-import { addAddress, regionOf } from './data/addresses';
 import { findPackage, packageShares } from './seed/combination';
 import { money, toFixed } from '../src/services/money';
 import * as shopApi from '../src/api/shop';
-import { type Envelope, useTestServer } from './testing';
+import { type Envelope, memberWithAddress, useTestServer } from './testing';
 
 const server = useTestServer();
 type Rec = Record<string, unknown>;
-
-let nextMobile = 13600000000;
-function newMember(): { member: DemoMember; token: string; addressId: number } {
-  const member = findOrCreateMemberByMobile(String(nextMobile++));
-  const region = regionOf('330106');
-  if (!region) throw new Error('no region');
-  const address = addAddress(
-    member.id,
-    { realname: '张三', mobile: '13800000000', address_details: '文三路1号', address_street_number: '', is_default: 1, province_id: '', city_id: '', area_id: '330106', latitude: '', longitude: '' },
-    region,
-  );
-  return { member, token: issueLogin(member).access_token, addressId: address.id };
-}
 
 async function call<T = Rec>(token: string, method: 'GET' | 'POST', url: string, payload?: object) {
   const res = await server.app.inject({ method, url: `/api${url}`, headers: { 'x-api-key': token }, payload });
@@ -36,9 +21,9 @@ type PreviewItems = { items: { preview: { preview: { product_money: string; ship
 
 describe('bargain purchase', () => {
   it('charges the price the launch reached, once', async () => {
-    const a = newMember();
+    const a = memberWithAddress();
     const launch = await call<{ id: number }>(a.token, 'POST', shopApi.bargainLaunchCreate, { bargain_id: 2101, sku_id: 2101, shipping_type: 1, address_id: a.addressId });
-    await call(newMember().token, 'POST', shopApi.bargainPartakeCreate, { launch_id: launch.data.id });
+    await call(memberWithAddress().token, 'POST', shopApi.bargainPartakeCreate, { launch_id: launch.data.id });
     const entry = { merchant_id: 4, item: { marketing_id: launch.data.id, data: { sku_id: 2101, num: 1 }, type: 'bargain' } };
 
     const seen = await preview(a.token, [entry]);
@@ -63,8 +48,8 @@ describe('bargain purchase', () => {
     ['two of the SKU', (own: number) => ({ marketing_id: own, sku: 2101, num: 2 }), '订单信息有误'],
     ['no launch', () => ({ marketing_id: '', sku: 2101, num: 1 }), '砍价活动不存在'],
   ])('refuses %s', async (_name, pick, message) => {
-    const a = newMember();
-    const b = newMember();
+    const a = memberWithAddress();
+    const b = memberWithAddress();
     const own = (await call<{ id: number }>(a.token, 'POST', shopApi.bargainLaunchCreate, { bargain_id: 2101, sku_id: 2101, shipping_type: 1, address_id: a.addressId })).data.id;
     const other = (await call<{ id: number }>(b.token, 'POST', shopApi.bargainLaunchCreate, { bargain_id: 2101, sku_id: 2101, shipping_type: 1, address_id: b.addressId })).data.id;
     const p = pick(own, other);
@@ -82,7 +67,7 @@ describe('package purchase', () => {
   });
 
   it('charges the package price whatever SKUs are chosen, named or found by its products', async () => {
-    const a = newMember();
+    const a = memberWithAddress();
     let shown = '';
     for (const data of ['101,1701', '104,1704']) {
       const named = await preview(a.token, [{ item: { type: 'combination', data, combination_id: '1', combination_num: 1 } }]);
@@ -102,7 +87,7 @@ describe('package purchase', () => {
     ['an unknown package', '101,1701', '99', '组合套餐不存在'],
     ['an item off sale', '1501,2301', '4', '已下架'],
   ])('refuses %s', async (_name, data, id, message) => {
-    const res = await preview(newMember().token, [{ item: { type: 'combination', data, combination_id: id, combination_num: 1 } }]);
+    const res = await preview(memberWithAddress().token, [{ item: { type: 'combination', data, combination_id: id, combination_num: 1 } }]);
     expect(res.status).toBe(422);
     expect(res.message).toContain(message);
   });

@@ -2,27 +2,12 @@
 // has paid, another member joins it and it succeeds when the last member pays; joins of one's
 // own, a full or an ended group are refused; the seeded groups answer in their states.
 import { describe, expect, it } from 'vitest';
-import { findOrCreateMemberByMobile, issueLogin, type DemoMember } from '../auth';
-import { addAddress, regionOf } from '../data/addresses';
 import { findBatch, markPaid } from '../data/orders';
 import * as shopApi from '../../src/api/shop';
-import { type Envelope, useTestServer } from '../testing';
+import { type Envelope, memberWithAddress, useTestServer } from '../testing';
 
 const server = useTestServer();
 type Rec = Record<string, unknown>;
-
-let nextMobile = 13730000000;
-function newMember(): { member: DemoMember; token: string; addressId: number } {
-  const member = findOrCreateMemberByMobile(String(nextMobile++));
-  const region = regionOf('330106');
-  if (!region) throw new Error('no region');
-  const address = addAddress(
-    member.id,
-    { realname: '林', mobile: '13800000000', address_details: '文三路1号', address_street_number: '', is_default: 1, province_id: '', city_id: '', area_id: '330106', latitude: '', longitude: '' },
-    region,
-  );
-  return { member, token: issueLogin(member).access_token, addressId: address.id };
-}
 
 const qs = (q: Rec) => new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])).toString();
 
@@ -48,8 +33,8 @@ const view = async (id: number) => (await get<Rec & { order: Rec[] }>(`${shopApi
 
 describe('groups formed by orders', () => {
   it('A opens and pays, B joins and pays: the group succeeds and both see it as theirs', async () => {
-    const a = newMember();
-    const b = newMember();
+    const a = memberWithAddress();
+    const b = memberWithAddress();
     const unpaid = await order(a, undefined, false);
     expect(unpaid.code, unpaid.message).toBe(200);
     const groupId = unpaid.data.wholesale_id!;
@@ -75,8 +60,8 @@ describe('groups formed by orders', () => {
   });
 
   it('a member who joined but has not paid holds a place without filling the group', async () => {
-    const a = newMember();
-    const b = newMember();
+    const a = memberWithAddress();
+    const b = memberWithAddress();
     const groupId = (await order(a)).data.wholesale_id!;
     await order(b, groupId, false);
     const group = await view(groupId);
@@ -90,12 +75,12 @@ describe('groups formed by orders', () => {
     ['an ended group', 'ended', '拼团已结束'],
     ['an unknown group', 'unknown', '拼团不存在'],
   ])('refuses joining %s', async (_name, kind, message) => {
-    const a = newMember();
+    const a = memberWithAddress();
     let groupId = 1;
     if (kind === 'own') groupId = (await order(a)).data.wholesale_id!;
     if (kind === 'full') groupId = (await groupStates())[1].list[0].id;
     if (kind === 'ended') groupId = (await groupStates())[2].list[0].id;
-    const res = await order(kind === 'own' ? a : newMember(), groupId);
+    const res = await order(kind === 'own' ? a : memberWithAddress(), groupId);
     expect([res.code, res.message]).toEqual([422, message]);
   });
 });
