@@ -8,32 +8,32 @@ import { discountPrice } from '@/rules/product/priceRules';
 import { salesCount } from '@/rules/decoration/decoration';
 import { intOf, recordOf, recordsOf, textOf } from './records';
 
-export interface GroupBuyProduct {
+/** What a group-buy or discount card shows of the row's product. */
+export interface PromotionCardProduct {
+  picture: string;
+  sketch: string;
+  name: string;
+  market_price: string;
+}
+
+export interface GroupBuyProduct extends PromotionCardProduct {
   product_id: string;
   /** Purchase limit. */
   max_num: string;
   /** The group-buy price. */
   price: string;
-  picture: string;
-  sketch: string;
-  name: string;
-  market_price: string;
   total_sales: number;
 }
 
-export interface DiscountProduct {
+export interface DiscountProduct extends PromotionCardProduct {
   product_id: string;
   /** Percent of the price that is paid. */
   discount: string;
   decimal_reservation_number: string;
   /** Unix seconds. */
   end_time: number;
-  picture: string;
-  sketch: string;
-  name: string;
   /** Before the discount. */
   price: string;
-  market_price: string;
 }
 
 export interface PresaleProduct {
@@ -51,6 +51,10 @@ export interface PresaleProduct {
   market_price: string;
 }
 
+function cardProductOf(p: Record<string, unknown>): PromotionCardProduct {
+  return { picture: textOf(p.picture), sketch: textOf(p.sketch), name: textOf(p.name), market_price: textOf(p.market_price) };
+}
+
 /** Group-buy rows of an answer; null when the answer is no list. */
 export function toGroupBuyRows(data: unknown): GroupBuyProduct[] | null {
   const rows = recordsOf(data);
@@ -61,10 +65,7 @@ export function toGroupBuyRows(data: unknown): GroupBuyProduct[] | null {
       product_id: textOf(r.product_id) || textOf(p.id),
       max_num: textOf(r.max_num),
       price: textOf(recordOf(r.ladder).price),
-      picture: textOf(p.picture),
-      sketch: textOf(p.sketch),
-      name: textOf(p.name),
-      market_price: textOf(p.market_price),
+      ...cardProductOf(p),
       total_sales: intOf(p.total_sales),
     };
   });
@@ -81,11 +82,8 @@ export function toDiscountRows(data: unknown): DiscountProduct[] | null {
       discount: textOf(r.discount),
       decimal_reservation_number: textOf(r.decimal_reservation_number),
       end_time: intOf(r.end_time),
-      picture: textOf(p.picture),
-      sketch: textOf(p.sketch),
-      name: textOf(p.name),
+      ...cardProductOf(p),
       price: textOf(p.price),
-      market_price: textOf(p.market_price),
     };
   });
 }
