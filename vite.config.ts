@@ -63,9 +63,17 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // The splash and the home (with the blocks the home draws first) in one chunk.
-            firstScreenChunks(
-              [{ name: 'first-screen', files: ['/src/pages/pop/pop.vue', '/src/pages/index/index.vue'] }],
+            // What the home and a product page opened from a link both draw in one chunk, the rest
+            // of the splash and the home (with the blocks the home draws first) in another.
+            ...firstScreenChunks(
+              [
+                {
+                  name: 'first-screen-shared',
+                  files: ['/src/pages/pop/pop.vue', '/src/pages/index/index.vue'],
+                  sharedWith: ['/src/pages/product/product.vue'],
+                },
+                { name: 'first-screen', files: ['/src/pages/pop/pop.vue', '/src/pages/index/index.vue'] },
+              ],
               new URL('.', import.meta.url),
             ),
           ],

@@ -8,10 +8,16 @@ import type { Rolldown } from 'vite';
 type ModuleInfo = Rolldown.ModuleInfo;
 type GetModuleInfo = (id: string) => ModuleInfo | null;
 
-/** A chunk of the first screen: its name and the page files (from the project root) it holds. */
+/**
+ * A chunk of the first screen: its name and the page files (from the project root) it holds.
+ * With `sharedWith`, it holds only what those pages import as well: the part two first screens
+ * (the home and a product page opened from a link) have in common, so that neither loads the
+ * other's own code.
+ */
 export interface FirstScreenChunk {
   name: string;
   files: string[];
+  sharedWith?: string[];
 }
 
 /**
@@ -21,7 +27,13 @@ export interface FirstScreenChunk {
  */
 const BARREL = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/;
 
-/** Every module that `starts` import statically, the starts included (Vant's index left out). */
+/** A Vant component's style module, which the component resolver imports beside the component. */
+const VANT_STYLE = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+[\\/])style[\\/]index\.mjs$/;
+
+/**
+ * Every module that `starts` import statically, the starts included (Vant's index left out, and
+ * each Vant component taken in through its style module).
+ */
 export function staticClosure(starts: string[], info: GetModuleInfo): Set<string> {
   const seen = new Set<string>();
   const queue = [...starts];
@@ -32,6 +44,8 @@ export function staticClosure(starts: string[], info: GetModuleInfo): Set<string
     if (!mod) continue;
     seen.add(id);
     queue.push(...mod.importedIds);
+    const component = VANT_STYLE.exec(id);
+    if (component) queue.push(`${component[1]}index.mjs`);
   }
   return seen;
 }
@@ -48,8 +62,9 @@ export function chunkNames(root: string, chunks: FirstScreenChunk[], info: GetMo
   const taken = staticClosure([abs('/index.html'), abs('/src/main.ts')], info);
   const names = new Map<string, string>([...taken].map((id) => [id, APP_CHUNK]));
   for (const chunk of chunks) {
+    const shared = chunk.sharedWith ? staticClosure(chunk.sharedWith.map(abs), info) : null;
     for (const id of staticClosure(chunk.files.map(abs), info)) {
-      if (taken.has(id)) continue;
+      if (taken.has(id) || (shared && !shared.has(id))) continue;
       taken.add(id);
       names.set(id, chunk.name);
     }
@@ -69,15 +84,21 @@ export function htmlPreloads(deps: string[]): string[] {
   return deps.filter((dep) => !RUNTIME_CHUNK.test(dep));
 }
 
-/** The code-splitting group that gathers the first screen's chunks. */
-export function firstScreenChunks(chunks: FirstScreenChunk[], rootUrl: URL): Rolldown.CodeSplittingGroup {
+/**
+ * The code-splitting groups that gather the app's start-up code and the first screen's chunks,
+ * one per chunk, ranked in that order: a group takes in what its modules import, so without the
+ * ranks the home's chunk would take the part it shares with the product page.
+ */
+export function firstScreenChunks(chunks: FirstScreenChunk[], rootUrl: URL): Rolldown.CodeSplittingGroup[] {
   const root = fileURLToPath(rootUrl).replace(/\/$/, '');
   let names: Map<string, string> | null = null;
-  return {
-    debugName: 'first-screen',
+  const groupNames = [APP_CHUNK, ...chunks.map((chunk) => chunk.name)];
+  return groupNames.map((groupName, i) => ({
+    debugName: groupName,
+    priority: groupNames.length - i,
     name(id, ctx) {
       names ??= chunkNames(root, chunks, (m) => ctx.getModuleInfo(m));
-      return names.get(id) ?? null;
+      return names.get(id) === groupName ? groupName : null;
     },
-  };
+  }));
 }
