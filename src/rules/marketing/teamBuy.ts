@@ -181,6 +181,9 @@ export function lackInviteText(missing: number): string {
 
 export type MemberTag = { text: '团长' | '待付' | '成员'; kind: 'error' | 'warning' };
 
+/** The tag type a member's tag is drawn in. */
+export const memberTagType = (kind: MemberTag['kind']): 'danger' | 'warning' => (kind === 'error' ? 'danger' : 'warning');
+
 export interface MemberPlace {
   key: string;
   head_portrait: string;
