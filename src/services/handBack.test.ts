@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as helper from '@/services/helper';
-import { handBack } from '@/services/handBack';
+import { handBack, slotBelow } from '@/services/handBack';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -15,5 +15,22 @@ describe('handBack', () => {
   it('reports that there was no page below', () => {
     vi.spyOn(helper, 'prePage').mockReturnValue(undefined);
     expect(handBack('cityName', '杭州')).toBe(false);
+  });
+});
+
+describe('slotBelow', () => {
+  it('reads the slot the page below exposes', () => {
+    const rows = [{ id: 3, name: '猫粮' }];
+    const spy = vi.spyOn(helper, 'prePage').mockReturnValue({ productList: rows });
+    expect(slotBelow('productList')).toBe(rows);
+    expect(spy).toHaveBeenCalledWith(2);
+  });
+
+  it.each([
+    ['no page below', undefined],
+    ['a page below without the slot', { cityName: '杭州' }],
+  ])('gives nothing for %s', (_case, below) => {
+    vi.spyOn(helper, 'prePage').mockReturnValue(below);
+    expect(slotBelow('productList')).toBeUndefined();
   });
 });

@@ -1,7 +1,8 @@
 // Hand-back: a page opened for choosing (an address, a city, a breed, ...) gives its choice to the
 // page below it before going back. Every slot a page can take from the page above is listed here
 // with its type; the receiving page exposes the slot (`defineExpose({...} satisfies Partial<HandBackSlots>)`)
-// and reads it on its next show. No page writes to another page's instance except through here.
+// and reads it on its next show. No page writes to or reads another page's instance except through
+// here.
 import type { Ref } from 'vue';
 import { prePage } from '@/services/helper';
 import type { AddressRecord } from '@/types/address';
@@ -44,4 +45,14 @@ export function handBack<K extends keyof HandBackSlots>(slot: K, value: HandBack
   if (!below) return false;
   below[slot] = value;
   return true;
+}
+
+/**
+ * What `slot` of the page `depth` below the top holds now (2: the page just below), for a page
+ * that adds to what the page below already took. Nothing when there is no such page or it does
+ * not expose the slot.
+ */
+export function slotBelow<K extends keyof HandBackSlots>(slot: K, depth = 2): HandBackSlots[K] | null | undefined {
+  const below = prePage<Partial<Record<K, HandBackSlots[K] | null>>>(depth);
+  return below?.[slot];
 }
