@@ -26,10 +26,12 @@ export default defineConfig({
     i18nVueImports(),
     axiosWithoutFetch(),
     // A start at the splash (or at no page) fetches the splash's and the home's chunks beside the
-    // app's own code; a start at the home, the home's.
+    // app's own code; a start at the home, the home's; a start at a product page (a share link),
+    // the product page's.
     firstScreenPreload([
       { file: '/src/pages/pop/pop.vue', starts: ['', '/pages/pop/pop'] },
       { file: '/src/pages/index/index.vue', starts: ['', '/pages/pop/pop', '/pages/index/index'] },
+      { file: '/src/pages/product/product.vue', starts: ['/pages/product/product'] },
     ]),
   ],
   resolve: {

@@ -48,14 +48,28 @@ test.describe('the first screen', () => {
     expect(shift).toBeLessThan(0.02);
   });
 
+  // The links the start script adds carry no "as"; those the app adds for a page it opens do.
+  const startLinks = (p: Page) => p.locator('link[rel="modulepreload"]:not([as])').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+
   test('a start at the home fetches its chunks at once; a share link to another page does not', async ({ page }) => {
-    // The links the start script adds carry no "as"; those the app adds for a page it opens do.
-    const startLinks = (p: Page) => p.locator('link[rel="modulepreload"]:not([as])').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
     await openRoute(page, HOME);
     expect((await startLinks(page)).length).toBeGreaterThan(0);
 
     const shared = await page.context().newPage();
-    await openRoute(shared, '/pages/product/product?id=1');
+    await openRoute(shared, '/pages/public/notice/notice');
     expect(await startLinks(shared)).toEqual([]);
+  });
+
+  test('a share link to a product fetches the product page\'s chunks at once, and nothing that only the home needs', async ({ page }) => {
+    await openRoute(page, HOME);
+    const homeLinks = await startLinks(page);
+
+    const shared = await page.context().newPage();
+    await openRoute(shared, '/pages/product/product?id=1');
+    const productLinks = await startLinks(shared);
+    expect(productLinks.some((href) => /\/product-[^/]+\.js$/.test(href))).toBe(true);
+    // The two starts share the bundler's helpers and the chunk of what both pages draw, nothing else.
+    const common = productLinks.filter((href) => homeLinks.includes(href));
+    expect(common.filter((href) => !/\/(rolldown-runtime|first-screen-shared)-[^/]+\.js$/.test(href))).toEqual([]);
   });
 });
