@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
@@ -29,11 +29,7 @@ const record = (extra: Record<string, unknown> = {}) => ({ access_token: 'at', r
 
 async function open(query: Record<string, string> = {}, settings: Record<string, unknown> = { styleLoginType: 'one' }) {
   store.commit('setGlobalConfig', settings);
-  const page = { path: '/pages/public/login', query, hooks: emptyHooks() } as unknown as PageRecord;
-  wrapper = mount(Login, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn(query);
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
+  ({ wrapper } = await mountPage(Login, { route: '/pages/public/login', query }));
   return wrapper;
 }
 

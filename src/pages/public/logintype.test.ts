@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { showModal } from '@/kit/feedback';
 import { getSystemInfoSync } from '@/kit/device';
@@ -44,11 +45,7 @@ function platform(name: string) {
 }
 
 async function open(query: Record<string, string> = {}) {
-  page = { path: '/pages/public/logintype', query, hooks: emptyHooks() } as unknown as PageRecord;
-  wrapper = mount(LoginType, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzImage: true, QzLoading: true } } });
-  for (const fn of page.hooks.load) fn(query);
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
+  ({ wrapper, page } = await mountPage(LoginType, { route: '/pages/public/logintype', query, stubs: { QzImage: true, QzLoading: true } }));
   return wrapper;
 }
 

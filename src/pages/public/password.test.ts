@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import { getStorageSync } from '@/kit/storage';
 import { setNavigationBarTitle } from '@/kit/pageStack';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -27,10 +27,7 @@ let wrapper: VueWrapper | null = null;
 
 async function open(query: Record<string, string> = {}, styleLoginType = 'one') {
   store.commit('setGlobalConfig', { styleLoginType });
-  const page = { path: '/pages/public/password', query, hooks: emptyHooks() } as unknown as PageRecord;
-  wrapper = mount(Password, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn(query);
-  await flushPromises();
+  ({ wrapper } = await mountPage(Password, { route: '/pages/public/password', query, open: 'load' }));
 }
 
 const field = (name: string) => wrapper!.find(`[data-test="field-${name}"]`);

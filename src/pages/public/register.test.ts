@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
@@ -25,11 +25,7 @@ let wrapper: VueWrapper | null = null;
 
 async function open(query: Record<string, string> = {}, settings: Record<string, unknown> = {}) {
   store.commit('setGlobalConfig', settings);
-  const page = { path: '/pages/public/register', query, hooks: emptyHooks() } as unknown as PageRecord;
-  wrapper = mount(Register, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn(query);
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
+  ({ wrapper } = await mountPage(Register, { route: '/pages/public/register', query }));
 }
 
 const field = (name: string) => wrapper!.find(`[data-test="field-${name}"]`);

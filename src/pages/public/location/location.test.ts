@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import { router } from '@/services/router';
 import { back, getCurrentPages } from '@/kit';
@@ -33,12 +33,9 @@ let city: FakeAnswer;
 let place: FakeAnswer;
 
 async function open(component: typeof MerchantPage | typeof CityPage, path: string, query: Record<string, string> = {}) {
-  const page = { path, query, hooks: emptyHooks(), refreshing: { value: false } } as unknown as PageRecord;
-  wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn(query);
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
-  return page;
+  const opened = await mountPage(component, { route: path, query });
+  wrapper = opened.wrapper;
+  return opened.page;
 }
 const openNearby = () => open(MerchantPage, '/pages/public/location/merchant');
 const listQueries = () => server.to(merchantsApi.merchantIndex).map((r) => r.query);

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // The body is cleaned by DOMPurify, whose output happy-dom changes; jsdom draws it as a browser does.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import type { VueWrapper } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import { setNavigationBarTitle } from '@/kit';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import * as basicApi from '@/api/basic';
@@ -24,10 +24,7 @@ let wrapper: VueWrapper | null = null;
 let answer: FakeAnswer;
 
 async function open(id = '7') {
-  const page = { path: '/pages/public/notice/detail', query: { id }, hooks: emptyHooks(), refreshing: { value: false } } as unknown as PageRecord;
-  wrapper = mount(Detail, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn({ id });
-  await flushPromises();
+  ({ wrapper } = await mountPage(Detail, { route: '/pages/public/notice/detail', query: { id }, open: 'load' }));
   return wrapper;
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import { router } from '@/services/router';
 import * as basicApi from '@/api/basic';
@@ -29,11 +30,7 @@ let page: PageRecord;
 let pages: Record<number, Announcement[] | FakeAnswer>;
 
 async function open(query: Record<string, string> = {}) {
-  page = { path: '/pages/public/notice/notice', query, hooks: emptyHooks(), refreshing: { value: false } } as unknown as PageRecord;
-  wrapper = mount(Notice, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn(query);
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
+  ({ wrapper, page } = await mountPage(Notice, { route: '/pages/public/notice/notice', query }));
 }
 
 async function fire(hook: 'pullDownRefresh' | 'reachBottom') {
