@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { showActionSheet } from '@/kit/feedback';
 import { router } from '@/services/router';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -28,11 +29,7 @@ let uploads = 0;
 type Page = typeof FeedbackForm | typeof FeedbackList | typeof FeedbackDetail;
 
 async function open(component: Page, query: Record<string, string> = {}) {
-  page = { path: '/pages/set/feedback/x', query, hooks: emptyHooks() } as unknown as PageRecord;
-  wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzLoading: true, QzImage: true } } });
-  for (const fn of page.hooks.load) fn(query);
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
+  ({ wrapper, page } = await mountPage(component, { route: '/pages/set/feedback/x', query, stubs: { QzLoading: true, QzImage: true } }));
   return wrapper;
 }
 

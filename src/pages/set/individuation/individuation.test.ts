@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 // jsdom, not happy-dom: the release notes go through the sanitiser, which happy-dom misleads.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { getSystemInfoSync } from '@/kit/device';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
@@ -28,11 +29,7 @@ let wrapper: VueWrapper | null = null;
 let page: PageRecord;
 
 async function open(component: typeof Individuation | typeof AuthList | typeof Upgrade) {
-  page = { path: '/pages/set/x', query: {}, hooks: emptyHooks() } as unknown as PageRecord;
-  wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzLoading: true } } });
-  for (const fn of page.hooks.load) fn({});
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
+  ({ wrapper, page } = await mountPage(component, { route: '/pages/set/x', query: {}, stubs: { QzLoading: true } }));
   return wrapper;
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { back, getCurrentPages, setNavigationBarTitle } from '@/kit/pageStack';
 import { showModal, showToast } from '@/kit/feedback';
 import { router } from '@/services/router';
@@ -31,11 +32,7 @@ let page: PageRecord;
 let below: { $vm: Record<string, unknown> };
 
 async function open(component: typeof InvoiceList | typeof InvoiceManage | typeof InvoiceHistory, query: Record<string, string> = {}) {
-  page = { path: '/pages/set/invoice/x', query, hooks: emptyHooks() } as unknown as PageRecord;
-  wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzLoading: true } } });
-  for (const fn of page.hooks.load) fn(query);
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
+  ({ wrapper, page } = await mountPage(component, { route: '/pages/set/invoice/x', query, stubs: { QzLoading: true } }));
   return wrapper;
 }
 

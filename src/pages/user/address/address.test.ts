@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { back, getCurrentPages } from '@/kit/pageStack';
 import { showModal } from '@/kit/feedback';
 import { router } from '@/services/router';
@@ -29,11 +30,7 @@ let page: PageRecord;
 let below: { $vm: Record<string, unknown> };
 
 async function open(query: Record<string, string> = {}) {
-  page = { path: '/pages/user/address/address', query, hooks: emptyHooks() } as unknown as PageRecord;
-  wrapper = mount(AddressList, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzLoading: true } } });
-  for (const fn of page.hooks.load) fn(query);
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
+  ({ wrapper, page } = await mountPage(AddressList, { route: '/pages/user/address/address', query, stubs: { QzLoading: true } }));
   return wrapper;
 }
 

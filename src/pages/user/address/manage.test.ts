@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { back, getCurrentPages, setNavigationBarTitle } from '@/kit/pageStack';
 import { showToast } from '@/kit/feedback';
 import { setMapPicker, type MapPlace } from '@/kit/bridge/mapPicker';
@@ -34,15 +35,10 @@ const stored = {
 
 let server: FakeServer;
 let wrapper: VueWrapper | null = null;
-let page: PageRecord;
 let below: { $vm: Record<string, unknown> };
 
 async function open(query: Record<string, string> = {}) {
-  page = { path: '/pages/user/address/manage', query, hooks: emptyHooks() } as unknown as PageRecord;
-  wrapper = mount(AddressManage, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzPickRegions: true } } });
-  for (const fn of page.hooks.load) fn(query);
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
+  ({ wrapper } = await mountPage(AddressManage, { route: '/pages/user/address/manage', query, stubs: { QzPickRegions: true } }));
   return wrapper;
 }
 

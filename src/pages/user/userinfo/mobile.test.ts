@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import { router } from '@/services/router';
@@ -30,10 +30,8 @@ let server: FakeServer;
 let wrapper: VueWrapper | null = null;
 
 async function open(page: Component, query: Record<string, string> = {}) {
-  const record = { path: '/pages/user/userinfo/x', query, hooks: emptyHooks() } as unknown as PageRecord;
-  wrapper = mount(page, { global: { provide: { [PAGE_CONTEXT as symbol]: record } } });
-  for (const fn of record.hooks.load) fn(query);
-  await flushPromises();
+  const opened = await mountPage(page, { route: '/pages/user/userinfo/x', query, open: 'load' });
+  wrapper = opened.wrapper;
 }
 
 const byTest = (name: string) => wrapper!.find(`[data-test="${name}"]`);
