@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import * as kit from '@/kit';
 import { router } from '@/services/router';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -61,9 +61,7 @@ afterEach(() => {
 
 async function open(handed: OrderProductRecord) {
   const query = { data: JSON.stringify(handed) };
-  const page = { hooks: emptyHooks(), visible: true, query, loaded: true } as unknown as PageRecord;
-  const wrapper = mount(AfterDetail, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
-  page.hooks.load.forEach((fn) => fn(query));
+  const { wrapper, page } = await mountPage(AfterDetail, { route: '/pages/order/afterDetail', query, attachTo: document.body, open: 'load' });
   const show = async () => {
     page.hooks.show.forEach((fn) => fn());
     await flushPromises();

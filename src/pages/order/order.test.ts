@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import * as kit from '@/kit';
 import { router } from '@/services/router';
 import { store } from '@/store';
@@ -48,11 +48,7 @@ function listAnswers(pages: Record<number, OrderRecord[]>) {
 type PageComponent = typeof OrderPage | typeof SearchPage | typeof RefundPage;
 
 async function open(component: PageComponent, query: Record<string, string> = {}) {
-  const page = { hooks: emptyHooks(), visible: true, query, loaded: true } as unknown as PageRecord;
-  const wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
-  page.hooks.load.forEach((fn) => fn(query));
-  page.hooks.show.forEach((fn) => fn());
-  await flushPromises();
+  const { wrapper, page } = await mountPage(component, { route: '/pages/order/order', query, attachTo: document.body });
   return {
     wrapper,
     page,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { back } from '@/kit/pageStack';
 import { setStorageSync } from '@/kit/storage';
 import { fakeServer, type FakeRequest, type FakeServer } from '@/test/fakeServer';
@@ -77,11 +78,11 @@ function fire(hook: 'show'): void {
 
 async function open(data: string = JSON.stringify(entries)) {
   const query = { data };
-  page = { path: '/pages/order/create/order', query, hooks: emptyHooks() } as unknown as PageRecord;
-  wrapper = mount(OrderPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzImage: true, QzLoading: true } } });
-  for (const fn of page.hooks.load) fn(query);
-  fire('show');
-  await flushPromises();
+  const opened = await mountPage(OrderPage, { route: '/pages/order/create/order', query, stubs: { QzImage: true, QzLoading: true }, open: 'mount' });
+  ({ wrapper, page } = opened);
+  // The show follows the load in the same tick, before the load's reads have answered.
+  void opened.load();
+  await opened.show();
   return wrapper;
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import dayjs from 'dayjs';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import * as kit from '@/kit';
 import { assetsPath } from '@/config/assets';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
@@ -29,10 +29,7 @@ afterEach(() => {
 });
 
 async function open(query: Record<string, string> = { evaluateStat: JSON.stringify(STAT), comment_num: '23' }) {
-  const page = { hooks: emptyHooks(), visible: true, query, loaded: true } as unknown as PageRecord;
-  const wrapper = mount(ListPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
-  page.hooks.load.forEach((fn) => fn(query));
-  await flushPromises();
+  const { wrapper, page } = await mountPage(ListPage, { route: '/pages/order/evaluation/list', query, attachTo: document.body, open: 'load' });
   const fire = async (hook: 'reachBottom' | 'pullDownRefresh') => {
     page.hooks[hook].forEach((fn) => fn());
     await flushPromises();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import * as kit from '@/kit';
 import { router } from '@/services/router';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -36,11 +36,7 @@ afterEach(() => {
 
 async function open(refundType: string, line: OrderProductRecord = LINE) {
   const query = { data: JSON.stringify(line), refundType };
-  const page = { hooks: emptyHooks(), visible: true, query, loaded: true } as unknown as PageRecord;
-  const wrapper = mount(RefundPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
-  page.hooks.load.forEach((fn) => fn(query));
-  page.hooks.show.forEach((fn) => fn());
-  await flushPromises();
+  const { wrapper } = await mountPage(RefundPage, { route: '/pages/order/refund/refund', query, attachTo: document.body });
   return wrapper;
 }
 
@@ -182,10 +178,7 @@ describe('reason and pictures', () => {
 
 it('a line that cannot be read shows a message and asks for no order', async () => {
   const query = { data: 'oops', refundType: '1' };
-  const page = { hooks: emptyHooks(), visible: true, query, loaded: true } as unknown as PageRecord;
-  const wrapper = mount(RefundPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  page.hooks.load.forEach((fn) => fn(query));
-  await flushPromises();
+  const { wrapper } = await mountPage(RefundPage, { route: '/pages/order/refund/refund', query, open: 'load' });
   expect(server.to(memberApi.orderDetail)).toEqual([]);
   expect(wrapper.find('[data-testid="refund-goods"]').exists()).toBe(false);
 });

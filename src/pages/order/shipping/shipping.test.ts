@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import * as kit from '@/kit';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
@@ -31,10 +31,7 @@ afterEach(() => {
 async function open(answer: unknown) {
   server.on('GET', shopApi.orderProductExpressDetails, typeof answer === 'object' && answer && 'code' in answer ? (answer as { code: number }) : { code: 200, data: answer });
   const query = { id: '7' };
-  const page = { hooks: emptyHooks(), visible: true, query, loaded: true } as unknown as PageRecord;
-  const wrapper = mount(ShippingPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  page.hooks.load.forEach((fn) => fn(query));
-  await flushPromises();
+  const { wrapper } = await mountPage(ShippingPage, { route: '/pages/order/shipping/shipping', query, open: 'load' });
   return wrapper;
 }
 
