@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { router } from '@/services/router';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
@@ -22,10 +23,9 @@ afterEach(() => {
 });
 
 async function open() {
-  page = { hooks: emptyHooks(), visible: true, query: {}, loaded: true } as unknown as PageRecord;
-  wrapper = mount(AccountPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzLoading: true } } });
-  page.hooks.show.forEach((fn) => fn());
-  await flushPromises();
+  const opened = await mountPage(AccountPage, { route: '/pages/user/account/account', query: {}, stubs: { QzLoading: true }, open: 'mount' });
+  ({ wrapper, page } = opened);
+  await opened.show();
 }
 
 const text = (id: string) => wrapper!.find(`[data-testid="${id}"]`).text();

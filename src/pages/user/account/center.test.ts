@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // jsdom: the rule sheet goes through the sanitiser, which happy-dom's parser misleads.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import { store } from '@/store';
 import { router } from '@/services/router';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -50,13 +50,13 @@ afterEach(() => {
 
 async function open(answer: Parameters<FakeServer['on']>[2]) {
   server.on('GET', memberApi.memberCardNewest, answer);
-  const page = { hooks: emptyHooks(), visible: true, query: {}, loaded: true } as unknown as PageRecord;
-  wrapper = mount(CenterPage, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzLoading: true, QzAd: true, QzHomeProductList: true } },
+  ({ wrapper } = await mountPage(CenterPage, {
+    route: '/pages/user/account/center',
+    query: {},
+    stubs: { QzLoading: true, QzAd: true, QzHomeProductList: true },
     attachTo: document.body,
-  });
-  page.hooks.load.forEach((fn) => fn({}));
-  await flushPromises();
+    open: 'load',
+  }));
   return wrapper;
 }
 

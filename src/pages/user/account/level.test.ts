@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import type { VueWrapper } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import LevelPage from './level.vue';
@@ -18,11 +18,12 @@ afterEach(() => {
 
 async function open(answer: Parameters<FakeServer['on']>[2]) {
   server.on('GET', memberApi.memberLevelIndex, answer);
-  const page = { hooks: emptyHooks(), visible: true, query: {}, loaded: true } as unknown as PageRecord;
-  wrapper = mount(LevelPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  page.hooks.load.forEach((fn) => fn({}));
+  const opened = await mountPage(LevelPage, { route: '/pages/user/account/level', query: {}, open: 'mount' });
+  wrapper = opened.wrapper;
+  // The load's handlers run at once; the table waits for the answer.
+  const loaded = opened.load();
   expect(wrapper.find('table').exists()).toBe(false);
-  await flushPromises();
+  await loaded;
   return wrapper;
 }
 

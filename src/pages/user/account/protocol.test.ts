@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // jsdom: the agreement goes through the sanitiser, which happy-dom's parser misleads.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import type { VueWrapper } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import * as kit from '@/kit';
 import { store } from '@/store';
 import type { GlobalConfig } from '@/config/settings';
@@ -21,10 +21,7 @@ async function open(type: string) {
     protocolMemberCardRights: '<p>权益细则正文</p>',
   } as unknown as GlobalConfig);
   const title = vi.spyOn(kit, 'setNavigationBarTitle').mockImplementation(() => undefined);
-  const page = { hooks: emptyHooks(), visible: true, query: { type }, loaded: true } as unknown as PageRecord;
-  wrapper = mount(ProtocolPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  page.hooks.load.forEach((fn) => fn({ type }));
-  await wrapper.vm.$nextTick();
+  ({ wrapper } = await mountPage(ProtocolPage, { route: '/pages/user/account/protocol', query: { type }, open: 'load' }));
   return title;
 }
 

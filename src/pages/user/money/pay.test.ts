@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import { getStorageSync, setStorageSync } from '@/kit';
 import { router } from '@/services/router';
 import { payment } from '@/services/payment';
@@ -36,11 +36,11 @@ function order(answer: FakeAnswer, endpoint = memberApi.orderDetail) {
 }
 
 async function open(query: Record<string, string>) {
-  const page = { hooks: emptyHooks(), visible: true, query, loaded: true } as unknown as PageRecord;
-  const wrapper = mount(PayPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  page.hooks.load.forEach((fn) => fn(query));
-  page.hooks.show.forEach((fn) => fn());
-  await flushPromises();
+  const opened = await mountPage(PayPage, { route: '/pages/user/money/pay', query, open: 'mount' });
+  const { wrapper, page } = opened;
+  // The first show follows the load in the same tick, before the order has answered.
+  void opened.load();
+  await opened.show();
   const show = async () => {
     page.hooks.show.forEach((fn) => fn());
     await flushPromises();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import { router } from '@/services/router';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
@@ -25,10 +25,7 @@ function late(answer: FakeAnswer) {
 }
 
 async function open(query: Record<string, string>) {
-  const page = { hooks: emptyHooks(), visible: true, query, loaded: true } as unknown as PageRecord;
-  const wrapper = mount(SuccessPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  page.hooks.load.forEach((fn) => fn(query));
-  await flushPromises();
+  const { wrapper } = await mountPage(SuccessPage, { route: '/pages/user/money/success', query, open: 'load' });
   return wrapper;
 }
 
