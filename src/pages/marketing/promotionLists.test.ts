@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { router } from '@/services/router';
 import { handleBannerNavTo } from '@/services/helper';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -21,10 +22,7 @@ let wrapper: VueWrapper | null = null;
 let page: PageRecord;
 
 async function open(component: object, query: Record<string, string> = {}) {
-  page = { path: '/pages/marketing/x', query, hooks: emptyHooks() } as unknown as PageRecord;
-  wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzLoading: true, QzAd: true } } });
-  for (const fn of page.hooks.load) fn(query);
-  await flushPromises();
+  ({ wrapper, page } = await mountPage(component, { route: '/pages/marketing/x', query, stubs: { QzLoading: true, QzAd: true }, open: 'load' }));
   return wrapper;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { toasts } from '@/test/toasts';
 import { store } from '@/store';
@@ -41,11 +41,8 @@ let summary: SignInSummary;
 let answerPost: ((answer: { code: number; message?: string; data?: unknown }) => void) | null;
 
 async function open() {
-  const page = { path: '/pages/marketing/activity/sign-details', query: {}, hooks: emptyHooks(), refreshing: { value: false } } as unknown as PageRecord;
-  wrapper = mount(SignDetails, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn({});
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
+  const opened = await mountPage(SignDetails, { route: '/pages/marketing/activity/sign-details', query: {} });
+  wrapper = opened.wrapper;
   return wrapper;
 }
 

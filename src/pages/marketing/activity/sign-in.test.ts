@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { toasts } from '@/test/toasts';
 import { localDate } from '@/rules/marketing/signIn';
@@ -35,11 +36,7 @@ let records: unknown[];
 let releasePost: (() => void) | null;
 
 async function open() {
-  page = { path: '/pages/marketing/activity/sign-in', query: {}, hooks: emptyHooks(), refreshing: { value: false } } as unknown as PageRecord;
-  wrapper = mount(SignIn, { attachTo: document.body, global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn({});
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
+  ({ wrapper, page } = await mountPage(SignIn, { route: '/pages/marketing/activity/sign-in', query: {}, attachTo: document.body }));
   return wrapper;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import { router } from '@/services/router';
 import * as helper from '@/services/helper';
 import { store } from '@/store';
@@ -31,10 +31,7 @@ const launch = (fields: Record<string, unknown> = {}) => ({
 async function open(answer: FakeAnswer | ((n: number) => FakeAnswer), query: Record<string, string> = { id: '8' }) {
   let views = 0;
   server.on('GET', shopApi.bargainLaunchView, () => (typeof answer === 'function' ? answer(++views) : answer));
-  const page = { hooks: emptyHooks(), visible: true, query, path: '/pages/marketing/bargain/detail' } as unknown as PageRecord;
-  const wrapper = mount(DetailPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  page.hooks.load.forEach((fn) => fn(query));
-  await flushPromises();
+  const { wrapper } = await mountPage(DetailPage, { route: '/pages/marketing/bargain/detail', query, open: 'load' });
   return wrapper;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { router } from '@/services/router';
 import { store } from '@/store';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
@@ -42,10 +42,7 @@ async function open(answers: FakeAnswer[]): Promise<Page> {
   let n = 0;
   server.on('GET', shopApi.combinationView, () => answers[Math.min(n++, answers.length - 1)]);
   const query = { id: '5' };
-  const page = { hooks: emptyHooks(), visible: true, query, path: '/pages/marketing/combination/list' } as unknown as PageRecord;
-  const wrapper = mount(ListPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  page.hooks.load.forEach((fn) => fn(query));
-  await flushPromises();
+  const { wrapper, page } = await mountPage(ListPage, { route: '/pages/marketing/combination/list', query, open: 'load' });
   return { wrapper, page };
 }
 

@@ -1,9 +1,8 @@
 // The merchant home against answers stubbed at the HTTP adapter: the opening tab, the decoration
 // and shop loads and their failures, the tab bar and the reload after a follow.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { ref } from 'vue';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import { push, setNavigationBarTitle } from '@/kit/pageStack';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
@@ -40,10 +39,7 @@ let server: FakeServer;
 let wrapper: VueWrapper | null = null;
 
 async function open(query: Record<string, string>) {
-  const page = { path: '/pages/marketing/merchant/index', query, hooks: emptyHooks(), title: ref('') } as unknown as PageRecord;
-  wrapper = mount(MerchantHome, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn(query);
-  await flushPromises();
+  ({ wrapper } = await mountPage(MerchantHome, { route: '/pages/marketing/merchant/index', query, open: 'load' }));
 }
 
 const testid = (id: string) => wrapper!.find(`[data-testid="${id}"]`);

@@ -1,9 +1,10 @@
 // The team-buy pages against recorded answers: the product list's paging, a product's groups by
 // state, one group with its places, join and invitation, and my team buys.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { ref, type Component } from 'vue';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { Component } from 'vue';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { setStorageSync } from '@/kit/storage';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import { toasts } from '@/test/toasts';
@@ -36,11 +37,7 @@ let wrapper: VueWrapper | null = null;
 let page: PageRecord;
 
 async function open(component: Component, path: string, query: Record<string, string> = {}) {
-  page = { path, query, hooks: emptyHooks(), title: ref('') } as unknown as PageRecord;
-  wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn(query);
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
+  ({ wrapper, page } = await mountPage(component, { route: path, query }));
   await flushPromises();
   return wrapper;
 }
