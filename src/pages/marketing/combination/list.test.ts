@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
 import { mountPage } from '@/test/mountPage';
 import { router } from '@/services/router';
 import { store } from '@/store';
