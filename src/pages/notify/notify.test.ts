@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { showModal } from '@/kit/feedback';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
@@ -45,11 +46,7 @@ let shares: NotificationRecord[];
 let readAnswer: FakeAnswer;
 
 async function open() {
-  page = { path: '/pages/notify/notify', query: {}, hooks: emptyHooks(), refreshing: { value: false } } as unknown as PageRecord;
-  wrapper = mount(Notify, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn({});
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
+  ({ wrapper, page } = await mountPage(Notify, { route: '/pages/notify/notify', query: {} }));
   return wrapper;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import { router } from '@/services/router';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
@@ -39,10 +39,7 @@ function lateAnswer(answer: FakeAnswer) {
 }
 
 async function open() {
-  const page = { hooks: emptyHooks(), visible: true, query: {} } as unknown as PageRecord;
-  const wrapper = mount(PopPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  page.hooks.load.forEach((fn) => fn({}));
-  await flushPromises();
+  const { wrapper, page } = await mountPage(PopPage, { route: '/pages/pop/pop', query: {}, open: 'load' });
   const unload = () => page.hooks.unload.forEach((fn) => fn());
   return { wrapper, unload };
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage';
 import { removeTabBarBadge, setTabBarBadge, tabBarState } from '@/kit/tabBar';
 import { createOneTapDouble, type OneTapDouble } from '@/kit/bridge/oneTapDouble';
@@ -75,11 +76,14 @@ async function show() {
 }
 
 async function open() {
-  page = { path: '/pages/profile/profile', query: {}, hooks: emptyHooks(), refreshing: { value: false } } as unknown as PageRecord;
-  wrapper = mount(Profile, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { VanSwipe: { template: '<div><slot /></div>' }, VanSwipeItem: { template: '<div><slot /></div>' } } },
+  const opened = await mountPage(Profile, {
+    route: '/pages/profile/profile',
+    query: {},
+    stubs: { VanSwipe: { template: '<div><slot /></div>' }, VanSwipeItem: { template: '<div><slot /></div>' } },
+    open: 'mount',
   });
-  for (const fn of page.hooks.load) fn({});
+  ({ wrapper, page } = opened);
+  void opened.load();
   await show();
   return wrapper;
 }

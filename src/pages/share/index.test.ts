@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { showModal, showToast } from '@/kit/feedback';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { router } from '@/services/router';
@@ -44,9 +45,9 @@ const fire = async (hook: 'show' | 'reachBottom' | 'pullDownRefresh') => {
 };
 
 async function open() {
-  page = { path: '/pages/share/index', query: {}, hooks: emptyHooks(), refreshing: { value: false } } as unknown as PageRecord;
-  wrapper = mount(MyShares, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
-  for (const fn of page.hooks.load) (fn as (q: Record<string, string>) => void)({});
+  const opened = await mountPage(MyShares, { route: '/pages/share/index', query: {}, attachTo: document.body, open: 'mount' });
+  ({ wrapper, page } = opened);
+  void opened.load();
   await fire('show');
   return wrapper;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import { back } from '@/kit/pageStack';
 import { showToast } from '@/kit/feedback';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -30,11 +30,7 @@ let server: FakeServer;
 let wrapper: VueWrapper | null = null;
 
 async function open(component: typeof ReleaseShare | typeof ShareVideo, query: Record<string, string> = {}) {
-  const page = { path: '/pages/share/releaseShare', query, hooks: emptyHooks(), refreshing: { value: false } } as unknown as PageRecord;
-  wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
-  for (const fn of page.hooks.load) (fn as (q: Record<string, string>) => void)(query);
-  for (const fn of page.hooks.show) (fn as () => void)();
-  await flushPromises();
+  ({ wrapper } = await mountPage(component, { route: '/pages/share/releaseShare', query, attachTo: document.body }));
   return wrapper;
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { setStorageSync } from '@/kit/storage';
 import { stopPullDownRefresh } from '@/kit/pageStack';
 import { showModal, showToast } from '@/kit/feedback';
@@ -45,9 +46,9 @@ const fire = async (hook: 'show' | 'reachBottom' | 'pullDownRefresh') => {
 };
 
 async function open(query: Record<string, string> = { id: '5' }) {
-  page = { path: '/pages/share/shareDetails', query, hooks: emptyHooks(), refreshing: { value: false } } as unknown as PageRecord;
-  wrapper = mount(ShareDetails, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
-  for (const fn of page.hooks.load) (fn as (q: Record<string, string>) => void)(query);
+  const opened = await mountPage(ShareDetails, { route: '/pages/share/shareDetails', query, attachTo: document.body, open: 'mount' });
+  ({ wrapper, page } = opened);
+  void opened.load();
   await fire('show');
   return wrapper;
 }
