@@ -1,9 +1,9 @@
 // The product list page against answers stubbed at the HTTP adapter: the request each control
 // sends, paging to the end, failures, the drawer and the picker hand-back.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { ref } from 'vue';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { getCurrentPages } from '@/kit/pageStack';
 import { router } from '@/services/router';
 import { fakeServer, type FakeAnswer, type FakeRequest, type FakeServer } from '@/test/fakeServer';
@@ -42,11 +42,7 @@ const cards = () => all('product-card').length;
 const activeChips = () => all('chip').filter((c) => c.attributes('aria-pressed') === 'true').map((c) => c.text());
 
 async function open(query: Record<string, string> = {}) {
-  page = { path: '/pages/product/list', query, hooks: emptyHooks(), title: ref('') } as unknown as PageRecord;
-  wrapper = mount(ListPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn(query);
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
+  ({ wrapper, page } = await mountPage(ListPage, { route: '/pages/product/list', query }));
 }
 
 async function tap(id: string, index = 0) {

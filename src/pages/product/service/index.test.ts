@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import * as kit from '@/kit';
 import { createOneTapDouble, type OneTapDouble } from '@/kit/bridge/oneTapDouble';
 import { setOneTapBridge } from '@/kit/bridge/oneTap';
@@ -38,11 +38,7 @@ const index = {
 };
 
 async function open(query: Record<string, string> = {}) {
-  const page = { hooks: emptyHooks(), visible: true, query, loaded: true } as unknown as PageRecord;
-  const wrapper = mount(FaqPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  page.hooks.load.forEach((fn) => fn(query));
-  page.hooks.show.forEach((fn) => fn());
-  await flushPromises();
+  const { wrapper } = await mountPage(FaqPage, { route: '/pages/product/service/index', query });
   return wrapper;
 }
 

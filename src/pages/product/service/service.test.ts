@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import * as kit from '@/kit';
 import { store } from '@/store';
 import { helper } from '@/services/helper';
@@ -39,10 +40,7 @@ function login() {
 }
 
 async function open(query: Record<string, string> = {}) {
-  page = { hooks: emptyHooks(), visible: true, query, loaded: true } as unknown as PageRecord;
-  wrapper = mount(ServicePage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
-  page.hooks.load.forEach((fn) => fn(query));
-  await flushPromises();
+  ({ wrapper, page } = await mountPage(ServicePage, { route: '/pages/product/service/service', query, attachTo: document.body, open: 'load' }));
   return wrapper;
 }
 
