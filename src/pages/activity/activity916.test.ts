@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { store } from '@/store';
 import { router } from '@/services/router';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
@@ -19,11 +18,7 @@ let server: FakeServer;
 
 async function open(answer: FakeAnswer) {
   server.on('GET', PRODUCTS, answer);
-  const page = { hooks: emptyHooks(), visible: true, query: {}, path: ROUTE } as unknown as PageRecord;
-  const wrapper = mount(CampaignPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
-  page.hooks.load.forEach((fn) => fn({}));
-  page.hooks.show.forEach((fn) => fn());
-  await flushPromises();
+  const { wrapper } = await mountPage(CampaignPage, { route: ROUTE, query: {}, attachTo: document.body });
   return wrapper;
 }
 
