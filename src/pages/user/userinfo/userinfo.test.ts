@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import { setSignInServices, type SignInService } from '@/kit/bridge/signIn';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { router } from '@/services/router';
@@ -27,10 +27,9 @@ let wrapper: VueWrapper | null = null;
 
 async function open(member: Record<string, unknown> = MEMBER) {
   server.on('GET', memberApi.memberInfo, { code: 200, data: member });
-  const page = { path: '/pages/user/userinfo/userinfo', query: {}, hooks: emptyHooks() } as unknown as PageRecord;
-  wrapper = mount(Userinfo, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.show) fn();
-  await flushPromises();
+  const opened = await mountPage(Userinfo, { route: '/pages/user/userinfo/userinfo', query: {}, open: 'mount' });
+  wrapper = opened.wrapper;
+  await opened.show();
 }
 
 const byTest = (name: string) => wrapper!.find(`[data-test="${name}"]`);
@@ -79,10 +78,9 @@ describe('user info page', () => {
     ['an answer that is no member', { code: 200, data: 'oops' }],
   ])('after %s says so and offers a reload that shows the member', async (_name, answer) => {
     server.on('GET', memberApi.memberInfo, answer);
-    const page = { path: '/pages/user/userinfo/userinfo', query: {}, hooks: emptyHooks() } as unknown as PageRecord;
-    wrapper = mount(Userinfo, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-    for (const fn of page.hooks.show) fn();
-    await flushPromises();
+    const opened = await mountPage(Userinfo, { route: '/pages/user/userinfo/userinfo', query: {}, open: 'mount' });
+    wrapper = opened.wrapper;
+    await opened.show();
     expect(wrapper!.get('[data-testid="userinfo-failed"]').text()).toContain('重新加载');
     server.on('GET', memberApi.memberInfo, { code: 200, data: MEMBER });
     await wrapper!.get('[data-testid="userinfo-reload"]').trigger('click');
