@@ -7,19 +7,22 @@ import { readFileSync, writeFileSync, existsSync, mkdirSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import { connect } from 'node:net';
 import { createGzip, gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { productList } from '../src/api/shop';
 
 const args = process.argv.slice(2);
 const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 5);
 const withLighthouse = args.includes('--lighthouse');
 const skipBuild = args.includes('--no-build');
+/** `--only=loads,push,paging,heap` measures a part of the set, and writes no results file. */
+const only = args.find((a) => a.startsWith('--only='))?.split('=')[1]?.split(',') ?? null;
+const measures = (part: string) => only === null || only.includes(part);
 const port = Number(process.env.BENCH_PORT ?? 8390);
 // The demo server sends files as they are; the browser talks to a front on `port` that compresses
 // text as any web server of a shop does, so the throttled line carries what a phone would get.
 const serverPort = port + 1;
 const origin = `http://127.0.0.1:${port}`;
-const distDir = 'dist-bench';
+const distDir = process.env.BENCH_DIST ?? 'dist-bench';
 /** The bare page is built into the app's folder, so the demo server sends it with the same pictures. */
 const bareDir = 'bare';
 
@@ -371,7 +374,7 @@ const ratio = (value: number, bare: number) => (bare > 0 && Number.isFinite(valu
 function medianLoad(samples: Load[]): Load {
   const pick = (key: Exclude<keyof Load, 'firstScreenFiles'>) => median(samples.map((s) => s[key]));
   return {
-    firstScreenFiles: samples[0].firstScreenFiles,
+    firstScreenFiles: samples[0]?.firstScreenFiles ?? [],
     fcp: pick('fcp'),
     lcp: pick('lcp'),
     tbt: pick('tbt'),
@@ -387,7 +390,7 @@ async function main() {
   if (!skipBuild) {
     // Other builds of the tree may be running: each writes its own folder, so the lock is not needed.
     execSync(`npx vite build --mode demo --bypass-lock --outDir ${distDir}`, { stdio: 'inherit' });
-    execSync(`npx vite build --bypass-lock --config bench/bare/vite.config.ts --outDir ${join(process.cwd(), distDir, bareDir)}`, { stdio: 'inherit' });
+    execSync(`npx vite build --bypass-lock --config bench/bare/vite.config.ts --outDir ${resolve(distDir, bareDir)}`, { stdio: 'inherit' });
   }
   const server = await startServer();
   const front = await startFront();
@@ -399,7 +402,7 @@ async function main() {
     const results: Record<string, unknown> = { date: new Date().toISOString(), runs, profile: { ...THROTTLE, cpuSlowdown: CPU_SLOWDOWN, compression: 'gzip' } };
     // The bare page and the app take turns, so that a busy moment of the machine falls on both.
     const samples: Record<'bare' | 'home' | 'product', Load[]> = { bare: [], home: [], product: [] };
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; i < (measures('loads') ? runs : 0); i++) {
       samples.bare.push(await coldLoad(browser, BARE_URL));
       samples.home.push(await coldLoad(browser, appUrl(HOME)));
       samples.bare.push(await coldLoad(browser, BARE_URL));
@@ -410,10 +413,10 @@ async function main() {
     const product = medianLoad(samples.product);
     Object.assign(results, { bare, home, product });
     const nav = [];
-    for (let i = 0; i < runs; i++) nav.push(await pushAndBack(browser));
+    for (let i = 0; i < (measures('push') ? runs : 0); i++) nav.push(await pushAndBack(browser));
     const navigation = { push: median(nav.map((n) => n.push)), back: median(nav.map((n) => n.back)) };
-    const paging = await pagedList(browser);
-    const heap = await heapAfterProductPages(browser);
+    const paging = measures('paging') ? await pagedList(browser) : { longest: NaN, over50: NaN, cards: PAGED_CARDS };
+    const heap = measures('heap') ? await heapAfterProductPages(browser) : { before: NaN, after: NaN, objectsBefore: NaN, objectsAfter: NaN };
     Object.assign(results, { navigation, paging, heap });
     let lighthouse: { bare: Scores; home: Scores; product: Scores } | null = null;
     if (withLighthouse) {
@@ -452,9 +455,11 @@ async function main() {
     rows.push(['  of it objects (no compiled code), growth', '', `${kb(heap.objectsAfter - heap.objectsBefore)}`, '', '', '', '']);
     const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
     for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  '));
-    mkdirSync('bench', { recursive: true });
-    writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
-    console.log('written to bench/results.json');
+    if (only === null) {
+      mkdirSync('bench', { recursive: true });
+      writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
+      console.log('written to bench/results.json');
+    }
   } finally {
     await browser.close();
     front.closeAllConnections();
