@@ -53,31 +53,36 @@ test.describe('splash and home', () => {
     expect((await openPages(page)).map((p) => p.path)).toEqual([HOME]);
   });
 
-  test('the decorated page of family 1 is asked for about 500 ms after the home shows', async ({ page }) => {
-    // When the app sends each request, as its own clock tells it (the browser may queue a request
-    // before it reaches the network, which would blur the measure).
+  test('the decorated page of family 1 is asked for as the home shows and drawn about 500 ms later', async ({ page }) => {
+    // When the app sends each request and when the blocks first appear, as its own clock tells it
+    // (the browser may queue a request before it reaches the network, which would blur the measure).
     await page.addInitScript(() => {
-      const sent: Array<{ url: string; at: number }> = [];
-      (window as unknown as { __sent: typeof sent }).__sent = sent;
+      const marks: { sent: Array<{ url: string; at: number }>; drawnAt: number } = { sent: [], drawnAt: NaN };
+      (window as unknown as { __marks: typeof marks }).__marks = marks;
       const send = XMLHttpRequest.prototype.open;
       XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-        sent.push({ url: String(args[1]), at: performance.now() });
+        marks.sent.push({ url: String(args[1]), at: performance.now() });
         return (send as (...a: unknown[]) => void).apply(this, args);
       } as typeof XMLHttpRequest.prototype.open;
+      new MutationObserver(() => {
+        if (Number.isNaN(marks.drawnAt) && document.querySelector('[data-testid="block-header"]')) marks.drawnAt = performance.now();
+      }).observe(document, { childList: true, subtree: true });
     });
     const decorated = page.waitForRequest(pathIs(customIndexList));
     await openRoute(page, HOME);
     const req = await decorated;
     expect(familyOf(req)).toBe('1');
-    const sent = await page.evaluate(() => (window as unknown as { __sent: Array<{ url: string; at: number }> }).__sent);
-    // The pet chip reads the families as the page loads and shows; the decorated read follows later.
-    const shownAt = sent.find((s) => s.url.includes(petTypeList))!.at;
-    const decoratedAt = sent.find((s) => s.url.includes(customIndexList))!.at;
-    const delay = decoratedAt - shownAt;
-    expect(delay).toBeGreaterThanOrEqual(400);
-    expect(delay).toBeLessThan(1500);
     await expect(home(page).getByTestId('block-renderer')).toBeVisible();
     await expect(home(page).getByTestId('block-header').first()).toContainText('猫咪主粮精选');
+    const marks = await page.evaluate(() => (window as unknown as { __marks: { sent: Array<{ url: string; at: number }>; drawnAt: number } }).__marks);
+    // The pet chip reads the families as the page loads and shows; the designed page is asked
+    // for at the show, so that it travels during the wait, and drawn when the wait is over.
+    const shownAt = marks.sent.find((s) => s.url.includes(petTypeList))!.at;
+    const askedAt = marks.sent.find((s) => s.url.includes(customIndexList))!.at;
+    expect(askedAt - shownAt).toBeLessThan(300);
+    expect(marks.drawnAt - shownAt).toBeGreaterThanOrEqual(400);
+    expect(marks.drawnAt - shownAt).toBeLessThan(1500);
+    expect(marks.sent.filter((s) => s.url.includes(customIndexList))).toHaveLength(1);
     // The search box shows the shop's default keyword once the home has loaded.
     await expect(home(page).getByTestId('search-box')).toContainText('猫粮');
   });
@@ -136,8 +141,9 @@ test.describe('splash and home', () => {
   });
 
   test('pulling the page down reloads the home', async ({ page }) => {
+    const first = page.waitForRequest(pathIs(customIndexList));
     await openRoute(page, HOME);
-    await page.waitForRequest(pathIs(customIndexList));
+    await first;
     await expect(home(page).getByTestId('block-header').first()).toBeVisible();
     const reloaded = page.waitForRequest(pathIs(customIndexList));
     await pullDown(page);

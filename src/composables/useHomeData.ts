@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import { getStorageSync, getSystemInfoSync, reLaunch, setNavigationBarTitle, setStorageSync, stopPullDownRefresh, topPage, usePageContext } from '@/kit';
 import { store } from '@/store';
-import { http } from '@/services/http';
+import { http, type ResponseEnvelope } from '@/services/http';
 import { pageUrl } from '@/services/pageUrl';
 import { config } from '@/config/env';
 import { settingConfig } from '@/config/settings';
@@ -38,6 +38,16 @@ import type { PetCode } from '@/types/pet';
 export const FIRST_SCREEN_BLOCKS = 5;
 /** A failed decorated read relaunches the home once for a new iOS guest, this long after. */
 const RELAUNCH_DELAY_MS = 3000;
+
+/**
+ * The home's record asked for as the home shows, so that the answer (and the carousel's first
+ * picture) travels while the data load waits; the load that follows the show takes it.
+ */
+export interface HomeReadAhead {
+  /** The path and token it went out with: a load that would send another request sends its own. */
+  key: string;
+  answer: Promise<ResponseEnvelope<unknown>>;
+}
 
 export function useHomeData() {
   const pageContext = usePageContext();
@@ -125,12 +135,43 @@ export function useHomeData() {
     if (refresh) stopPullDownRefresh();
   }
 
+  /** What the home's load would ask for now: the designed page of the family, or the plain record. */
+  function homePath(): string {
+    return decorationOn.value ? customIndexPath(shopApi.customIndexList, familyParam(onPetsId.value)) : shopApi.indexList;
+  }
+
+  function readKey(path: string): string {
+    const token = getStorageSync('accessToken');
+    return `${path}|${typeof token === 'string' ? token : ''}`;
+  }
+
+  /** Sends the next data load's read now; the load still applies it only when its own time comes. */
+  function readHomeAhead(): HomeReadAhead {
+    const path = homePath();
+    const answer = http.get<unknown>(path);
+    answer.then(
+      (res) => {
+        const record = decorationOn.value ? asIndexRecord(res.data) : null;
+        if (record) preloadPicture(firstCarouselPicture(decorationOf(record), FIRST_SCREEN_BLOCKS));
+      },
+      // The HTTP client has said why; the load that takes the read handles the failure.
+      () => undefined,
+    );
+    return { key: readKey(path), answer };
+  }
+
+  /** The read sent ahead when it asked for what is wanted now, else a new one. */
+  function readHome(ahead: HomeReadAhead | undefined): Promise<ResponseEnvelope<unknown>> {
+    const path = homePath();
+    return ahead && ahead.key === readKey(path) ? ahead.answer : http.get<unknown>(path);
+  }
+
   /** The designed page of the current family, spread over the page. */
-  async function getDecorateIndexList(refresh = false): Promise<void> {
+  async function getDecorateIndexList(refresh = false, ahead?: HomeReadAhead): Promise<void> {
     const ticket = ++decorationTicket;
     let record: IndexRecord | null;
     try {
-      const res = await http.get<unknown>(customIndexPath(shopApi.customIndexList, familyParam(onPetsId.value)));
+      const res = await readHome(ahead);
       record = asIndexRecord(res.data);
     } catch {
       finishLoad(refresh);
@@ -155,10 +196,10 @@ export function useHomeData() {
   }
 
   /** The plain home data, for shops that switch decoration off. */
-  async function getIndexList(refresh = false): Promise<void> {
+  async function getIndexList(refresh = false, ahead?: HomeReadAhead): Promise<void> {
     let record: IndexRecord | null;
     try {
-      const res = await http.get<unknown>(shopApi.indexList);
+      const res = await readHome(ahead);
       record = asIndexRecord(res.data);
     } catch {
       finishLoad(refresh);
@@ -188,8 +229,9 @@ export function useHomeData() {
     }, RELAUNCH_DELAY_MS);
   }
 
-  function loadHome(refresh = false): Promise<void> {
-    return decorationOn.value ? getDecorateIndexList(refresh) : getIndexList(refresh);
+  /** The home's load; `ahead` is the read its show sent, taken when it still asks for the same. */
+  function loadHome(refresh = false, ahead?: HomeReadAhead): Promise<void> {
+    return decorationOn.value ? getDecorateIndexList(refresh, ahead) : getIndexList(refresh, ahead);
   }
 
   async function getVersionsInfo(): Promise<void> {
@@ -253,6 +295,7 @@ export function useHomeData() {
     homeShown,
     showFailure,
     loadHome,
+    readHomeAhead,
     getVersionsInfo,
     petFamilySwitch,
   };

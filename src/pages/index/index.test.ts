@@ -56,9 +56,12 @@ async function open() {
   const page = { hooks: emptyHooks(), visible: true, query: {}, path: '/pages/index/index' } as unknown as PageRecord;
   const wrapper = mount(HomePage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
   page.hooks.load.forEach((fn) => fn({}));
-  const show = async () => {
+  const showOnly = async () => {
     page.hooks.show.forEach((fn) => fn());
     await flushPromises();
+  };
+  const show = async () => {
+    await showOnly();
     vi.advanceTimersByTime(500);
     await flushPromises();
   };
@@ -67,7 +70,7 @@ async function open() {
     page.hooks[kind].forEach((fn) => fn());
     await flushPromises();
   };
-  return { wrapper, show, fire };
+  return { wrapper, show, showOnly, fire };
 }
 
 function blocksText(wrapper: ReturnType<typeof mount>): string[] {
@@ -102,6 +105,33 @@ describe('home loads', () => {
     expect(wrapper.get('[data-testid="search-box"]').text()).toBe('猫粮');
     expect(wrapper.findAll('[data-testid="category-tab"]').map((t) => t.text())).toEqual(['首页', '玩具', '居家']);
     expect(getStorageSync('search')).toEqual({ hot_search_default: '猫粮', hot_search_list: ['猫粮'] });
+  });
+
+  it('asks for the designed page as it shows and draws it when the 500 ms wait ends', async () => {
+    const { wrapper, showOnly } = await open();
+    server.on('GET', shopApi.customIndexList, { code: 200, data: homeRecord('again') });
+    const before = server.to(shopApi.customIndexList).length;
+    await showOnly();
+    expect(server.to(shopApi.customIndexList)).toHaveLength(before + 1);
+    vi.advanceTimersByTime(499);
+    await flushPromises();
+    expect(blocksText(wrapper)).toEqual(['family-1']);
+    vi.advanceTimersByTime(1);
+    await flushPromises();
+    expect(blocksText(wrapper)).toEqual(['family-again']);
+    // The load took the read its show sent rather than asking again.
+    expect(server.to(shopApi.customIndexList)).toHaveLength(before + 1);
+  });
+
+  it('asks again when the member signed in during the wait, with the new token', async () => {
+    const { showOnly } = await open();
+    const before = server.to(shopApi.customIndexList).length;
+    await showOnly();
+    setStorageSync('accessToken', 'fresh-token');
+    vi.advanceTimersByTime(500);
+    await flushPromises();
+    const reads = server.to(shopApi.customIndexList).slice(before);
+    expect(reads.map((r) => r.headers['x-api-key'])).toEqual(['', 'fresh-token']);
   });
 
   it('opens the search page with the settings, or with "undefined" before the first load', async () => {
