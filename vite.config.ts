@@ -6,7 +6,6 @@ import { fileURLToPath, URL } from 'node:url';
 import { vantIconFontFile } from './scripts/build/vantIconFont';
 import { firstScreenPreload } from './scripts/build/firstScreenPreload';
 import { i18nVueImports } from './scripts/build/i18nVueImports';
-import { axiosWithoutFetch } from './scripts/build/axiosWithoutFetch';
 import { firstScreenChunks, htmlPreloads } from './scripts/build/firstScreenChunk';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8080);
@@ -24,7 +23,6 @@ export default defineConfig({
     }),
     vantIconFontFile(),
     i18nVueImports(),
-    axiosWithoutFetch(),
     // A start at the splash (or at no page) fetches the splash's and the home's chunks beside the
     // app's own code; a start at the home, the home's; a start at a product page (a share link),
     // the product page's.

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { getStorageSync } from '@/kit';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { tabBarState } from '@/kit/tabBar';
 import { store } from '@/store';
-import { setAdapter } from '@/services/http';
+import { setAdapter, type HttpAdapter, type OutgoingRequest } from '@/services/http';
 import * as shopApi from '@/api/shop';
 import type { PetFamily } from '@/types/pet';
 import PetSelector from './pet-selector.vue';
@@ -37,14 +36,11 @@ const families: PetFamily[] = [
   { id: 3, family_name: '小宠', cover: '/c/rabbit.svg', pets: [] },
 ];
 
-const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => ({
+const adapter: HttpAdapter = async (config: OutgoingRequest) => ({
   data: JSON.stringify(
     config.url === shopApi.petTypeList ? { code: 200, message: 'ok', data: families } : { code: 404, message: '无', data: null },
   ),
   status: 200,
-  statusText: 'OK',
-  headers: {},
-  config,
 });
 
 /** A tab page as the page stack gives it to its components, with its show hooks to fire. */

@@ -1,6 +1,6 @@
-// The response code table and the request header, with answers stubbed at the axios adapter.
+// The response code table and the request header, with answers stubbed at the HTTP client's adapter.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { XiorTimeoutError } from 'xior';
 
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),
@@ -10,16 +10,16 @@ vi.mock('@/kit', async (importOriginal) => ({
 import { showToast, setStorageSync, getStorageSync, getCurrentPages } from '@/kit';
 import { store } from '@/store';
 import { refreshToken } from '@/api/site';
-import { errorText, http, setAdapter, LOGIN_TYPE_PAGE } from './http';
+import { errorText, http, setAdapter, LOGIN_TYPE_PAGE, type HttpAdapter, type OutgoingRequest } from './http';
 
 const toast = vi.mocked(showToast);
-let sent: InternalAxiosRequestConfig[] = [];
+let sent: OutgoingRequest[] = [];
 
 /** Answers every request with this body text (or object) and HTTP status. */
 function answer(body: unknown, status = 200): void {
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: HttpAdapter = async (config) => {
     sent.push(config);
-    return { data: typeof body === 'string' ? body : JSON.stringify(body), status, statusText: '', headers: {}, config };
+    return { data: typeof body === 'string' ? body : JSON.stringify(body), status };
   };
   setAdapter(adapter);
 }
@@ -63,7 +63,7 @@ describe('response code table', () => {
   });
 
   it('a transport failure rejects with the failure and shows no toast', async () => {
-    const failure = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+    const failure = new TypeError('Failed to fetch');
     setAdapter(async () => {
       throw failure;
     });
@@ -73,9 +73,9 @@ describe('response code table', () => {
 
   it.each([
     ['the server\'s message', '库存不足', '库存不足'],
-    ['a reset connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK), '网络异常，请检查网络后重试'],
-    ['a time-out', new AxiosError('timeout of 10000ms exceeded', AxiosError.ECONNABORTED), '网络请求超时，请稍后重试'],
-    ['a time-out of the fetch adapter', new AxiosError('timeout', AxiosError.ETIMEDOUT), '网络请求超时，请稍后重试'],
+    ['a reset connection', new TypeError('Failed to fetch'), '网络异常，请检查网络后重试'],
+    ['a time-out', new XiorTimeoutError('timeout of 10000ms exceeded'), '网络请求超时，请稍后重试'],
+    ['a time-out in a web view whose fetch drops the abort reason', new DOMException('signal is aborted without reason', 'AbortError'), '网络请求超时，请稍后重试'],
     ['any other error without an answer', new Error('socket hang up'), '网络异常，请检查网络后重试'],
     ['nothing readable', null, ''],
   ])('errorText of %s', (_name, reason, text) => {
@@ -91,7 +91,7 @@ describe('requests', () => {
     await http.get('/x');
     setStorageSync('accessToken', 'tok-2');
     await http.get('/x');
-    expect(sent.map((c) => c.headers.get('x-api-key'))).toEqual(['', 'tok-1', 'tok-2']);
+    expect(sent.map((c) => c.headers['x-api-key'])).toEqual(['', 'tok-1', 'tok-2']);
   });
 
   it('maps each verb to its method, query and JSON body, under the base address', async () => {
@@ -123,7 +123,7 @@ describe('requests', () => {
   it('request sends a recorded request again exactly', async () => {
     answer({ code: 200, message: '', data: 1 });
     await http.request({ url: '/r?x=1', method: 'POST', header: { 'x-extra': 'y' }, body: { k: 'v' } });
-    expect([sent[0].method, sent[0].url, sent[0].headers.get('x-extra'), sent[0].data]).toEqual(['post', '/r?x=1', 'y', '{"k":"v"}']);
+    expect([sent[0].method, sent[0].url, sent[0].headers['x-extra'], sent[0].data]).toEqual(['post', '/r?x=1', 'y', '{"k":"v"}']);
   });
 });
 
@@ -137,7 +137,7 @@ describe('token refresh edge cases', () => {
       const list = answers[path] ?? [{ code: 404, message: '' }];
       const n = (calls[path] = (calls[path] ?? 0) + 1);
       const body = list[Math.min(n, list.length) - 1];
-      return { data: JSON.stringify(body), status: 200, statusText: '', headers: {}, config };
+      return { data: JSON.stringify(body), status: 200 };
     });
     return calls;
   }
@@ -166,7 +166,7 @@ describe('token refresh edge cases', () => {
     const calls = route({ '/x': [{ code: 401, message: '过期' }], [refreshToken]: [{ code: 200, message: 'ok', data: fresh }] });
     await expect(http.get('/x')).rejects.toBe('过期');
     expect([calls[refreshToken], calls['/x']]).toEqual([1, 2]);
-    expect(sent.filter((c) => c.url === '/x').map((c) => c.headers.get('x-api-key'))).toEqual(['old', 'new']);
+    expect(sent.filter((c) => c.url === '/x').map((c) => c.headers['x-api-key'])).toEqual(['old', 'new']);
     expect(store.getters.hasLogin).toBe(false);
     expect(getCurrentPages().filter((p) => p.path === LOGIN_TYPE_PAGE)).toHaveLength(1);
   });
@@ -184,14 +184,14 @@ describe('token refresh edge cases', () => {
   });
 
   it('a refresh that fails in transport rejects the waiting requests but keeps the login', async () => {
-    const failure = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+    const failure = new TypeError('Failed to fetch');
     setAdapter(async (config) => {
       sent.push(config);
       if (config.url === refreshToken) {
         await new Promise((r) => setTimeout(r, 30));
         throw failure;
       }
-      return { data: JSON.stringify({ code: 401, message: '过期' }), status: 401, statusText: '', headers: {}, config };
+      return { data: JSON.stringify({ code: 401, message: '过期' }), status: 401 };
     });
     const results = await Promise.allSettled([http.get('/x'), http.get('/y')]);
     expect(results.map((r) => (r as PromiseRejectedResult).reason)).toEqual([failure, failure]);

@@ -1,7 +1,7 @@
 // $http: the only road from the app to the REST server. Every answer is a ResponseEnvelope; code 200
 // resolves with it, every other code shows its toast once and rejects with the server's message, and
 // 401 renews the access token and replays the request, or ends the login when that is impossible.
-import axios, { type AxiosRequestConfig, type AxiosResponse, type Method } from 'axios';
+import xior, { type XiorResponse } from 'xior';
 import { getStorageSync, removeStorageSync, showToast } from '@/kit';
 import { config } from '@/config/env';
 import { networkTimeout } from '@/pages.config';
@@ -11,6 +11,7 @@ import type { LoginRecord } from '@/store/types';
 // The helper imports this client too; it is only called once a request has been answered, by
 // which time both modules are loaded.
 import { backToLogin, LOGIN_TYPE_PAGE } from '@/services/helper';
+import { addressOf } from '@/services/requestAddress';
 
 export interface ResponseEnvelope<T = unknown> {
   code: number;
@@ -19,6 +20,9 @@ export interface ResponseEnvelope<T = unknown> {
 }
 
 export type QueryObject = Record<string, unknown>;
+
+type Verb = 'get' | 'post' | 'put' | 'delete' | 'patch' | 'head' | 'options';
+export type Method = Verb | Uppercase<Verb>;
 
 /** A request as it was sent, so that it can be sent again exactly through `request`. */
 export interface RequestRecord {
@@ -50,23 +54,56 @@ const CODE_TOASTS: Record<number, string> = {
   500: NOT_ENVELOPE,
 };
 
-const client = axios.create({
+/**
+ * A request as the transport receives it: the path as the caller gave it, with the query beside
+ * it (the address is written from both when it goes out), the verb in lower case, the body as it
+ * is sent (JSON text, a FormData, or nothing) and every header.
+ */
+export interface OutgoingRequest {
+  url: string;
+  method: string;
+  baseURL?: string;
+  params?: QueryObject;
+  data?: unknown;
+  headers: Record<string, string>;
+  timeout?: number;
+}
+
+/** What a transport answers: the HTTP status and the body as raw text. */
+export interface TransportAnswer {
+  status: number;
+  data: unknown;
+}
+
+/** Stands in for the network (tests answer requests themselves). */
+export type HttpAdapter = (request: OutgoingRequest) => Promise<TransportAnswer>;
+
+const client = xior.create({
   baseURL: config.baseUrl,
-  timeout: networkTimeout.request,
+  headers: { Accept: 'application/json, text/plain, */*' },
   // Every HTTP status that carries a body reaches the envelope handling; only a missing answer
   // (refused connection, time-out) is a transport failure.
-  validateStatus: () => true,
+  validateResponse: () => true,
   // Read the raw text: a proxy's HTML error page or an empty body must not pass as success.
   responseType: 'text',
-  transformResponse: [(raw: unknown) => raw],
 });
 
 // The token is read from storage when the request goes out, so a replay carries the token that
 // the refresh left there. The header is sent even when empty.
 client.interceptors.request.use((cfg) => {
   const token = getStorageSync('accessToken');
-  cfg.headers.set('x-api-key', typeof token === 'string' ? token : '');
+  cfg.headers['x-api-key'] = typeof token === 'string' ? token : '';
   return cfg;
+});
+
+let adapter: HttpAdapter | undefined;
+
+client.plugins.use((transport) => (cfg) => {
+  const request = cfg as OutgoingRequest;
+  if (adapter) return adapter(request) as Promise<XiorResponse>;
+  // The address is written here, not by the client, so that the query reads as the server has
+  // always received it.
+  return transport({ ...cfg, url: addressOf(request), baseURL: undefined, params: undefined });
 });
 
 /** Points the client at another server (tests against a demo server on a random port). */
@@ -74,9 +111,9 @@ export function setBaseUrl(url: string): void {
   client.defaults.baseURL = url;
 }
 
-/** Chooses how requests travel (tests pick 'fetch' outside a browser). */
-export function setAdapter(adapter: AxiosRequestConfig['adapter']): void {
-  client.defaults.adapter = adapter;
+/** Puts `next` in front of the network; `undefined` sends through the network again. */
+export function setAdapter(next: HttpAdapter | undefined): void {
+  adapter = next;
 }
 
 function toast(text: string): void {
@@ -108,7 +145,10 @@ export const TRANSPORT_TEXTS = {
   network: '网络异常，请检查网络后重试',
 } as const;
 
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+// The client aborts a request that runs out of time with its own time-out error; a web view whose
+// fetch does not hand on the abort's reason rejects with a bare AbortError instead. Nothing else
+// aborts a request.
+const TIMEOUT_NAMES = new Set(['XiorTimeoutError', 'AbortError']);
 
 /**
  * The text of a rejection: the server's message as it came, or the app's own words for a failure
@@ -117,8 +157,7 @@ const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 export function errorText(reason: unknown): string {
   if (typeof reason === 'string') return reason;
   if (reason instanceof Error) {
-    const code = (reason as { code?: unknown }).code;
-    return typeof code === 'string' && TIMEOUT_CODES.has(code) ? TRANSPORT_TEXTS.timeout : TRANSPORT_TEXTS.network;
+    return TIMEOUT_NAMES.has(reason.name) ? TRANSPORT_TEXTS.timeout : TRANSPORT_TEXTS.network;
   }
   return '';
 }
@@ -207,7 +246,7 @@ async function onUnauthorised(record: RequestRecord, envelope: ResponseEnvelope)
 
 // ---- sending -------------------------------------------------------------------------------
 
-function handleAnswer(record: RequestRecord, res: AxiosResponse): Promise<ResponseEnvelope> | ResponseEnvelope {
+function handleAnswer(record: RequestRecord, res: TransportAnswer): Promise<ResponseEnvelope> | ResponseEnvelope {
   const envelope = parseEnvelope(res.data) ?? { code: 500, message: NOT_ENVELOPE, data: null };
   const { code, message } = envelope;
   if (code === 200) return envelope;
@@ -216,18 +255,27 @@ function handleAnswer(record: RequestRecord, res: AxiosResponse): Promise<Respon
   throw message;
 }
 
+/** The body as it goes out, and its type when the body sets one (FormData brings its own). */
+function bodyOf(body: unknown): { data: unknown; type?: string } {
+  if (body === undefined || body instanceof FormData) return { data: body };
+  return { data: JSON.stringify(body), type: 'application/json' };
+}
+
 async function send(record: RequestRecord): Promise<ResponseEnvelope> {
   const sentToken = currentToken();
-  const cfg: AxiosRequestConfig = {
+  const body = bodyOf(record.body);
+  // The client merges the request over its defaults, where a field given as undefined wins: so
+  // the time-out is always given.
+  const cfg: OutgoingRequest = {
     url: record.url,
-    method: record.method,
-    headers: { ...record.header },
+    method: record.method.toLowerCase(),
+    headers: { ...(body.type ? { 'Content-Type': body.type } : {}), ...record.header },
     params: record.query,
-    data: record.body,
-    timeout: record.timeout,
+    data: body.data,
+    timeout: record.timeout ?? networkTimeout.request,
   };
   // A transport failure rejects with the failure itself and shows nothing.
-  const res = await client.request(cfg);
+  const res = await client.request<string>(cfg);
   return handleAnswer({ ...record, sentToken }, res);
 }
 

@@ -2,10 +2,10 @@
 // The demo server inside a test: listening on a random port (for the chat socket) and reachable
 // by the HTTP client through an adapter that hands each request to the server in-process, so
 // tests exercise the real routes without a browser's cross-origin rules.
-import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { setAdapter } from '@/services/http';
+import { setAdapter, type HttpAdapter, type OutgoingRequest } from '@/services/http';
+import { addressOf } from '@/services/requestAddress';
 
 interface InjectAnswer {
   statusCode: number;
@@ -57,13 +57,12 @@ export async function startDemoServer(opts: { adapter?: boolean } = {}): Promise
   const host = address.replace(/^https?:\/\//, '');
   const requests: DemoServer['requests'] = [];
   if (opts.adapter) {
-    const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-      const uri = new URL(axios.getUri(config), 'http://demo.test');
+    const adapter: HttpAdapter = async (config: OutgoingRequest) => {
+      const uri = new URL(addressOf(config), 'http://demo.test');
       const headers: Record<string, string> = {};
-      const h = config.headers as unknown as { toJSON?: () => Record<string, unknown> } | undefined;
-      for (const [k, v] of Object.entries(h?.toJSON?.() ?? {}))
+      for (const [k, v] of Object.entries(config.headers))
         if (v !== undefined && v !== null) headers[k.toLowerCase()] = String(v);
-      const method = (config.method ?? 'get').toUpperCase();
+      const method = config.method.toUpperCase();
       const payload =
         typeof config.data === 'string'
           ? config.data
@@ -77,13 +76,7 @@ export async function startDemoServer(opts: { adapter?: boolean } = {}): Promise
         body: payload === undefined ? undefined : parse(payload),
         answer: parse(res.body),
       });
-      return {
-        data: res.body,
-        status: res.statusCode,
-        statusText: String(res.statusCode),
-        headers: {},
-        config,
-      };
+      return { data: res.body, status: res.statusCode };
     };
     setAdapter(adapter);
   }

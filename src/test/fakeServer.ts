@@ -1,7 +1,6 @@
-// A stand-in for the REST server at the axios adapter: answers by method and path, records every
-// request, so page and service tests see the real HTTP client at work.
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { setAdapter } from '@/services/http';
+// A stand-in for the REST server at the HTTP client's adapter: answers by method and path, records
+// every request, so page and service tests see the real HTTP client at work.
+import { setAdapter, type HttpAdapter, type OutgoingRequest } from '@/services/http';
 
 export interface FakeRequest {
   method: string;
@@ -35,25 +34,24 @@ function parseBody(data: unknown): unknown {
 export function fakeServer(): FakeServer {
   const routes = new Map<string, Handler>();
   const requests: FakeRequest[] = [];
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const url = config.url ?? '';
+  const adapter: HttpAdapter = async (config: OutgoingRequest) => {
+    const url = config.url;
     const [path] = url.split('?');
     const headers: Record<string, string> = {};
-    const h = config.headers as unknown as { toJSON?: () => Record<string, unknown> } | undefined;
-    for (const [k, v] of Object.entries(h?.toJSON?.() ?? {})) headers[k.toLowerCase()] = String(v);
+    for (const [k, v] of Object.entries(config.headers)) headers[k.toLowerCase()] = String(v);
     const req: FakeRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: config.method.toUpperCase(),
       url,
       path,
-      query: (config.params as Record<string, unknown>) ?? {},
+      query: config.params ?? {},
       body: parseBody(config.data),
       headers,
     };
     requests.push(req);
     const handler = routes.get(`${req.method} ${path}`);
     const answer = handler ? await handler(req) : { code: 404, message: '接口不存在' };
-    if (answer === 'network-error') throw new Error('Network Error');
-    return { data: JSON.stringify({ message: '', data: null, ...answer }), status: 200, statusText: 'OK', headers: {}, config };
+    if (answer === 'network-error') throw new TypeError('Failed to fetch');
+    return { data: JSON.stringify({ message: '', data: null, ...answer }), status: 200 };
   };
   setAdapter(adapter);
   const server: FakeServer = {

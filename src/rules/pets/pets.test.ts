@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { getStorageSync, setStorageSync } from '@/kit';
 import { tabBarState } from '@/kit/tabBar';
 import { store } from '@/store';
-import { setAdapter } from '@/services/http';
+import { setAdapter, type HttpAdapter, type OutgoingRequest } from '@/services/http';
 import * as shopApi from '@/api/shop';
 import type { MemberPet, PetFamily, PetSelection } from '@/types/pet';
 import {
@@ -44,13 +43,10 @@ let familyAnswer: PetFamily[] | number = [];
 let familyCalls = 0;
 const reactionCalls: unknown[] = [];
 
-const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+const adapter: HttpAdapter = async (config: OutgoingRequest) => {
   const reply = (code: number, data: unknown) => ({
     data: JSON.stringify({ code, message: code === 200 ? 'ok' : '失败了', data }),
     status: 200,
-    statusText: 'OK',
-    headers: {},
-    config,
   });
   if (config.url === shopApi.petTypeList) {
     familyCalls += 1;
