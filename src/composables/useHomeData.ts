@@ -34,8 +34,13 @@ import type { Advert, DecorationPage, IndexRecord, ProductRow, SearchSettings, S
 import type { MemberInfoRecord } from '@/store';
 import type { PetCode } from '@/types/pet';
 
-/** Blocks the home draws at once (they fill the first screen); the others follow after the paint. */
+/** Blocks that may fill the first screen: the carousel's first picture is looked for among them. */
 export const FIRST_SCREEN_BLOCKS = 5;
+/**
+ * Blocks the home draws at once when its page arrives (the carousel, whose picture is the largest
+ * paint); the others follow one per task, so that no single task holds the first screen up.
+ */
+export const FIRST_BATCH_BLOCKS = 1;
 /** A failed decorated read relaunches the home once for a new iOS guest, this long after. */
 const RELAUNCH_DELAY_MS = 3000;
 
