@@ -241,6 +241,9 @@ describe('category bar', () => {
     const { wrapper } = await open();
     await wrapper.findAll('[data-testid="category-tab"]')[1].trigger('click');
     await flushPromises();
+    // The notice's code loads when it is first needed.
+    await vi.dynamicImportSettled();
+    await flushPromises();
     expect(wrapper.get('[data-testid="qz-empty"]').text()).toContain('暂无该分类产品~');
   });
 
