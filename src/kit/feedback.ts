@@ -1,6 +1,4 @@
 // Toast, modal, loading indicator and action sheet, on Vant's function APIs.
-import { showToast as vantToast, closeToast, showLoadingToast } from 'vant';
-import 'vant/es/toast/style';
 import { reactive } from 'vue';
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none';
@@ -13,6 +11,47 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom';
 }
 
+type ToastApi = typeof import('vant/es/toast/index');
+type ToastCall = (api: ToastApi) => void;
+
+// Vant's toast (with its popup and overlay) is not drawn on the first screen, so it loads with the
+// first message, or once the first screen has drawn (preloadFeedback). Calls made before it has
+// arrived wait for it and then run in the order they were made.
+let toastApi: ToastApi | null = null;
+let toastLoading: Promise<void> | null = null;
+const waitingCalls: ToastCall[] = [];
+
+function loadToast(): Promise<void> {
+  toastLoading ??= Promise.all([import('vant/es/toast/index'), import('vant/es/toast/style/index')]).then(
+    ([api]) => {
+      toastApi = api;
+      for (const call of waitingCalls.splice(0)) call(api);
+    },
+    (err: unknown) => {
+      // A line that dropped: the next message asks again, and shows what waited.
+      toastLoading = null;
+      console.error(err);
+    },
+  );
+  return toastLoading;
+}
+
+function withToast(call: ToastCall): void {
+  if (toastApi) return call(toastApi);
+  waitingCalls.push(call);
+  void loadToast();
+}
+
+/** A close has something to do only when a toast is shown or waiting to show. */
+function withShownToast(call: ToastCall): void {
+  if (toastApi || waitingCalls.length > 0) withToast(call);
+}
+
+/** Fetches the toast ahead of the first message. */
+export function preloadFeedback(): Promise<void> {
+  return loadToast();
+}
+
 let loadingOpen = false;
 
 /** Shows a short message; an empty title shows nothing. */
@@ -23,28 +62,30 @@ export function showToast(opts: ToastOptions | string): void {
   // One toast shows at a time, so a message replaces a loading indicator; closing the indicator
   // later must not close the message.
   loadingOpen = false;
-  vantToast({
-    message: o.title,
-    type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
-    duration: o.duration ?? 1500,
-    forbidClick: !!o.mask,
-    position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
-    wordBreak: 'break-word',
-  });
+  withToast((api) =>
+    api.showToast({
+      message: o.title,
+      type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+      duration: o.duration ?? 1500,
+      forbidClick: !!o.mask,
+      position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
+      wordBreak: 'break-word',
+    }),
+  );
 }
 
 export function hideToast(): void {
-  closeToast();
+  withShownToast((api) => api.closeToast());
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true;
-  showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 });
+  withToast((api) => api.showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 }));
 }
 export function hideLoading(): void {
   if (!loadingOpen) return;
   loadingOpen = false;
-  closeToast();
+  withShownToast((api) => api.closeToast());
 }
 
 export interface ModalOptions {
