@@ -25,7 +25,7 @@ export default defineConfig({
     i18nVueImports(),
     // A start at the splash (or at no page) fetches the splash's and the home's chunks beside the
     // app's own code; a start at the home, the home's; a start at a product page (a share link),
-    // the product page's.
+    // the product page's. These three pages load without the table of pages (see pages.config).
     firstScreenPreload([
       { file: '/src/pages/pop/pop.vue', starts: ['', '/pages/pop/pop'] },
       { file: '/src/pages/index/index.vue', starts: ['', '/pages/pop/pop', '/pages/index/index'] },

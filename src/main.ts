@@ -4,15 +4,15 @@ import './styles.css';
 import { startPageStack } from '@/kit/pageStack';
 import { exposeTestHandle } from '@/kit/testHandle';
 import { watchAppState, emitAppShow } from '@/kit/appLifecycle';
+import { afterFirstScreen } from '@/kit/firstScreen';
+import { preloadFeedback } from '@/kit/feedback';
 import { fixZoomInShell } from '@/kit/bridge/viewport';
+import { preloadPages } from '@/pages.config';
+import { exposePaymentHandle } from '@/services/paymentHandle';
 import { store } from '@/store';
-import { createAppI18n } from '@/locale';
-import { installServices } from './services';
 
 const app = createApp(App);
-installServices(app);
 app.use(store);
-app.use(createAppI18n(store.getters.locale));
 // Mounting App starts the launch; the first show follows right after it.
 app.mount('#app');
 startPageStack();
@@ -20,3 +20,10 @@ fixZoomInShell();
 watchAppState();
 emitAppShow();
 exposeTestHandle();
+exposePaymentHandle();
+// Nothing on the first screen reads these; they arrive once it has drawn.
+afterFirstScreen(() => {
+  preloadPages();
+  void preloadFeedback();
+  void import('./lateInstall').then(({ installLate }) => installLate(app));
+});

@@ -1,13 +1,13 @@
 // The static page configuration: read once before the first page opens and fixed for the run,
 // except for what the theme and the badges change on the tab bar.
-import type { Component } from 'vue';
 import { pageRows as rows, DEFAULT_TITLE, type PageRow } from './pageRows';
+import type { PageModule } from './pageLoaders';
 
 export { DEFAULT_TITLE, type PageRow };
 
 export interface RegisteredPage extends PageRow {
-  /** Lazy import of the page component; absent while the page is not built yet. */
-  load?: () => Promise<{ default: Component }>;
+  /** Lazy import of the page component; it gives null while the page is not built yet. */
+  load: () => Promise<PageModule | null>;
 }
 
 export const applicationRecord = {
@@ -61,14 +61,34 @@ export const entryPagePath = '/pages/pop/pop';
 /** Refresh indicator colour of rows whose pull-down is "yes". */
 export const pullDownColor = '#fa436a';
 
+// The pages that a cold start opens (the splash, the home, a product page from a share link, as
+// the build's first-screen preload lists them) load straight from here. Every other page loads
+// through the table of all pages, a chunk of its own that the app fetches once the first screen
+// has drawn (preloadPages), or at once for a start at another page.
+const startPages = import.meta.glob<PageModule>(['./pages/pop/pop.vue', './pages/index/index.vue', './pages/product/product.vue']);
 
-// Each built page lives at src<path>.vue; Vite turns every one into its own chunk.
-const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
+let pageTable: Promise<typeof import('./pageLoaders')> | null = null;
 
-export const pageRegistry: RegisteredPage[] = rows.map((row) => ({
-  ...row,
-  load: pageModules[`.${row.path}.vue`],
-}));
+function loadPageTable(): Promise<typeof import('./pageLoaders')> {
+  if (!pageTable) {
+    pageTable = import('./pageLoaders');
+    // A failed fetch (the line dropped) is tried again by the next page that opens.
+    pageTable.catch(() => (pageTable = null));
+  }
+  return pageTable;
+}
+
+/** Fetches the table of pages ahead of the first page opened after the start. */
+export function preloadPages(): void {
+  loadPageTable().catch(() => {});
+}
+
+function loaderOf(path: string): RegisteredPage['load'] {
+  const start = startPages[`.${path}.vue`];
+  return start ?? (() => loadPageTable().then((table) => table.loadPage(path)));
+}
+
+export const pageRegistry: RegisteredPage[] = rows.map((row) => ({ ...row, load: loaderOf(row.path) }));
 
 const byPath = new Map(pageRegistry.map((row) => [row.path, row]));
 

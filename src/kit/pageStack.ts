@@ -6,6 +6,7 @@ import { emptyHooks, type PageHooks, type PageQuery, type PageRecord } from './p
 import { parseRoute } from './query';
 import { exitApp, isAppVisible, onAppHide, onAppShow } from './appLifecycle';
 import { hideLaunchScreen } from './bridge/launchScreen';
+import { firstScreenDrawn } from './firstScreen';
 
 const stack = shallowReactive<PageRecord[]>([]);
 const tabCache = shallowReactive(new Map<string, PageRecord>());
@@ -91,6 +92,7 @@ export function pageMounted(page: PageRecord): void {
   if (page.loaded) return;
   page.loaded = true;
   hideLaunchScreen();
+  firstScreenDrawn();
   fire(page, 'load', { ...page.query } as PageQuery);
   if (topPage.value === page) show(page);
 }

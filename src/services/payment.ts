@@ -234,9 +234,4 @@ export function balancePay(orderGroup: OrderGroup, data: string, successRoute?: 
 export const payment = { weixinPay, aliPay, byteDancePay, balancePay, isPaying };
 export type Payment = typeof payment;
 
-// Journeys drive payments without a cashier page through this handle; only demo builds have it.
-if (import.meta.env.VITE_APP_ENV === 'demo' && typeof window !== 'undefined') {
-  (window as unknown as Record<string, unknown>).__pelmoraPayment = payment;
-}
-
 export default payment;
