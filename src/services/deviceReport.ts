@@ -1,7 +1,7 @@
 // The device report: at every launch the app tells the server's open interface which channel and
 // version runs, for which application, on which device, signed with the application secret. The
 // signed body is built in deviceReportBody.ts, loaded when the report is sent.
-import { serviceApi } from '@/api';
+import * as serviceApi from '@/api/service';
 import { getSystemInfoSync, type SystemInfo } from '@/kit';
 import { getDeviceInformation, type DeviceInformation } from '@/kit/bridge/deviceInfo';
 import { http } from '@/services/http';
