@@ -7,6 +7,7 @@ import { vantIconFontFile } from './scripts/build/vantIconFont';
 import { firstScreenPreload } from './scripts/build/firstScreenPreload';
 import { i18nVueImports } from './scripts/build/i18nVueImports';
 import { vuexDevtoolsFlag } from './scripts/build/vuexDevtoolsFlag';
+import { capacitorUnusedPlugins } from './scripts/build/capacitorUnusedPlugins';
 import { firstScreenChunks, htmlPreloads } from './scripts/build/firstScreenChunk';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8080);
@@ -25,6 +26,7 @@ export default defineConfig({
     vantIconFontFile(),
     i18nVueImports(),
     vuexDevtoolsFlag(),
+    capacitorUnusedPlugins(),
     // A start at the splash (or at no page) fetches the splash's and the home's chunks beside the
     // app's own code; a start at the home, the home's; a start at a product page (a share link),
     // the product page's. These three pages load without the table of pages (see pages.config).
