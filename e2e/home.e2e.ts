@@ -59,11 +59,11 @@ test.describe('splash and home', () => {
     await page.addInitScript(() => {
       const marks: { sent: Array<{ url: string; at: number }>; drawnAt: number } = { sent: [], drawnAt: NaN };
       (window as unknown as { __marks: typeof marks }).__marks = marks;
-      const send = XMLHttpRequest.prototype.open;
-      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-        marks.sent.push({ url: String(args[1]), at: performance.now() });
-        return (send as (...a: unknown[]) => void).apply(this, args);
-      } as typeof XMLHttpRequest.prototype.open;
+      const send = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        marks.sent.push({ url: input instanceof Request ? input.url : String(input), at: performance.now() });
+        return send(input, init);
+      };
       new MutationObserver(() => {
         if (Number.isNaN(marks.drawnAt) && document.querySelector('[data-testid="block-header"]')) marks.drawnAt = performance.now();
       }).observe(document, { childList: true, subtree: true });
