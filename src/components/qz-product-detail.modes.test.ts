@@ -19,6 +19,7 @@ import QzProductDetail from './qz-product-detail.vue';
 import QzAttrContent from './qz-attr-content.vue';
 import { toasts } from '@/test/toasts';
 import { choice, fixture } from '@/test/productDetailFixture';
+import { detailDrawn } from '@/test/productDetailDrawn';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -45,9 +46,10 @@ let wrapper: VueWrapper | null = null;
 let page: PageRecord;
 
 
-function mountDetail(product: ProductRecord, props: Record<string, unknown> = {}) {
+async function mountDetail(product: ProductRecord, props: Record<string, unknown> = {}) {
   page = { path: '/pages/product/product', query: { id: '1' }, hooks: emptyHooks(), title: ref('') } as unknown as PageRecord;
   wrapper = mount(QzProductDetail, { props: { product, ...props }, global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  await detailDrawn(wrapper);
   return wrapper;
 }
 
@@ -117,9 +119,9 @@ describe('each mode draws its price block, countdown and buttons', () => {
     ['group', '￥29.00', ['2起购 限购5'], '距结束', ['立即团购 ￥29.00']],
     ['bargain', '￥4.90', ['底价'], '距结束', ['直接购买', '发起砍价']],
     ['wholesale', '￥39.00', ['拼团价', '3人团'], null, ['直接购买￥49.00', '开团抢购￥39.00']],
-  ])('%s', (name, price, tags, tip, bar) => {
+  ])('%s', async (name, price, tags, tip, bar) => {
     const m = modes[name];
-    mountDetail(fixture(m.product), { marketType: m.mode });
+    await mountDetail(fixture(m.product), { marketType: m.mode });
     expect(wrapper!.find('[data-testid="price-mode"] [data-testid="price-now"]').text()).toBe(price);
     expect(priceTags()).toEqual(tags);
     if (tip) expect(countdownText()).toContain(tip);
@@ -127,11 +129,11 @@ describe('each mode draws its price block, countdown and buttons', () => {
     expect(buttons()).toEqual(bar);
   });
 
-  it('a flash sale shows its sold bar; an ordinary discount has none', () => {
-    mountDetail(fixture({ ...modes.flash.product, stock: 70 }), { marketType: 'discount' });
+  it('a flash sale shows its sold bar; an ordinary discount has none', async () => {
+    await mountDetail(fixture({ ...modes.flash.product, stock: 70 }), { marketType: 'discount' });
     expect(wrapper!.find('[data-testid="price-flash"]').text()).toBe('已抢30.00%');
     wrapper!.unmount();
-    mountDetail(fixture(modes.discount.product), { marketType: 'discount' });
+    await mountDetail(fixture(modes.discount.product), { marketType: 'discount' });
     expect(wrapper!.find('[data-testid="price-flash"]').exists()).toBe(false);
     // Under the name the discount mode always says "限时折扣".
     expect(wrapper!.find('[data-testid="detail-mode-tags"]').text()).toBe('限时折扣');
@@ -140,10 +142,10 @@ describe('each mode draws its price block, countdown and buttons', () => {
   it.each([
     ['not started', { start_time: NOW + 3600, end_time: NOW + DAY }, '未开始'],
     ['ended', { start_time: NOW - DAY, end_time: NOW - 60 }, '活动已结束'],
-  ])('an activity %s shows its tip and disables the mode buttons', (_name, window, text) => {
+  ])('an activity %s shows its tip and disables the mode buttons', async (_name, window, text) => {
     for (const name of ['discount', 'group', 'bargain']) {
       const m = modes[name];
-      mountDetail(fixture({ ...m.product, marketing: { ...m.product.marketing, ...window } }), { marketType: m.mode });
+      await mountDetail(fixture({ ...m.product, marketing: { ...m.product.marketing, ...window } }), { marketType: m.mode });
       expect(countdownText()).toContain(text);
       const bar = buttons();
       expect(bar.filter((b) => b.endsWith('(x)')).length, name).toBe(1);
@@ -153,22 +155,22 @@ describe('each mode draws its price block, countdown and buttons', () => {
     }
   });
 
-  it('points types 2 and 4 disable the mode buttons; a record without an activity type is an ordinary product', () => {
-    mountDetail(fixture({ ...modes.group.product, point_exchange_type: '2' }), { marketType: 'group_buy' });
+  it('points types 2 and 4 disable the mode buttons; a record without an activity type is an ordinary product', async () => {
+    await mountDetail(fixture({ ...modes.group.product, point_exchange_type: '2' }), { marketType: 'group_buy' });
     expect(buttons()).toEqual(['立即团购 ￥29.00(x)']);
     wrapper!.unmount();
-    mountDetail(fixture({ ...modes.group.product, marketing_type: '' }), { marketType: 'group_buy' });
+    await mountDetail(fixture({ ...modes.group.product, marketing_type: '' }), { marketType: 'group_buy' });
     expect(wrapper!.find('[data-testid="price-plain"]').exists()).toBe(true);
     expect(buttons()).toEqual(['购物车', '立即购买']);
   });
 
-  it('out of stock every mode shows only "库存不足"', () => {
-    mountDetail(fixture({ ...modes.bargain.product, stock: 0 }), { marketType: 'bargain' });
+  it('out of stock every mode shows only "库存不足"', async () => {
+    await mountDetail(fixture({ ...modes.bargain.product, stock: 0 }), { marketType: 'bargain' });
     expect(buttons()).toEqual(['库存不足(x)']);
   });
 
   it('the countdown reaching zero asks the host to reload once', async () => {
-    mountDetail(fixture(modes.group.product), { marketType: 'group_buy' });
+    await mountDetail(fixture(modes.group.product), { marketType: 'group_buy' });
     wrapper!.findComponent({ name: 'QzCountDown' }).vm.$emit('timeup');
     await flushPromises();
     expect(wrapper!.emitted('product')).toHaveLength(1);
@@ -184,7 +186,7 @@ describe('each mode hands off its purchase', () => {
     ['wholesale', 'buy-wholesale', { type: 'wholesale', data: { sku_id: 301, num: 1 }, wholesale_product_id: 2201 }],
   ])('%s', async (name, button, item) => {
     const m = modes[name];
-    mountDetail(fixture(m.product), { marketType: m.mode, secKillType: '' });
+    await mountDetail(fixture(m.product), { marketType: m.mode, secKillType: '' });
     await tap(button);
     await choose(choice({ skuId: 301, cartCount: 1, price: '49.00', stock: 30 }));
     expect(handOff()).toEqual([{ merchant_id: 2, item }]);
@@ -192,14 +194,14 @@ describe('each mode hands off its purchase', () => {
 
   it('a flash-sale page buys as "sec_kill" with its own type, whatever another discount page stored since', async () => {
     setStorageSync('secKillType', '');
-    mountDetail(fixture(modes.flash.product), { marketType: 'discount', secKillType: 'sec_kill' });
+    await mountDetail(fixture(modes.flash.product), { marketType: 'discount', secKillType: 'sec_kill' });
     await tap('buy-discount');
     await choose(choice({ skuId: 301, cartCount: 1 }));
     expect(handOff()[0].item.type).toBe('sec_kill');
     wrapper!.unmount();
     // And an ordinary discount page buys as "discount" while a flash sale's type is stored.
     setStorageSync('secKillType', 'sec_kill');
-    mountDetail(fixture(modes.discount.product), { marketType: 'discount', secKillType: '' });
+    await mountDetail(fixture(modes.discount.product), { marketType: 'discount', secKillType: '' });
     await tap('buy-discount');
     await choose(choice({ skuId: 301, cartCount: 1 }));
     expect(handOff(1)[0].item.type).toBe('discount');
@@ -221,7 +223,7 @@ describe('the bargain launch', () => {
   });
 
   async function startLaunch() {
-    mountDetail(fixture(modes.bargain.product), { marketType: 'bargain' });
+    await mountDetail(fixture(modes.bargain.product), { marketType: 'bargain' });
     await tap('buy-bargain');
     await choose(choice({ skuId: 301, cartCount: 1, price: '49.00', stock: 30 }));
   }
@@ -343,8 +345,8 @@ describe('team-buy sections and the join popup', () => {
   const mountTeamBuy = (wholesale: unknown[], userInfo: Record<string, unknown> = {}) =>
     mountDetail(fixture(modes.wholesale.product), { marketType: 'wholesale', wholesale, userInfo });
 
-  it('with no groups only "拼团玩法" and its steps are shown', () => {
-    mountTeamBuy([]);
+  it('with no groups only "拼团玩法" and its steps are shown', async () => {
+    await mountTeamBuy([]);
     expect(wrapper!.find('[data-testid="team-buy-rules"]').text()).toBe('拼团玩法① 开团/参团② 邀请好友③ 满员发货');
     expect(wrapper!.find('[data-testid="team-buy-ticker"]').exists()).toBe(false);
     expect(wrapper!.find('[data-testid="team-buy-open"]').exists()).toBe(false);
@@ -352,7 +354,7 @@ describe('team-buy sections and the join popup', () => {
 
   it('the ticker and the open groups, with their links', async () => {
     login();
-    mountTeamBuy([open, succeeded, { total: 0, list: [] }]);
+    await mountTeamBuy([open, succeeded, { total: 0, list: [] }]);
     expect(wrapper!.find('[data-testid="team-buy-ticker"]').text()).toContain('成功拼团 4 次');
     expect(wrapper!.find('[data-testid="team-buy-all"]').text()).toContain('1个人在拼团，可直接参与');
     expect(wrapper!.find('[data-testid="team-buy-lack"]').text()).toBe('还差2人成团');
@@ -364,7 +366,7 @@ describe('team-buy sections and the join popup', () => {
   it('"去拼团" opens the popup: places left, members with tags, a hidden order left out; the join hands off the group', async () => {
     login();
     server.on('GET', shopApi.wholesaleView, { code: 200, data: group() });
-    mountTeamBuy([open], { account: { id: 50 } });
+    await mountTeamBuy([open], { account: { id: 50 } });
     await tap('team-buy-go');
     expect(server.to(shopApi.wholesaleView)[0].query).toEqual({ id: 9 });
     const popup = wrapper!.find('[data-testid="team-buy-join"]');
@@ -389,7 +391,7 @@ describe('team-buy sections and the join popup', () => {
     ['a guest is offered the join', {}, group(), ['直接参与拼团', '邀请好友拼团']],
   ])('%s', async (_name, userInfo, answer, expected) => {
     server.on('GET', shopApi.wholesaleView, { code: 200, data: answer });
-    mountTeamBuy([open], userInfo);
+    await mountTeamBuy([open], userInfo);
     await tap('team-buy-go');
     const popupButtons = wrapper!.findAll('[data-testid="team-buy-join"] button').map((b) => `${b.text()}${b.attributes('disabled') !== undefined ? '(x)' : ''}`);
     expect(popupButtons).toEqual(expected);
@@ -397,7 +399,7 @@ describe('team-buy sections and the join popup', () => {
 
   it('a guest\'s tap on "直接参与拼团" opens the login and no chooser', async () => {
     server.on('GET', shopApi.wholesaleView, { code: 200, data: group() });
-    mountTeamBuy([open]);
+    await mountTeamBuy([open]);
     await tap('team-buy-go');
     await tap('team-buy-join-button');
     await vi.waitFor(() => expect(bridge.count('getLoginToken')).toBe(1));
@@ -406,7 +408,7 @@ describe('team-buy sections and the join popup', () => {
 
   it('a group that cannot be loaded opens no popup', async () => {
     server.on('GET', shopApi.wholesaleView, { code: 404, message: '拼团活动不存在或者活动时间已过' });
-    mountTeamBuy([open]);
+    await mountTeamBuy([open]);
     await tap('team-buy-go');
     expect(wrapper!.find('[data-testid="team-buy-join"]').exists()).toBe(false);
     expect(toasts()).toContain('拼团活动不存在或者活动时间已过');
@@ -415,7 +417,7 @@ describe('team-buy sections and the join popup', () => {
   it('"邀请好友拼团" opens the group page', async () => {
     login();
     server.on('GET', shopApi.wholesaleView, { code: 200, data: group() });
-    mountTeamBuy([open], { account: { id: 42 } });
+    await mountTeamBuy([open], { account: { id: 42 } });
     await tap('team-buy-go');
     await tap('team-buy-invite');
     expect(pushed()).toEqual(['/pages/marketing/wholesale/detail?id=9']);

@@ -19,6 +19,7 @@ import QzProductDetail from './qz-product-detail.vue';
 import QzAttrContent from './qz-attr-content.vue';
 import { toasts } from '@/test/toasts';
 import { choice, fixture } from '@/test/productDetailFixture';
+import { detailDrawn } from '@/test/productDetailDrawn';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -54,15 +55,22 @@ const vm = () => wrapper!.vm as unknown as DetailVm;
 /** The action waiting for the chooser's choice. */
 const cartType = () => vm().purchase.cartType.value;
 
-function mountDetail(product: ProductRecord, props: Record<string, unknown> = {}) {
+async function mountDetail(product: ProductRecord, props: Record<string, unknown> = {}) {
   page = { path: '/pages/product/product', query: { id: '1' }, hooks: emptyHooks(), title: ref('') } as unknown as PageRecord;
   wrapper = mount(QzProductDetail, { props: { product, ...props }, global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  await detailDrawn(wrapper);
   return wrapper;
 }
 
 async function tap(testid: string) {
   await wrapper!.find(`[data-testid="${testid}"]`).trigger('click');
   await flushPromises();
+}
+
+/** The first coupon card, in the coupon sheet that a tap on the row "优惠券" opens. */
+async function couponCard() {
+  await wrapper!.find('[data-testid="row-coupon"] [data-testid="item-row"]').trigger('click');
+  return wrapper!.findComponent({ name: 'QzDetailCoupon' });
 }
 
 /** The chooser reports a choice, as its "完成" would. */
@@ -104,7 +112,7 @@ describe('the login gate', () => {
     ['"客服"', 'bar-service'],
     ['the brand', 'row-brand'],
   ])('a logged-out tap on %s remembers the page and presents the one-tap login instead', async (_, testid) => {
-    mountDetail(fixture());
+    await mountDetail(fixture());
     await tap(testid);
     expect(JSON.parse(getStorageSync<string>('backToPage') as string)).toEqual({ route: '/pages/product/product', query: { id: '1' } });
     expect(bridge.count('getLoginToken')).toBe(1);
@@ -114,8 +122,8 @@ describe('the login gate', () => {
   });
 
   it('a logged-out coupon claim sends nothing', async () => {
-    mountDetail(fixture());
-    await wrapper!.findComponent({ name: 'QzDetailCoupon' }).trigger('click');
+    await mountDetail(fixture());
+    await (await couponCard()).trigger('click');
     expect(server.to(memberApi.couponReceive)).toEqual([]);
     expect(bridge.count('getLoginToken')).toBe(1);
   });
@@ -123,7 +131,7 @@ describe('the login gate', () => {
   it('a failed one-tap page says so and opens the login page 1500 ms later', async () => {
     vi.useFakeTimers();
     try {
-      mountDetail(fixture());
+      await mountDetail(fixture());
       await tap('buy-cart');
       bridge.token('600011', { msg: '无网络，' });
       expect(toasts()).toContain('无网络，一键登录失败，即将跳转到登录页面');
@@ -137,7 +145,7 @@ describe('the login gate', () => {
 
   it('after a one-tap login that is not a first login the user stays on the product', async () => {
     server.on('POST', '/vexa-shop/v1/site/phone-auth', { code: 200, data: { access_token: 'a', refresh_token: 'r', member: { id: 9, mobile: '139' }, mobile: '139' } });
-    mountDetail(fixture());
+    await mountDetail(fixture());
     await tap('buy-cart');
     bridge.token('600000', { token: 'tk' });
     await vi.waitFor(() => expect(store.getters.hasLogin).toBe(true));
@@ -152,7 +160,7 @@ describe('the chooser and its waiting action', () => {
   beforeEach(login);
 
   it('"购物车" opens the chooser; the choice adds to the cart and the badge shows the count', async () => {
-    mountDetail(fixture());
+    await mountDetail(fixture());
     await tap('buy-cart');
     expect([vm().popups.specClass, cartType()]).toEqual(['show', 'cart']);
     await choose();
@@ -168,7 +176,7 @@ describe('the chooser and its waiting action', () => {
   it('a second add while the first request runs sends nothing', async () => {
     let release: () => void = () => undefined;
     server.on('POST', shopApi.cartItemCreate, () => new Promise((resolve) => (release = () => resolve({ code: 200, data: {} }))));
-    mountDetail(fixture());
+    await mountDetail(fixture());
     await tap('buy-cart');
     await choose();
     await tap('buy-cart');
@@ -184,7 +192,7 @@ describe('the chooser and its waiting action', () => {
   it('a failed add shows only the server message and leaves the badge', async () => {
     server.on('POST', shopApi.cartItemCreate, { code: 422, message: '库存不足' });
     setStorageSync('cartNum', 1);
-    mountDetail(fixture());
+    await mountDetail(fixture());
     await tap('buy-cart');
     await choose();
     expect(toasts()).toEqual(['库存不足']);
@@ -193,7 +201,7 @@ describe('the chooser and its waiting action', () => {
   });
 
   it('"立即购买" hands the chosen SKU and quantity to the create-order page', async () => {
-    mountDetail(fixture());
+    await mountDetail(fixture());
     await tap('buy-buy');
     await choose();
     const [route] = pushed();
@@ -202,7 +210,7 @@ describe('the chooser and its waiting action', () => {
   });
 
   it('closing the chooser keeps the action waiting: a choice through the spec row still buys', async () => {
-    mountDetail(fixture());
+    await mountDetail(fixture());
     await tap('buy-buy');
     await wrapper!.find('[data-testid="item-popup-mask"]').trigger('click');
     expect(vm().popups.specClass).toBe('none');
@@ -214,7 +222,7 @@ describe('the chooser and its waiting action', () => {
   });
 
   it('a choice through the spec row alone only records it', async () => {
-    mountDetail(fixture());
+    await mountDetail(fixture());
     await wrapper!.findAll('[data-testid="item-row"]').find((r) => r.text().startsWith('规格'))!.trigger('click');
     await choose(choice({ stock: 4 }));
     expect(pushed()).toEqual([]);
@@ -223,7 +231,7 @@ describe('the chooser and its waiting action', () => {
   });
 
   it('a choice without stock says "库存不足" and keeps the chooser open with the action waiting', async () => {
-    mountDetail(fixture());
+    await mountDetail(fixture());
     await tap('buy-cart');
     await choose(choice({ stock: 0 }));
     expect(toasts()).toContain('库存不足');
@@ -232,7 +240,7 @@ describe('the chooser and its waiting action', () => {
   });
 
   it('a presale product hands off a "presell_buy" entry with the pair as text', async () => {
-    mountDetail(fixture({ is_open_presell: '1', presell_price: '10.00', presell_deduction_price: '50.00' }));
+    await mountDetail(fixture({ is_open_presell: '1', presell_price: '10.00', presell_deduction_price: '50.00' }));
     expect(wrapper!.find('[data-testid="buy-presell"]').text()).toBe('定金 ￥10 | 可抵 50');
     await tap('buy-presell');
     await choose();
@@ -241,7 +249,7 @@ describe('the chooser and its waiting action', () => {
   });
 
   it('"积分兑换 >>" hands off a points exchange; the ordinary buy after it does not', async () => {
-    mountDetail(fixture({ point_exchange_type: '3', point_exchange: 500 }));
+    await mountDetail(fixture({ point_exchange_type: '3', point_exchange: 500 }));
     await tap('row-point-exchange');
     await choose();
     await tap('buy-buy');
@@ -251,7 +259,7 @@ describe('the chooser and its waiting action', () => {
   });
 
   it('joining a team-buy group stays a team-buy entry with its group, also for points type 3; a new group after it has none', async () => {
-    mountDetail(fixture({ point_exchange_type: '3', marketing_type: 'wholesale', marketing: { id: 2201, num: 2 } }), { marketType: 'wholesale' });
+    await mountDetail(fixture({ point_exchange_type: '3', marketing_type: 'wholesale', marketing: { id: 2201, num: 2 } }), { marketType: 'wholesale' });
     vm().addCart('buy', 88);
     await flushPromises();
     await choose();
@@ -266,7 +274,7 @@ describe('the chooser and its waiting action', () => {
 
 describe('a record with missing fields', () => {
   it('a product without pictures draws no picture count', async () => {
-    mountDetail(fixture({ covers: [] }));
+    await mountDetail(fixture({ covers: [] }));
     await flushPromises();
     expect(wrapper!.find('[data-testid="carousel-swipe"]').exists()).toBe(true);
     expect(wrapper!.text()).not.toContain('NaN');
@@ -278,7 +286,7 @@ describe('actions whose answer is lost', () => {
   beforeEach(login);
 
   it.each([
-    ['a coupon claim', memberApi.couponReceive, (w: VueWrapper) => w.findComponent({ name: 'QzDetailCoupon' }).trigger('click')],
+    ['a coupon claim', memberApi.couponReceive, async () => (await couponCard()).trigger('click')],
     ['a favourite', basicApi.collectCreate, () => tap('detail-favorite')],
     ['an add to the cart', shopApi.cartItemCreate, async () => {
       await tap('buy-cart');
@@ -286,8 +294,8 @@ describe('actions whose answer is lost', () => {
     }],
   ])('%s says the connection failed instead of nothing', async (_name, path, act) => {
     server.on('POST', path, 'network-error');
-    mountDetail(fixture());
-    await act(wrapper!);
+    await mountDetail(fixture());
+    await act();
     await flushPromises();
     expect(server.to(path)).toHaveLength(1);
     expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
@@ -300,8 +308,8 @@ describe('coupons, favourites and links', () => {
   it('a coupon is claimed once however often it is tapped while the claim runs', async () => {
     let release: () => void = () => undefined;
     server.on('POST', memberApi.couponReceive, () => new Promise((resolve) => (release = () => resolve({ code: 200, data: {} }))));
-    mountDetail(fixture());
-    const coupon = wrapper!.findComponent({ name: 'QzDetailCoupon' });
+    await mountDetail(fixture());
+    const coupon = await couponCard();
     await coupon.trigger('click');
     await coupon.trigger('click');
     expect(server.to(memberApi.couponReceive).map((r) => r.body)).toEqual([{ id: 5 }]);
@@ -312,14 +320,14 @@ describe('coupons, favourites and links', () => {
 
   it('a refused claim shows only the server message', async () => {
     server.on('POST', memberApi.couponReceive, { code: 422, message: '已达到领取上限' });
-    mountDetail(fixture());
-    await wrapper!.findComponent({ name: 'QzDetailCoupon' }).trigger('click');
+    await mountDetail(fixture());
+    await (await couponCard()).trigger('click');
     await flushPromises();
     expect(toasts()).toEqual(['已达到领取上限']);
   });
 
   it('the favourite button adds, and on the reloaded record removes, asking the host to reload each time', async () => {
-    mountDetail(fixture());
+    await mountDetail(fixture());
     await tap('detail-favorite');
     expect(server.to(basicApi.collectCreate)[0].body).toEqual({ topic_id: 1, topic_type: 'product' });
     expect(toasts()).toEqual(['收藏成功']);
@@ -335,7 +343,7 @@ describe('coupons, favourites and links', () => {
 
   it('with customer service switched off "客服" is refused while the brand still opens', async () => {
     store.commit('setGlobalConfig', { appServiceType: '0' });
-    mountDetail(fixture());
+    await mountDetail(fixture());
     await tap('bar-service');
     expect(toasts()).toEqual(['暂不提供客服功能']);
     await tap('row-brand');
@@ -343,7 +351,7 @@ describe('coupons, favourites and links', () => {
   });
 
   it('"客服" opens the chat; the left buttons switch to the home and cart tabs', async () => {
-    mountDetail(fixture());
+    await mountDetail(fixture());
     await tap('bar-service');
     await tap('bar-home');
     await tap('bar-cart');
@@ -353,7 +361,7 @@ describe('coupons, favourites and links', () => {
 
   it('the review summary opens the list with the statistics, and not without reviews', async () => {
     const stat = { product_id: 1, total_num: 2, good_num: 2, ordinary_num: 0, negative_num: 0, cover_num: 0, again_num: 0 };
-    mountDetail(fixture({ evaluateStat: stat, comment_num: 2, match_ratio: 100 }));
+    await mountDetail(fixture({ evaluateStat: stat, comment_num: 2, match_ratio: 100 }));
     await tap('review-summary');
     expect(pushed()[0]).toBe(`/pages/order/evaluation/list?comment_num=2&evaluateStat=${encodeURIComponent(JSON.stringify(stat))}`);
     await wrapper!.setProps({ product: fixture({ evaluateStat: stat, comment_num: 0 }) });
@@ -362,7 +370,7 @@ describe('coupons, favourites and links', () => {
   });
 
   it('info rows open only their own popup, and "完成" closes them all', async () => {
-    mountDetail(fixture({ ladderPreferential: [{ quantity: 2, type: 1, price: '5' }], attributeValue: [{ title: '产地', value: '中国' }] }));
+    await mountDetail(fixture({ ladderPreferential: [{ quantity: 2, type: 1, price: '5' }], attributeValue: [{ title: '产地', value: '中国' }] }));
     await wrapper!.find('[data-testid="row-ladder"] [data-testid="item-row"]').trigger('click');
     expect(vm().popups.ladderPreferentialClass).toBe('show');
     await wrapper!.find('[data-testid="row-attribute"] [data-testid="item-row"]').trigger('click');
@@ -372,15 +380,15 @@ describe('coupons, favourites and links', () => {
   });
 
   it('an empty coupon list shows its empty text and opens nothing', async () => {
-    mountDetail(fixture({ canReceiveCoupon: [] }));
+    await mountDetail(fixture({ canReceiveCoupon: [] }));
     const couponRow = wrapper!.find('[data-testid="row-coupon"] [data-testid="item-row"]');
     expect(couponRow.text()).toContain('暂无可领取优惠券');
     await couponRow.trigger('click');
     expect(vm().popups.couponClass).toBe('none');
   });
 
-  it('nothing is drawn before the record has a name', () => {
-    mountDetail(fixture({ name: '' }));
+  it('nothing is drawn before the record has a name', async () => {
+    await mountDetail(fixture({ name: '' }));
     expect(wrapper!.find('[data-testid="action-bar"]').exists()).toBe(false);
     expect(wrapper!.find('[data-testid="carousel"]').exists()).toBe(false);
   });

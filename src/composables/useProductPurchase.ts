@@ -404,3 +404,6 @@ export function useProductPurchase(props: Readonly<ProductPurchaseProps>, reload
     toFavorite,
   };
 }
+
+/** The purchase state and actions of one product detail, as its parts drawn later receive them. */
+export type ProductPurchase = ReturnType<typeof useProductPurchase>;

@@ -10,6 +10,7 @@ import { setOneTapBridge } from '@/kit/bridge/oneTap';
 import { createOneTapDouble } from '@/kit/bridge/oneTapDouble';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { toasts } from '@/test/toasts';
+import { detailDrawn } from '@/test/productDetailDrawn';
 import { store } from '@/store';
 import { router } from '@/services/router';
 import { config } from '@/config/env';
@@ -85,7 +86,7 @@ async function open(page: Component, path: string, query: Record<string, string>
   for (const fn of ctx.hooks.show) fn();
   const frame = () => w.findComponent({ name: 'QzMarketingProduct' }).vm as unknown as PageVm;
   await vi.waitFor(() => expect(frame().loading).toBe(false));
-  await flushPromises();
+  await detailDrawn(w);
   return { w, ctx, frame };
 }
 

@@ -15,6 +15,7 @@ import * as shopApi from '@/api/shop';
 import * as basicApi from '@/api/basic';
 import ProductPage from './product.vue';
 import { toasts } from '@/test/toasts';
+import { detailDrawn } from '@/test/productDetailDrawn';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -50,7 +51,7 @@ async function open(query: Record<string, string>) {
   for (const fn of page.hooks.load) fn(query);
   for (const fn of page.hooks.show) fn();
   await vi.waitFor(() => expect(vm().loading).toBe(false), { timeout: 3000 });
-  await flushPromises();
+  await detailDrawn(wrapper);
   return wrapper;
 }
 
