@@ -1,5 +1,6 @@
 // The product detail draws its first screen with the record and the parts below it in later
-// tasks, their code fetched on the way; tests that act on those parts wait for the last of them.
+// tasks, their code fetched on the way, and then fetches the code of its sale mode's popup; tests
+// that act on those parts wait for the last of them.
 import { expect, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 
@@ -13,5 +14,6 @@ export async function detailDrawn(wrapper: VueWrapper): Promise<void> {
     },
     { timeout: 5000, interval: 10 },
   );
+  await vi.dynamicImportSettled();
   await flushPromises();
 }

@@ -162,8 +162,8 @@ describe('what each kind of product shows', () => {
     expect(wrapper!.find('[data-testid^="carousel-tab"]').exists()).toBe(false);
     expect(wrapper!.find('[data-testid="carousel-count"]').text()).toBe('1/2');
     for (const fn of page.hooks.navigationBarButtonTap) fn({ index: 0 });
-    await flushPromises();
-    expect(wrapper!.findComponent({ name: 'QzNavDetail' }).props('popupShow')).toBe(true);
+    // The drop-down's code loads with its first opening.
+    await vi.waitFor(() => expect(wrapper!.findComponent({ name: 'QzNavDetail' }).props('popupShow')).toBe(true));
   });
 
   it('a guest sees what a membership would save; a member sees the member price mark instead', async () => {
