@@ -1,10 +1,12 @@
 // The product grid and the two components that wrap it: the recommendation block and the floor.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { setStorageSync } from '@/kit';
 import { store } from '@/store';
 import { router } from '@/services/router';
 import { assetsPath } from '@/config/assets';
+import { findTheme, type ThemeRecord } from '@/config/constData';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
 import * as memberApi from '@/api/member';
@@ -60,6 +62,24 @@ describe('product grid', () => {
   it('a card reserves its picture box before the picture arrives', () => {
     wrapper = mount(QzProductList, { props: { list: [row] } });
     expect(wrapper.find('.qz-product-list__picture img').attributes('loading')).toBe('lazy');
+  });
+
+  it('a list grown by a page keeps the cards drawn and adds a group of its own; the grid hands a new theme to all its cards', async () => {
+    const page = (from: number, count = 10): ProductRow[] =>
+      Array.from({ length: count }, (_, i) => ({ id: from + i, name: `商品${from + i}`, picture: '/p.svg', price: '9.90' }));
+    const first = page(1);
+    wrapper = mount(QzProductList, { props: { list: first } });
+    const drawn = cards(wrapper)[3].element;
+    await wrapper.setProps({ list: [...first, ...page(11), ...page(21, 3)] });
+    expect(wrapper.findAll('.qz-product-list__group').map((g) => g.findAll('[data-testid="product-card"]').length)).toEqual([10, 10, 3]);
+    expect(cards(wrapper)[3].element).toBe(drawn);
+    expect(cards(wrapper)[22].find('.qz-product-list__name').text()).toBe('商品23');
+    const before = store.getters.themeColor as ThemeRecord | undefined;
+    const red = findTheme('red') as ThemeRecord;
+    store.commit('setThemeColor', red);
+    await nextTick();
+    expect((wrapper.get('[data-testid="product-grid"]').element as HTMLElement).style.getPropertyValue('--qz-product-list-theme')).toBe(red.color);
+    if (before) store.commit('setThemeColor', before);
   });
 });
 
