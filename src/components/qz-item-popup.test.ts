@@ -24,6 +24,17 @@ describe('qz-item-popup', () => {
     expect(layerShown(row(specClass === undefined ? {} : { specClass }))).toBe(shown);
   });
 
+  it('the popup is built at its first opening and stays, hidden, once closed', async () => {
+    const w = row({ specClass: 'none' });
+    expect(w.find('.inside').exists()).toBe(false);
+    await w.setProps({ specClass: 'show' });
+    expect(layerShown(w)).toBe(true);
+    const inside = w.find('.inside').element;
+    await w.setProps({ specClass: 'none' });
+    expect(layerShown(w)).toBe(false);
+    expect(w.find('.inside').element).toBe(inside);
+  });
+
   it('a row without a popup never shows one, whatever it is given', () => {
     const w = row({ specClass: 'show' }, false);
     expect(w.find('[data-testid="item-popup"]').exists()).toBe(false);
