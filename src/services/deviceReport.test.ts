@@ -1,6 +1,7 @@
 /// <reference types="node" />
 import { DEFAULT_APP_SECRET } from '@/config/appId';
 import { startDemoServer, type DemoServer } from '@/test/demoServer';
+import { firstScreenDrawn } from '@/kit/firstScreen';
 import { generateRandomString, sendDeviceReport, type DeviceReport } from './deviceReport';
 import { buildDeviceReport } from './deviceReportBody';
 import { signFields, signText, type SignedFields } from './signing';
@@ -83,6 +84,8 @@ describe('sending at launch, against the demo server', () => {
   let server: DemoServer;
   beforeAll(async () => {
     server = await startDemoServer({ adapter: true });
+    // The report waits for the first screen, which no page draws here.
+    firstScreenDrawn();
   });
   afterAll(async () => {
     await server.close();

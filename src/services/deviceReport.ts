@@ -4,6 +4,7 @@
 import * as serviceApi from '@/api/service';
 import { getSystemInfoSync, type SystemInfo } from '@/kit';
 import { getDeviceInformation, type DeviceInformation } from '@/kit/bridge/deviceInfo';
+import { afterFirstScreen } from '@/kit/firstScreen';
 import { http } from '@/services/http';
 
 export interface DeviceReport {
@@ -55,6 +56,9 @@ const platformSources: DeviceReportSources = {
  * device-information call, or signing code that cannot load, sends nothing.
  */
 export async function sendDeviceReport(sources: DeviceReportSources = platformSources): Promise<boolean> {
+  // Nothing on the first screen needs the report: its signing code and its request wait until the
+  // first screen has drawn, so that they do not share the line with what the user is waiting for.
+  await new Promise<void>((resolve) => afterFirstScreen(resolve));
   const system = sources.systemInfo();
   const now = getCurrentTimestamp();
   const nonce = generateRandomString();
