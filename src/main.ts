@@ -13,17 +13,21 @@ import { store } from '@/store';
 
 const app = createApp(App);
 app.use(store);
-// Mounting App starts the launch; the first show follows right after it.
-app.mount('#app');
-startPageStack();
-fixZoomInShell();
-watchAppState();
-emitAppShow();
-exposeTestHandle();
-exposePaymentHandle();
-// Nothing on the first screen reads these; they arrive once it has drawn.
-afterFirstScreen(() => {
-  preloadPages();
-  void preloadFeedback();
-  void import('./lateInstall').then(({ installLate }) => installLate(app));
-});
+// Running the start-up code and drawing the first page are two tasks: the browser gets a moment
+// between them, and neither holds the main thread for the whole start.
+setTimeout(() => {
+  // Mounting App starts the launch; the first show follows right after it.
+  app.mount('#app');
+  startPageStack();
+  fixZoomInShell();
+  watchAppState();
+  emitAppShow();
+  exposeTestHandle();
+  exposePaymentHandle();
+  // Nothing on the first screen reads these; they arrive once it has drawn.
+  afterFirstScreen(() => {
+    preloadPages();
+    void preloadFeedback();
+    void import('./lateInstall').then(({ installLate }) => installLate(app));
+  });
+}, 0);
