@@ -71,7 +71,8 @@ test.describe('addresses', () => {
     await list.getByTestId('address-add').click();
     const form = section(page, ADDRESS_FORM);
     await expect(form).toBeVisible();
-    expect((await openPages(page)).at(-1)).toMatchObject({ path: ADDRESS_FORM, query: { type: 'add', first: 'true' }, title: '新增收货地址' });
+    // The frame shows before the page's code has run; the page sets its own title when it loads.
+    await expect.poll(async () => (await openPages(page)).at(-1)).toMatchObject({ path: ADDRESS_FORM, query: { type: 'add', first: 'true' }, title: '新增收货地址' });
     await expect(form.getByTestId('manage-default')).toHaveAttribute('aria-checked', 'true');
 
     await form.getByPlaceholder('收货人姓名').fill('王小明');
@@ -95,7 +96,7 @@ test.describe('addresses', () => {
 
     await row.getByTestId('address-edit').click();
     await expect(form).toBeVisible();
-    expect((await openPages(page)).at(-1)?.title).toBe('编辑收货地址');
+    await expect.poll(async () => (await openPages(page)).at(-1)?.title).toBe('编辑收货地址');
     await expect(form.getByPlaceholder('收货人姓名')).toHaveValue('王小明');
     await form.getByPlaceholder('收货人姓名').fill('王大明');
     const update = page.waitForRequest((req) => req.method() === 'PUT' && req.url().includes(addressUpdate));
@@ -149,7 +150,7 @@ test.describe('addresses', () => {
     await kit(page, 'push', `${ADDRESS_FORM}?type=edit&id=${created.id}`);
     const form = section(page, ADDRESS_FORM);
     await expect(form.getByTestId('manage-load-failed')).toBeVisible();
-    expect((await openPages(page)).at(-1)?.title).toBe('编辑收货地址');
+    await expect.poll(async () => (await openPages(page)).at(-1)?.title).toBe('编辑收货地址');
     await form.getByPlaceholder('收货人姓名').fill('王小明');
     await form.getByPlaceholder('收货人手机号码').fill('13800138000');
     await form.getByTestId('manage-submit').click();
@@ -177,7 +178,7 @@ test.describe('invoice titles', () => {
     await list.getByTestId('invoice-add').click();
     const form = section(page, INVOICE_FORM);
     await expect(form).toBeVisible();
-    expect((await openPages(page)).at(-1)?.title).toBe('新增发票');
+    await expect.poll(async () => (await openPages(page)).at(-1)?.title).toBe('新增发票');
     await form.getByTestId('invoice-type-company').click();
     await form.getByPlaceholder('请输入发票抬头').fill('宠乐科技有限公司');
     await form.getByTestId('invoice-submit').click();
@@ -196,7 +197,7 @@ test.describe('invoice titles', () => {
 
     await row.getByTestId('invoice-edit').click();
     await expect(form).toBeVisible();
-    expect((await openPages(page)).at(-1)?.title).toBe('编辑发票');
+    await expect.poll(async () => (await openPages(page)).at(-1)?.title).toBe('编辑发票');
     await expect(form.getByPlaceholder('请输入发票抬头')).toHaveValue('宠乐科技有限公司');
     // Switching to a person keeps the typed tax number out of what is sent.
     await form.getByTestId('invoice-type-person').click();
@@ -240,7 +241,7 @@ test.describe('invoice titles', () => {
     await kit(page, 'push', `${INVOICE_FORM}?type=edit&id=${created.id}`);
     const form = section(page, INVOICE_FORM);
     await expect(form.getByTestId('manage-load-failed')).toBeVisible();
-    expect((await openPages(page)).at(-1)?.title).toBe('编辑发票');
+    await expect.poll(async () => (await openPages(page)).at(-1)?.title).toBe('编辑发票');
     await form.getByPlaceholder('请输入发票抬头').fill('李四');
     await form.getByTestId('invoice-submit').click();
     await expect(toast(page, '发票未能加载，无法提交')).toBeVisible();

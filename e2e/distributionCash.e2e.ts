@@ -138,7 +138,7 @@ test('a promoter sees the team, the team orders with their totals and the commis
   await expect(orders.getByTestId('orders-stats')).toContainText('总订单量：2');
   await expect(orders.getByTestId('orders-stats')).toContainText('分销佣金：￥14.65');
   await expect(orders.getByTestId('orders-stats')).toContainText('今日订单：1');
-  expect((await openPages(page)).at(-1)?.title).toBe('团队订单');
+  await expect.poll(async () => (await openPages(page)).at(-1)?.title).toBe('团队订单');
   await kit(page, 'back');
 
   await centre.getByTestId('centre-entry').filter({ hasText: '我的团队' }).click();

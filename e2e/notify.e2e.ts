@@ -60,7 +60,7 @@ test.describe('shop notices', () => {
     const html = await body.innerHTML();
     expect(html).not.toMatch(/<script|onerror|javascript:/i);
     expect(alerts).toEqual([]);
-    expect((await openPages(page)).at(-1)?.title).toContain('春节期间物流安排');
+    await expect.poll(async () => (await openPages(page)).at(-1)?.title).toContain('春节期间物流安排');
   });
 });
 
