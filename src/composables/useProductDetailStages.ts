@@ -6,6 +6,7 @@
 // line. Drawn parts stay drawn: a reload of the record (after a favourite, an ended countdown)
 // redraws them at once.
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue';
+import { holdFirstScreen } from '@/kit/firstScreen';
 
 /** Loads the code of one part; it resolves once the part can be drawn without waiting. */
 export type PartLoader = () => Promise<unknown>;
@@ -24,6 +25,8 @@ export interface DetailStages {
  */
 export function useProductDetailStages(ready: () => boolean, stages: DetailStages): Ref<number> {
   const drawn = ref(0);
+  // At a start at a product page, the app's deferred work waits for the detail's first screen.
+  const releaseFirstScreen = holdFirstScreen();
   let started = false;
   let closed = false;
   let frame = 0;
@@ -51,6 +54,7 @@ export function useProductDetailStages(ready: () => boolean, stages: DetailStage
       if (closed) return;
       drawn.value += 1;
     }
+    releaseFirstScreen();
     // Each fetch starts in a task of its own: starting one adds its links to the document.
     const loading: Promise<unknown>[] = [];
     for (const load of stages.below) {
@@ -78,6 +82,7 @@ export function useProductDetailStages(ready: () => boolean, stages: DetailStage
 
   onBeforeUnmount(() => {
     closed = true;
+    releaseFirstScreen();
     if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
     if (timer !== null) clearTimeout(timer);
   });

@@ -60,4 +60,33 @@ describe('afterFirstScreen', () => {
     expect(error).toHaveBeenCalledOnce();
     error.mockRestore();
   });
+  it('a page that holds its first screen keeps the work back until it lets go, a touch, or the limit', async () => {
+    for (const how of ['release', 'touch', 'limit'] as const) {
+      const { afterFirstScreen, firstScreenDrawn, holdFirstScreen, IDLE_TIMEOUT_MS, HOLD_LIMIT_MS } = await fresh();
+      const task = vi.fn();
+      const release = holdFirstScreen();
+      afterFirstScreen(task);
+      firstScreenDrawn();
+      vi.advanceTimersByTime(IDLE_TIMEOUT_MS);
+      expect(task, how).not.toHaveBeenCalled();
+      if (how === 'release') release();
+      else if (how === 'touch') window.dispatchEvent(new Event('pointerdown'));
+      else vi.advanceTimersByTime(HOLD_LIMIT_MS);
+      expect(task, how).toHaveBeenCalledOnce();
+      release();
+      expect(task, how).toHaveBeenCalledOnce();
+    }
+  });
+
+  it('a hold let go before the idle moment still waits for it', async () => {
+    const { afterFirstScreen, firstScreenDrawn, holdFirstScreen, IDLE_TIMEOUT_MS } = await fresh();
+    const task = vi.fn();
+    afterFirstScreen(task);
+    const release = holdFirstScreen();
+    firstScreenDrawn();
+    release();
+    expect(task).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(IDLE_TIMEOUT_MS);
+    expect(task).toHaveBeenCalledOnce();
+  });
 });

@@ -8,12 +8,16 @@ type Task = () => void;
 /** How long an idle moment may keep the work waiting once the window has loaded. */
 export const IDLE_TIMEOUT_MS = 2000;
 
+/** How long a page may hold the work back while its first screen waits for an answer. */
+export const HOLD_LIMIT_MS = 5000;
+
 const tasks: Task[] = [];
 let drawn = false;
 let due = false;
+const holds = new Set<symbol>();
 
 function runTasks(): void {
-  if (!drawn || !due) return;
+  if (!drawn || !due || holds.size > 0) return;
   for (const task of tasks.splice(0)) {
     try {
       task();
@@ -35,7 +39,10 @@ function markDue(): void {
 
 function waitForQuiet(): void {
   if (typeof window === 'undefined') return markDue();
-  const input = () => markDue();
+  const input = () => {
+    holds.clear();
+    markDue();
+  };
   for (const type of ['pointerdown', 'keydown']) window.addEventListener(type, input, { once: true, capture: true, passive: true });
   const idle = () => whenIdle(markDue);
   if (document.readyState === 'complete') idle();
@@ -48,6 +55,25 @@ export function firstScreenDrawn(): void {
   drawn = true;
   waitForQuiet();
   runTasks();
+}
+
+/**
+ * For a page whose first screen is drawn from an answer that arrives after it has mounted (the
+ * home's designed page, a product's record): the work waits until the page calls the returned
+ * function (once its first screen has drawn, or its read has failed), a touch or a key, or
+ * `HOLD_LIMIT_MS`. A page opened after the work has run holds nothing.
+ */
+export function holdFirstScreen(): () => void {
+  if (drawn && due && holds.size === 0 && tasks.length === 0) return () => undefined;
+  const hold = Symbol('first screen');
+  holds.add(hold);
+  const release = () => {
+    if (!holds.delete(hold)) return;
+    clearTimeout(limit);
+    runTasks();
+  };
+  const limit = setTimeout(release, HOLD_LIMIT_MS);
+  return release;
 }
 
 /** Runs `task` once the first screen has drawn and the browser is quiet; at once after that. */
