@@ -75,6 +75,9 @@ async function couponCard() {
 
 /** The chooser reports a choice, as its "完成" would. */
 async function choose(c: SkuChoice = choice()) {
+  // The chooser's code arrives when its sheet first opens.
+  await vi.dynamicImportSettled();
+  await flushPromises();
   wrapper!.findComponent(QzAttrContent).vm.$emit('toggle', c);
   await flushPromises();
 }

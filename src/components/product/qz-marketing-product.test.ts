@@ -202,6 +202,9 @@ describe('two discount pages in one stack', () => {
     const plain = await open(DiscountPage, '/pages/marketing/discount/product', { id: '18' });
     const buy = async (w: VueWrapper) => {
       await w.find('[data-testid="buy-discount"]').trigger('click');
+      // The chooser's code arrives when its sheet first opens.
+      await vi.dynamicImportSettled();
+      await flushPromises();
       w.findComponent(QzAttrContent).vm.$emit('toggle', { stock: 100, skuId: 1801, cartCount: 1, skuName: '', price: '9.99', type: 0 });
       await flushPromises();
     };
