@@ -1,6 +1,12 @@
 // $mConstDataConfig: the fixed menus, tab indexes, state texts, emoji and themes that screens share.
 // The whole object is frozen: a page that needs to change an entry (the profile's order counts)
 // copies it first, so no screen can leak its changes into another.
+import { findTheme, themeList, type ThemeRecord } from './themes';
+import { cartIndex, youIndex } from './tabIndexes';
+import { moneySymbol } from './moneySymbol';
+import { emojiList, findEmoji, type EmojiItem } from './emoji';
+
+export { findEmoji, findTheme, type EmojiItem, type ThemeRecord };
 
 export interface MenuTopItem {
   icon: string;
@@ -78,23 +84,6 @@ export interface HotRecommendItem {
   desc: string;
 }
 
-export interface EmojiItem {
-  /** The position as text, which also names the picture "/static/emoji/<url>.png". */
-  url: string;
-  /** The code that stands for the emoji inside a message text. */
-  alt: string;
-}
-
-export interface ThemeRecord {
-  title: string;
-  /** Suffix of the colour classes "text-<name>" and "bg-<name>". */
-  name: string;
-  /** Selected text colour of the tab bar, "#" and six hex digits. */
-  color: string;
-  /** Selected tab icons, by tab index. */
-  tabList: readonly string[];
-}
-
 type DeepReadonly<T> = T extends (infer U)[]
   ? readonly DeepReadonly<U>[]
   : T extends object
@@ -111,42 +100,13 @@ function deepFreeze<T>(value: T): DeepReadonly<T> {
 
 const PROFILE_COLOR = '#ff6b81';
 
-const emojiCodes = ["[微笑]", "[撇嘴]", "[色]", "[发呆]", "[得意]", "[流泪]", "[害羞]", "[闭嘴]", "[睡]", "[大哭]", "[尴尬]", "[发怒]", "[调皮]", "[呲牙]", "[惊讶]", "[难过]", "[酷]", "[冷汗]", "[抓狂]", "[吐]", "[偷笑]", "[愉快]", "[白眼]", "[傲慢]", "[饥饿]", "[困]", "[惊恐]", "[流汗]", "[憨笑]", "[悠闲]", "[奋斗]", "[咒骂]", "[疑问]", "[嘘]", "[晕]", "[疯了]", "[衰]", "[骷髅]", "[敲打]", "[再见]", "[擦汗]", "[抠鼻]", "[鼓掌]", "[糗大了]", "[坏笔]", "[左哼哼]", "[右哼哼]", "[哈欠]", "[鄙视]", "[委屈]", "[快哭了]", "[阴险]", "[亲亲]", "[吓]", "[可怜]", "[菜刀]", "[西瓜]", "[啤酒]", "[篮球]", "[乒乓]", "[咖啡]", "[饭]", "[猪头]", "[玫瑰]", "[凋谢]", "[嘴唇]", "[爱心]", "[心碎]", "[蛋糕]", "[闪电]", "[炸弹]", "[刀]", "[足球]", "[瓢虫]", "[便便]", "[月亮]", "[太阳]", "[礼物]", "[拥抱]", "[强]", "[弱]", "[握手]", "[胜利]", "[抱拳]", "[勾引]", "[拳头]", "[差劲]", "[爱您]", "[NO]", "[OK]", "[爱情]", "[飞吻]", "[跳跳]", "[发抖]", "[怄火]", "[转圈]", "[磕头]", "[回头]", "[跳绳]", "[投降]", "[激动]", "[乱舞]", "[献吻]", "[左太极]", "[右太极]"];
-
-const themeTabList = [
-  'static/newIcon/tab-heart-qz.png',
-  'static/newIcon/tab-cate-qz.png',
-  'static/newIcon/tab-share-qz.png',
-  'static/newIcon/tab-cart-qz.png',
-  'static/newIcon/tab-my-qz.png',
-];
-
-const themes: Array<[title: string, name: string, color: string]> = [
-  ['官方', 'qz', '#FDC816'],
-  ['嫣红', 'red', '#e54d42'],
-  ['桔橙', 'orange', '#f37b1d'],
-  // Black on purpose: yellow text on the white tab bar cannot be read.
-  ['明黄', 'yellow', '#000000'],
-  ['橄榄', 'olive', '#8dc63f'],
-  ['森绿', 'green', '#39b54a'],
-  ['天青', 'cyan', '#1cbbb4'],
-  ['海蓝', 'blue', '#0081ff'],
-  ['姹紫', 'purple', '#6739b6'],
-  ['木槿', 'mauve', '#9c26b0'],
-  ['桃粉', 'pink', '#e03997'],
-  ['棕褐', 'brown', '#a5673f'],
-  ['玄灰', 'grey', '#8799a3'],
-  ['草灰', 'gray', '#aaaaaa'],
-  ['墨黑', 'black', '#333333'],
-];
-
 const table = {
   appName: 'Pelmora',
-  cartIndex: 3,
-  youIndex: 4,
+  cartIndex,
+  youIndex,
   pageSize: 10,
   sendCodeTime: 60,
-  moneySymbol: '￥',
+  moneySymbol,
   singleSkuText: '',
 
   menuTop: [
@@ -351,9 +311,9 @@ const table = {
     { url: '/pages/marketing/discount/list', icon: '/static/zk.png', title: '限时折扣', desc: '抢到就是赚到' },
   ] as HotRecommendItem[],
 
-  emojiList: emojiCodes.map<EmojiItem>((alt, index) => ({ url: String(index), alt })),
+  emojiList: emojiList as readonly EmojiItem[],
 
-  themeList: themes.map<ThemeRecord>(([title, name, color]) => ({ title, name, color, tabList: [...themeTabList] })),
+  themeList: themeList as readonly ThemeRecord[],
 };
 
 export type ConstDataConfig = DeepReadonly<typeof table>;
@@ -377,16 +337,6 @@ export function notifyTypeText(type: unknown): string {
   const n = typeof type === 'number' ? type : Number.parseInt(String(type ?? ''), 10);
   if (!Number.isInteger(n) || n < 0) return '';
   return constDataConfig.notifyTypeList[n]?.content ?? '';
-}
-
-/** The theme of that name, or nothing when no theme has it. */
-export function findTheme(name: unknown): DeepReadonly<ThemeRecord> | undefined {
-  return constDataConfig.themeList.find((theme) => theme.name === name);
-}
-
-/** The emoji whose code is `alt` ("[发呆]"), or nothing. */
-export function findEmoji(alt: string): EmojiItem | undefined {
-  return constDataConfig.emojiList.find((item) => item.alt === alt);
 }
 
 export default constDataConfig;

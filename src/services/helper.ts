@@ -3,12 +3,12 @@
 // (adverts and decoration links) turned into page routes.
 import { getCurrentPages, getSystemInfoSync, removeTabBarBadge, setStorageSync, showToast, type ToastIcon } from '@/kit';
 import { findPage } from '@/pages.config';
-import { constDataConfig } from '@/config/constData';
+import { cartIndex } from '@/config/tabIndexes';
 import * as basicApi from '@/api/basic';
 import { http } from '@/services/http';
 import { router } from '@/services/router';
 import { store } from '@/store';
-import { shareLink, type ShareScene } from '@/kit/bridge/share';
+import type { ShareScene } from '@/kit/bridge/share';
 
 export const LOGIN_TYPE_PAGE = '/pages/public/logintype';
 export const WEB_PAGE = '/pages/public/url';
@@ -80,7 +80,7 @@ export function backToLogin(stay?: boolean): void {
     setStorageSync('backToPage', JSON.stringify({ route, query: { ...top.query } }));
   }
   // The tab bar has no notification tab; the unread-notice count is cleared with the login.
-  removeTabBarBadge({ index: constDataConfig.cartIndex });
+  removeTabBarBadge({ index: cartIndex });
   store.commit('logout');
   if (!stay && !onLoginPage) router.push(LOGIN_TYPE_PAGE);
 }
@@ -210,7 +210,15 @@ export async function handleAppShare(link: unknown, title?: unknown, summary?: u
     toast(SHARE_NO_LINK_TEXT);
     return;
   }
-  const outcome = await shareLink({ link: address, title: asText(title), summary: asText(summary), imageUrl: asText(picture), scene });
+  // The share bridge (and the clipboard behind it) loads with the first share, not with the app.
+  let bridge: typeof import('@/kit/bridge/share');
+  try {
+    bridge = await import('@/kit/bridge/share');
+  } catch {
+    toast(SHARE_FAILED_TEXT);
+    return;
+  }
+  const outcome = await bridge.shareLink({ link: address, title: asText(title), summary: asText(summary), imageUrl: asText(picture), scene });
   if (outcome.ok) {
     if (outcome.via === 'clipboard') toast(SHARE_COPIED_TEXT);
   } else if (!outcome.cancelled) {

@@ -5,7 +5,7 @@ import { setTabBarItem, setTabBarStyle } from '@/kit';
 import * as basicApi from '@/api/basic';
 import { http } from '@/services/http';
 import { store } from '@/store';
-import { constDataConfig, type ThemeRecord } from '@/config/constData';
+import { findTheme, type ThemeRecord } from '@/config/themes';
 import { settingConfig, type SettingsRecord } from '@/config/settings';
 import { SETTINGS_FIELD, SETTINGS_MAP, type ServerSettings } from '@/config/settingsFields';
 
@@ -63,7 +63,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  */
 function applyTheme(settings: Partial<Pick<SettingsRecord, 'styleUserIsOpen' | 'styleType'>>): void {
   if (settings.styleUserIsOpen === true) return;
-  const theme = constDataConfig.themeList.find((entry) => entry.name === settings.styleType);
+  const theme = findTheme(settings.styleType);
   if (theme) store.commit('setThemeColor', theme as ThemeRecord);
 }
 

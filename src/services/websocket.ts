@@ -3,9 +3,9 @@
 // per-merchant human-service flags) and the `serviceList` here. The frame shapes are written
 // down in docs/protocol.md.
 import { reactive } from 'vue';
-import dayjs from 'dayjs';
 import { config } from '@/config/env';
-import { constDataConfig, type EmojiItem } from '@/config/constData';
+import { localDate, localTime12 } from '@/services/localTime';
+import { emojiList, type EmojiItem } from '@/config/emoji';
 import { websocketConfig } from '@/config/websocket';
 import { setSocketCloser, store, type ChatEntry } from '@/store';
 
@@ -73,7 +73,7 @@ const state = reactive({
   conncted: false,
   serviceList: [] as AgentRecord[],
   // Frozen constant data: Vue leaves it as it is.
-  emojiList: constDataConfig.emojiList,
+  emojiList,
   initWebsocket,
   send,
   closeWebSocket,
@@ -103,9 +103,9 @@ function merchantOf(data: Record<string, unknown>): number | string {
   return typeof id === 'number' || typeof id === 'string' ? id : 0;
 }
 
-/** The local time as the read receipt carries it. */
+/** The local time as the read receipt carries it: "YYYY-MM-DD hh:mm:ss" on the 12-hour clock. */
 export function frameTime(date: Date = new Date()): string {
-  return dayjs(date).format('YYYY-MM-DD hh:mm:ss');
+  return `${localDate(date)} ${localTime12(date)}`;
 }
 
 function rawSend(text: string): void {

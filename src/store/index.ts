@@ -3,7 +3,8 @@
 // is created, so the next start resumes the same state.
 import { createStore, type Store } from 'vuex';
 import { removeStorageSync, removeTabBarBadge, setStorageSync, setTabBarBadge } from '@/kit';
-import { constDataConfig, findTheme, type ThemeRecord } from '@/config/constData';
+import { findTheme, type ThemeRecord } from '@/config/themes';
+import { cartIndex } from '@/config/tabIndexes';
 import { settingConfig } from '@/config/settings';
 import { restoreState } from './restore';
 import type { ChatEntry, GlobalConfig, LoginRecord, RootState, StuffServiceEntry } from './types';
@@ -24,7 +25,7 @@ function badgeShown(value: unknown): boolean {
 }
 
 function drawCartBadge(value: unknown): void {
-  const index = constDataConfig.cartIndex;
+  const index = cartIndex;
   if (badgeShown(value)) setTabBarBadge({ index, text: String(value) });
   else removeTabBarBadge({ index });
 }
@@ -64,7 +65,7 @@ export const store: Store<RootState> = createStore<RootState>({
       state.userInfo = {};
       removeStorageSync('accessToken');
       drawNotifyBadge(0);
-      removeTabBarBadge({ index: constDataConfig.cartIndex });
+      removeTabBarBadge({ index: cartIndex });
       removeStorageSync('refreshToken');
       removeStorageSync('userInfo');
       removeStorageSync('user');

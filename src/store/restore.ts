@@ -2,7 +2,7 @@
 // A stored empty text, 0 or false counts as missing, and a value of the wrong shape (written by
 // an older build or by hand) falls back on the default rather than breaking the first screen.
 import { getStorageSync } from '@/kit';
-import type { ThemeRecord } from '@/config/constData';
+import type { ThemeRecord } from '@/config/themes';
 import type { ChatEntry, GlobalConfig, LoginRecord, MemberInfoRecord, RootState, StuffServiceEntry } from './types';
 
 function present(value: unknown): boolean {

@@ -1,5 +1,5 @@
 // Records the store keeps: the login answer, the member, chat entries and per-merchant service flags.
-import type { ThemeRecord } from '@/config/constData';
+import type { ThemeRecord } from '@/config/themes';
 
 /** The member as the server sends it; only `id` and `mobile` are relied on everywhere. */
 export interface MemberInfoRecord {

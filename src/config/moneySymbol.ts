@@ -1,0 +1,2 @@
+/** The currency sign drawn before every price. */
+export const moneySymbol = '￥';
