@@ -65,12 +65,22 @@ export const seedDiscounts: SeedDiscount[] = [
   { id: 1801, product_id: 18, discount: 85, decimal_reservation_number: 1, start_time: NOW - DAY, end_time: NOW + 7 * DAY },
 ];
 
-/** Yesterday's sale has ended, today's run now, tomorrow's has not started. */
+/** The shop's local midnight before the start. */
+const TODAY = (() => {
+  const d = new Date(NOW * 1000);
+  d.setHours(0, 0, 0, 0);
+  return Math.floor(d.getTime() / 1000);
+})();
+
+/** A start `back` seconds before now, but not before today began: soon after midnight, today's sales still fall on today. */
+const sinceToday = (back: number): number => Math.max(TODAY, NOW - back);
+
+/** Yesterday's sale has ended, today's run now, tomorrow's has not started, at whatever hour the server starts. */
 export const seedFlashSales: SeedFlashSale[] = [
-  { sec_kill_id: 1900, product_id: 19, discount: 60, decimal_reservation_number: -1, sales: 120, start_time: NOW - DAY - 2 * HOUR, end_time: NOW - DAY + 4 * HOUR },
-  { sec_kill_id: 1901, product_id: 19, discount: 50, decimal_reservation_number: -1, sales: 80, start_time: NOW - 2 * HOUR, end_time: NOW + 10 * HOUR },
-  { sec_kill_id: 1902, product_id: 18, discount: 50, decimal_reservation_number: -1, sales: 30, start_time: NOW - HOUR, end_time: NOW + 11 * HOUR },
-  { sec_kill_id: 1903, product_id: 19, discount: 40, decimal_reservation_number: -1, sales: 0, start_time: NOW + DAY - 2 * HOUR, end_time: NOW + DAY + 4 * HOUR },
+  { sec_kill_id: 1900, product_id: 19, discount: 60, decimal_reservation_number: -1, sales: 120, start_time: sinceToday(2 * HOUR) - DAY, end_time: sinceToday(2 * HOUR) - DAY + 4 * HOUR },
+  { sec_kill_id: 1901, product_id: 19, discount: 50, decimal_reservation_number: -1, sales: 80, start_time: sinceToday(2 * HOUR), end_time: NOW + 10 * HOUR },
+  { sec_kill_id: 1902, product_id: 18, discount: 50, decimal_reservation_number: -1, sales: 30, start_time: sinceToday(HOUR), end_time: NOW + 11 * HOUR },
+  { sec_kill_id: 1903, product_id: 19, discount: 40, decimal_reservation_number: -1, sales: 0, start_time: sinceToday(2 * HOUR) + DAY, end_time: sinceToday(2 * HOUR) + DAY + 6 * HOUR },
 ];
 
 export const seedTeamBuys: SeedTeamBuy[] = [{ id: 2201, product_id: 22, num: 2, wholesale_price: '79.00' }];
