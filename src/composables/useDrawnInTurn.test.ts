@@ -6,12 +6,13 @@ import { useDrawnInTurn } from './useDrawnInTurn';
 
 let wrapper: VueWrapper | null = null;
 
-function host(items: ShallowRef<number[]>, firstBatch: number) {
+function host(items: ShallowRef<number[]>, firstBatch: number, hold?: (n: number) => Promise<unknown> | null) {
   const Host = defineComponent({
     setup() {
       const drawn = useDrawnInTurn(
         () => items.value,
         () => firstBatch,
+        hold,
       );
       return () => h('ul', drawn.value.map((n) => h('li', { key: n }, String(n))));
     },
@@ -60,6 +61,29 @@ describe('drawing in turns', () => {
   ])('%s draws everything at once', async (_label, batch, length) => {
     const count = host(shallowRef(range(length)), batch);
     expect(count()).toBe(length);
+  });
+
+  it('an item whose code is on its way holds its turn and those after it; a lost one is waited for again', async () => {
+    let failures = 1;
+    let code: Promise<void> | null = null;
+    const arrived = { value: false };
+    const hold = (n: number) => {
+      if (n !== 2 || arrived.value) return null;
+      code ??= failures-- > 0 ? Promise.reject(new Error('lost')) : Promise.resolve().then(() => void (arrived.value = true));
+      const pending = code;
+      pending.catch(() => (code = null));
+      return pending;
+    };
+    const count = host(shallowRef(range(5)), 1, hold);
+    vi.runOnlyPendingTimers();
+    await vi.advanceTimersByTimeAsync(0);
+    vi.runOnlyPendingTimers();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(count()).toBe(2);
+    // After the retry delay the code arrives, and the rest follow one per task.
+    await vi.advanceTimersByTimeAsync(3000);
+    await vi.runAllTimersAsync();
+    expect(count()).toBe(5);
   });
 
   it('leaving before the turns end stops them without an error', () => {

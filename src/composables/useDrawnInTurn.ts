@@ -2,6 +2,7 @@
 // after the first paint, so that the first screen does not wait for what lies below it. Only the
 // first list that has items is drawn in turns: a later list (a reload after the page shows
 // again) is drawn whole at once, so what the user scrolled to never vanishes for a moment.
+// An item whose code has not arrived yet holds its turn (and the turns after it) until it has.
 import { computed, onBeforeUnmount, ref, watch, type ComputedRef } from 'vue';
 
 interface Turn {
@@ -9,8 +10,18 @@ interface Turn {
   timer: ReturnType<typeof setTimeout> | null;
 }
 
-/** The items of `items` drawn so far; `firstBatch` 0 (or no frames to wait for) draws all at once. */
-export function useDrawnInTurn<T>(items: () => T[], firstBatch: () => number): ComputedRef<T[]> {
+/** A failed wait (a lost line) is tried again after this long. */
+const RETRY_MS = 3000;
+
+/**
+ * The items of `items` drawn so far; `firstBatch` 0 (or no frames to wait for) draws all at once.
+ * `hold` gives, for an item that cannot be drawn yet, what to wait for before its turn.
+ */
+export function useDrawnInTurn<T>(
+  items: () => T[],
+  firstBatch: () => number,
+  hold?: (item: T) => Promise<unknown> | null,
+): ComputedRef<T[]> {
   const drawn = ref(Number.POSITIVE_INFINITY);
   let turn: Turn | null = null;
   let started = false;
@@ -25,6 +36,19 @@ export function useDrawnInTurn<T>(items: () => T[], firstBatch: () => number): C
   function next(): void {
     const current = turn;
     if (!current) return;
+    const item = items()[drawn.value];
+    const waiting = item === undefined ? null : hold?.(item);
+    if (waiting) {
+      waiting.then(
+        () => {
+          if (turn === current) current.timer = setTimeout(next, 0);
+        },
+        () => {
+          if (turn === current) current.timer = setTimeout(next, RETRY_MS);
+        },
+      );
+      return;
+    }
     drawn.value += 1;
     if (drawn.value >= items().length) {
       drawn.value = Number.POSITIVE_INFINITY;

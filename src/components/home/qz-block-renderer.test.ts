@@ -1,11 +1,12 @@
 // The block renderer over a designed page holding every block type (and one it does not know),
 // on each host, and the points where the home differs from the other hosts.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { router } from '@/services/router';
 import { assetsPath } from '@/config/assets';
 import { BLOCK_TYPES, type DecorationBlock, type DecorationHost, type DecorationPage } from '@/types/decoration';
 import QzBlockRenderer from './qz-block-renderer.vue';
+import { loadLateBlocks } from './lateBlocks';
 
 const rows = [
   { id: 11, name: '三文鱼猫粮', price: '99.90', market_price: '129', member_discount_price: '89', total_sales: 52, status: 1 },
@@ -46,6 +47,10 @@ const everyBlock: DecorationBlock[] = [
 const page: DecorationPage = { component: everyBlock, title: '测试页' };
 
 let wrapper: VueWrapper | null = null;
+
+// The blocks below the first screen come in a chunk of their own; here it has arrived before the
+// drawing (lateBlocks.test.ts covers the drawing while it travels).
+beforeAll(() => loadLateBlocks());
 
 function render(host: DecorationHost, blocks: unknown, attrs: Record<string, unknown> = {}) {
   wrapper = mount(QzBlockRenderer, { props: { blocks: blocks as DecorationBlock[], host, petsId: 2, ...attrs }, attachTo: document.body });

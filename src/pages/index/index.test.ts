@@ -225,6 +225,9 @@ describe('category bar', () => {
     const { wrapper, fire } = await open();
     await wrapper.findAll('[data-testid="category-tab"]')[2].trigger('click');
     await flushPromises();
+    // The product grid's code loads with the first category chosen.
+    await vi.dynamicImportSettled();
+    await flushPromises();
     expect(server.to(shopApi.productList)[0].query).toEqual({ cate_id: 7, page: 1 });
     expect(wrapper.findAll('[data-testid="product-card"]')).toHaveLength(10);
     expect(wrapper.get('[data-testid="qz-load-more"]').attributes('data-status')).toBe('more');

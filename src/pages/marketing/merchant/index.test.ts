@@ -67,6 +67,9 @@ describe('the merchant home', () => {
     ]);
     expect(vi.mocked(setNavigationBarTitle)).toHaveBeenCalledWith({ title: '毛孩子旗舰店' });
     expect(testid('merchant-title').text()).toBe('毛孩子旗舰店');
+    // The notice strip and the product floor arrive in a chunk of their own.
+    await vi.dynamicImportSettled();
+    await flushPromises();
     expect(wrapper!.findAll('[data-block]').map((b) => b.attributes('data-block'))).toEqual(['QzHomeNotice', 'QzProduct']);
     // The simple title rule: a block without a title is "商品列表".
     expect(wrapper!.find('[data-block="QzProduct"]').text()).toContain('商品列表');
