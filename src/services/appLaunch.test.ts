@@ -1,5 +1,5 @@
 // The order of the launch and show steps, with every service they call faked and logging.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const log: string[] = [];
 const ws = vi.hoisted(() => ({ conncted: false, initWebsocket: vi.fn() }));
@@ -32,6 +32,7 @@ import { prepareOneTap } from '@/kit/bridge/oneTap';
 import { initConfigList } from '@/services/remoteSettings';
 import { store } from '@/store';
 import * as siteApi from '@/api/site';
+import { firstScreenDrawn } from '@/kit/firstScreen';
 import { initSystemInfo, onHide, onLaunch, onShow, systemBars } from './appLaunch';
 
 const post = vi.mocked(http.post);
@@ -61,6 +62,14 @@ async function start(): Promise<void> {
   onShow();
   await launch;
 }
+
+beforeAll(async () => {
+  // The starts below run as the app's do once its first screen has drawn and the socket's code has
+  // arrived; the first launch's own show is in 'before the first screen' at the end.
+  firstScreenDrawn();
+  onShow();
+  await vi.waitFor(() => expect(ws.initWebsocket).toHaveBeenCalled());
+});
 
 beforeEach(() => {
   log.length = 0;
@@ -211,6 +220,34 @@ describe('start-up order', () => {
     await start();
     expect(log).toContain('setCartNum 0');
     expect(log).toContain('setNotifyNum 0');
+  });
+});
+
+describe('on a browser', () => {
+  it('no plug-in to prepare: the launch goes on to the report without the bridge', async () => {
+    kitSpies.info.mockImplementation(() => {
+      log.push('system info');
+      return systemInfo('web');
+    });
+    await start();
+    expect(prepareOneTap).not.toHaveBeenCalled();
+    expect(log).toEqual(['remove isStuffServiceList', 'system info', 'websocket connect', 'settings: first pass and request', 'system info', 'device report']);
+  });
+});
+
+describe('before the first screen', () => {
+  it('the launch\'s show asks for the settings at once and opens the socket once the first screen has drawn', async () => {
+    vi.resetModules();
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 0));
+    const launch = await import('./appLaunch');
+    const firstScreen = await import('@/kit/firstScreen');
+    launch.onShow();
+    expect(initConfigList).toHaveBeenCalledTimes(1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ws.initWebsocket).not.toHaveBeenCalled();
+    firstScreen.firstScreenDrawn();
+    await vi.waitFor(() => expect(ws.initWebsocket).toHaveBeenCalledTimes(1));
+    vi.unstubAllGlobals();
   });
 });
 

@@ -2,13 +2,40 @@
 // these to the platform's events; they live here so that their order can be tested alone.
 import { reactive } from 'vue';
 import { getStorageSync, getSystemInfoSync, removeStorageSync } from '@/kit';
-import { prepareOneTap } from '@/kit/bridge/oneTap';
+import { afterFirstScreen } from '@/kit/firstScreen';
 import * as siteApi from '@/api/site';
 import { http } from '@/services/http';
 import { store } from '@/store';
-import { websocket } from '@/services/websocket';
+import type { WebsocketClient } from '@/services/websocket';
 import { sendDeviceReport } from '@/services/deviceReport';
 import { initConfigList } from '@/services/remoteSettings';
+
+/** The chat socket's client, once its code has loaded: nothing on the first screen talks to it. */
+let socketClient: WebsocketClient | null = null;
+let socketLoad: Promise<WebsocketClient> | null = null;
+
+/** The socket's client, its code fetched with the first use; a failed fetch is tried again by the next. */
+function loadSocket(): Promise<WebsocketClient> {
+  if (socketClient) return Promise.resolve(socketClient);
+  socketLoad ??= import('@/services/websocket').then(
+    ({ websocket }) => (socketClient = websocket),
+    (err: unknown) => {
+      socketLoad = null;
+      throw err;
+    },
+  );
+  return socketLoad;
+}
+
+function connectIfClosed(socket: WebsocketClient): void {
+  if (!socket.conncted) void socket.initWebsocket();
+}
+
+/** Opens a closed socket without waiting for it; at once when its code is there, else once it is. */
+function connectClosedSocket(): void {
+  if (socketClient) connectIfClosed(socketClient);
+  else loadSocket().then(connectIfClosed, () => undefined);
+}
 
 /** The status-bar height and the custom navigation bar's height, in pixels; unset until launch. */
 export const systemBars = reactive<{ StatusBar?: number; CustomBar?: number }>({});
@@ -49,21 +76,26 @@ export async function initData(): Promise<void> {
   await initSystemInfo();
   if (token) await handleVerifyAccessToken(token);
   if (store.getters.hasLogin) {
-    await websocket.initWebsocket();
+    await (await loadSocket()).initWebsocket();
     store.commit('setCartNum', storedCount('cartNum'));
     store.commit('setNotifyNum', storedCount('notifyNum'));
   }
 }
 
-/** Hands the one-tap login plug-in its authentication info for this platform. */
-export function initOneTap(): void {
+/**
+ * Hands the one-tap login plug-in its authentication info for this platform. Only the phone
+ * shells have the plug-in: a browser has nothing to prepare and does not fetch the bridge's code.
+ */
+export async function initOneTap(): Promise<void> {
   let platform: string;
   try {
     platform = getSystemInfoSync().platform;
   } catch {
     platform = '';
   }
-  prepareOneTap(platform);
+  if (platform !== 'android' && platform !== 'ios') return;
+  const bridge = await import('@/kit/bridge/oneTap').catch(() => null);
+  bridge?.prepareOneTap(platform);
 }
 
 /**
@@ -79,7 +111,7 @@ export async function onLaunch(): Promise<void> {
     return;
   }
   try {
-    initOneTap();
+    await initOneTap();
     await sendDeviceReport();
   } catch (err) {
     // Nothing in the app depends on either; the run goes on without them.
@@ -87,9 +119,12 @@ export async function onLaunch(): Promise<void> {
   }
 }
 
-/** Show, at launch and at every return to the foreground. */
+/**
+ * Show, at launch and at every return to the foreground. The launch's show opens the socket once
+ * the first screen has drawn (a member's launch has opened it already); later shows at once.
+ */
 export function onShow(): void {
-  if (!websocket.conncted) void websocket.initWebsocket();
+  afterFirstScreen(connectClosedSocket);
   void initConfigList();
 }
 

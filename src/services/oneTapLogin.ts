@@ -1,60 +1,45 @@
 // The one-tap login block: the page operations with which a page logs the user in without
 // leaving it (the native one-tap authorisation page, WeChat login from it, completion of WeChat
-// logins, the has-pets check) and the routing after a login. Built once; each host page calls
-// `useOneTapLogin` with its row of `oneTapHosts`.
-import { onBeforeUnmount, ref, type Ref } from 'vue';
-import { getCurrentPages, getStorageSync, getSystemInfoSync, hideLoading, onShow, onUnload, removeStorageSync, setStorageSync, showLoading, showModal, showToast } from '@/kit';
+// logins, the has-pets check) and the routing after a login. Each host page calls
+// `useOneTapLogin` with its row of `oneTapHosts`. A host's state and hooks live in oneTapHost.ts,
+// which a first-screen page imports alone; this module adds the roads and hands them over to it
+// as it loads, so that a page importing it has them at once.
+import { getStorageSync, getSystemInfoSync, hideLoading, removeStorageSync, setStorageSync, showLoading, showModal, showToast } from '@/kit';
 import { buildFullscreen, ONE_TAP_CODE, ONE_TAP_UI_EVENT, ONE_TAP_WIDGET, oneTap, showNativeToast, type OneTapTokenResult, type OneTapUiConfig, type OneTapUiEvent, type OneTapWidgetTap } from '@/kit/bridge/oneTap';
 import { findWechat, getSignInServices } from '@/kit/bridge/signIn';
 import { store } from '@/store';
 import type { LoginRecord } from '@/store/types';
 import { errorText, http, toastIfLost } from '@/services/http';
 import { router } from '@/services/router';
-import { websocket } from '@/services/websocket';
-import * as basicApi from '@/api/basic';
-import * as shopApi from '@/api/shop';
 import * as siteApi from '@/api/site';
 import { phoneAuth } from '@/api/oneTap';
 import {
-  bindingRequest,
   exchangeChannel,
   isFirstLogin,
   isLoginRecord,
   messageOf,
   oneTapGroup,
   parsePendingProfile,
-  parseReturnTarget,
   phoneAuthBody,
-  walkPetFamilies,
   wechatLoginUrl,
-  wechatOffered,
   type PendingThirdPartyProfile,
   type ReturnTarget,
 } from '../rules/account/oneTapRules';
-import { ONE_TAP_ROUTES, bindingMobileRoute, type OneTapHostParams } from '../rules/account/oneTapHosts';
+import { ONE_TAP_ROUTES, bindingMobileRoute } from '../rules/account/oneTapHosts';
+import {
+  backTo,
+  bindPendingProfile,
+  ONE_TAP_TIMEOUT_MS,
+  openWebsocketAfterLogin,
+  provideOneTapFlow,
+  readReturnTarget,
+  REPRESENT_DELAY_MS,
+  thirdPartyAnswerOf,
+  type OneTapHost,
+  type ThirdPartyLoginAnswer,
+} from './oneTapHost';
 
-export * from '../rules/account/oneTapRules';
-export * from '../rules/account/oneTapHosts';
-
-/** The outside-sign-in answer: a bound account's login record, or the profile still to bind. */
-export interface ThirdPartyLoginAnswer {
-  login: boolean;
-  user_info: LoginRecord | PendingThirdPartyProfile;
-}
-
-export interface OneTapHostOptions {
-  /** The host's own WeChat flag (`qzProductDetail` takes it as a property). */
-  isWeiXin?: Ref<boolean>;
-  /** The page's promoter code for the WeChat login address (the phone login and landing pages). */
-  promoCode?: () => string;
-  /** The page's agreement tick (the phone login page's WeChat picture needs it). */
-  agreementTicked?: () => boolean;
-  /** The pending outside profile the host read at load (the phone login page binds it). */
-  pendingProfile?: () => unknown;
-}
-
-export const REPRESENT_DELAY_MS = 1500;
-export const ONE_TAP_TIMEOUT_MS = 5000;
+export * from './oneTapHost';
 
 function platformName(): string {
   return getSystemInfoSync().platform;
@@ -79,103 +64,15 @@ function openWebsocket(): void {
   void openWebsocketAfterLogin();
 }
 
-/** The stored target, parsed; none when absent or unreadable. */
-export function readReturnTarget(): ReturnTarget | null {
-  return parseReturnTarget(getStorageSync('backToPage'));
-}
-
-/** Reopens the asking page: back when it lies below, else (a login page opened by a link) by relaunching it. */
-export function backTo(target: ReturnTarget): void {
-  if (getCurrentPages().length > 1) router.back();
-  else router.reLaunch(target);
-}
-
-/** Opens the chat socket after a login; a login never fails because of the socket. */
-export function openWebsocketAfterLogin(): Promise<void> {
-  try {
-    return Promise.resolve(websocket.initWebsocket()).then(
-      () => undefined,
-      () => undefined,
-    );
-  } catch {
-    return Promise.resolve();
-  }
-}
-
-/** Asks the server's WeChat switch; true when WeChat login is offered on this platform. */
-export async function checkWechatLogin(): Promise<boolean> {
-  const res = await http.get<{ is_open_wechat_login?: unknown }>(`${basicApi.isWeiXinLogin}?field=is_open_wechat_login`);
-  const data = res.data && typeof res.data === 'object' ? res.data : {};
-  return wechatOffered(data.is_open_wechat_login, platformName());
-}
-
-/**
- * Binds a pending outside profile to the member that just logged in. Resolves whether the server
- * took it; the login does not wait for it.
- */
-export function bindPendingProfile(profile: PendingThirdPartyProfile, oauthClient: unknown): Promise<boolean> {
-  return http.post(siteApi.authLogin, bindingRequest(profile, oauthClient)).then(
-    () => true,
-    () => false,
-  );
-}
-
-/** The last of several comma-separated WeChat codes (WeChat appends one per authorisation). */
-export function lastAuthCode(raw: string | undefined): string {
-  const parts = (raw ?? '').split(',');
-  return (parts[parts.length - 1] ?? '').trim();
-}
-
-/** An outside-sign-in answer as the pages read it; null when it carries no user record. */
-export function thirdPartyAnswerOf(data: unknown): ThirdPartyLoginAnswer | null {
-  if (!data || typeof data !== 'object') return null;
-  const answer = data as ThirdPartyLoginAnswer;
-  return answer.user_info && typeof answer.user_info === 'object' ? answer : null;
-}
-
-/** The WeChat profile of an unbound H5 answer (`user_info.original`); {} when it has none. */
-export function unboundProfileOf(answer: ThirdPartyLoginAnswer): PendingThirdPartyProfile {
-  const original = (answer.user_info as { original?: unknown }).original;
-  return original && typeof original === 'object' ? (original as PendingThirdPartyProfile) : {};
-}
-
 /** Puts a profile whose binding failed back in storage, so the next login can bind it. */
 function keepPendingProfile(profile: PendingThirdPartyProfile, oauthClient: unknown): void {
   setStorageSync('wechatUserInfo', JSON.stringify(profile));
   if (oauthClient) setStorageSync('oauthClient', oauthClient);
 }
 
-/** The block for one host page. */
-export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOptions = {}) {
-  const argeeFlag = ref(false);
-  const isWeiXin = options.isWeiXin ?? ref(params.weixinStart);
-  const ispets = ref(params.ispetsStart ?? false);
-  const btnLoading = ref(false);
-  const loading = ref(false);
-  const user_info = ref<PendingThirdPartyProfile | null>(null);
-  const showTime = ref(Date.now() / 1000);
-
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  let closed = false;
-  function later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      if (!closed) fn();
-    }, ms);
-    timers.add(t);
-  }
-  function closeTimers(): void {
-    closed = true;
-    for (const t of timers) clearTimeout(t);
-    timers.clear();
-  }
-  onUnload(closeTimers);
-  onBeforeUnmount(closeTimers);
-
-  function clearBusy(): void {
-    btnLoading.value = false;
-    loading.value = false;
-  }
+/** The roads of one host. */
+export function createOneTapFlow(host: OneTapHost) {
+  const { params, options, argeeFlag, isWeiXin, ispets, btnLoading, loading, user_info, showTime, later, clearBusy, getPetList } = host;
 
   function quit(): void {
     oneTap().quitLoginPage();
@@ -264,26 +161,6 @@ export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOpti
       return;
     }
     presentLoginPage();
-  }
-
-  /** The has-pets check; a failed or empty answer keeps the flag as it is. */
-  async function getPetList(): Promise<void> {
-    try {
-      const res = await http.get<unknown>(shopApi.petTypeList);
-      ispets.value = walkPetFamilies(res.data, ispets.value);
-    } catch {
-      // Ignored: the start value decides.
-    }
-  }
-
-  /** Sets the WeChat flag from the server switch; a failed request hides WeChat login. */
-  async function checkApp(): Promise<void> {
-    try {
-      isWeiXin.value = await checkWechatLogin();
-    } catch {
-      isWeiXin.value = false;
-      loading.value = false;
-    }
   }
 
   function firstLogin(record: LoginRecord): boolean {
@@ -493,19 +370,7 @@ export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOpti
     await thirdPartyAuthLogin(url, {});
   }
 
-  onShow(() => {
-    showTime.value = Date.now() / 1000;
-    if (params.checkAppOnShow) void checkApp();
-  });
-
   return {
-    argeeFlag,
-    isWeiXin,
-    ispets,
-    btnLoading,
-    loading,
-    user_info,
-    showTime,
     accelerateLoginPage,
     fullscreenStyle,
     presentLoginPage,
@@ -515,10 +380,9 @@ export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOpti
     thirdPartyAuthLogin,
     askToBind,
     wechatH5Answer,
-    clearBusy,
-    checkApp,
-    getPetList,
   };
 }
 
-export type OneTapLogin = ReturnType<typeof useOneTapLogin>;
+export type OneTapFlow = ReturnType<typeof createOneTapFlow>;
+
+provideOneTapFlow(createOneTapFlow);
