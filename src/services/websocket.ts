@@ -4,7 +4,6 @@
 // down in docs/protocol.md.
 import { reactive } from 'vue';
 import { config } from '@/config/env';
-import { localDate, localTime12 } from '@/services/localTime';
 import { emojiList, type EmojiItem } from '@/config/emoji';
 import { websocketConfig } from '@/config/websocket';
 import { setSocketCloser, store, type ChatEntry } from '@/store';
@@ -103,9 +102,16 @@ function merchantOf(data: Record<string, unknown>): number | string {
   return typeof id === 'number' || typeof id === 'string' ? id : 0;
 }
 
-/** The local time as the read receipt carries it: "YYYY-MM-DD hh:mm:ss" on the 12-hour clock. */
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/**
+ * The local time as the read receipt carries it: "YYYY-MM-DD hh:mm:ss", the hour from 01 to 12.
+ * Written out here rather than taken from localTime.ts, which the home's chunk holds: the socket's
+ * code, fetched on every page, would otherwise fetch the home's chunk with it.
+ */
 export function frameTime(date: Date = new Date()): string {
-  return `${localDate(date)} ${localTime12(date)}`;
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${day} ${pad(date.getHours() % 12 || 12)}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
 function rawSend(text: string): void {
