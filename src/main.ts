@@ -16,8 +16,13 @@ app.use(store);
 // Running the start-up code and drawing the first page are two tasks: the browser gets a moment
 // between them, and neither holds the main thread for the whole start.
 setTimeout(() => {
-  // Mounting App starts the launch; the first show follows right after it.
+  // Mounting App starts the launch; the first page and the first show follow a task later, so
+  // that the app's shell and the first page's frame are drawn in two tasks, not one long one.
   app.mount('#app');
+  setTimeout(openFirstPage, 0);
+}, 0);
+
+function openFirstPage(): void {
   startPageStack();
   fixZoomInShell();
   watchAppState();
@@ -30,4 +35,4 @@ setTimeout(() => {
     void preloadFeedback();
     void import('./lateInstall').then(({ installLate }) => installLate(app));
   });
-}, 0);
+}
