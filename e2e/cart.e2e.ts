@@ -38,7 +38,9 @@ async function memberWithCart(page: Page, skus: number[]): Promise<{ token: stri
   // A fresh document, so that the app starts on the cart with the member logged in.
   await page.goto(`/?at=${Date.now()}#${CART}`);
   await expect(page.locator(`section[data-page="${CART}"]`)).toBeVisible();
-  // The loading cover fades out over the rows first.
+  // The loading cover fades out over the rows first: once the rows are there, it is on its way
+  // out (the frame can be drawn before the page puts the cover up, so the rows come first).
+  if (skus.length > 0) await expect(page.locator(`section[data-page="${CART}"] [data-testid="cart-row"]`).first()).toBeVisible();
   await expect(page.locator('.qz-loading:visible')).toHaveCount(0);
   return { token: login.access_token, ids };
 }
