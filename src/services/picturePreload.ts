@@ -1,5 +1,7 @@
 // Asks for a picture ahead of the page that will draw it, at high priority: the first screen's
-// largest picture starts on the line while the page is still being built.
+// largest picture starts on the line while the page is still being built. The hint leaves the
+// page's head once the picture has arrived (or failed), so that browsing many products does not
+// pile hints up there.
 const asked = new Set<string>();
 
 export function preloadPicture(url: string): void {
@@ -10,5 +12,11 @@ export function preloadPicture(url: string): void {
   link.as = 'image';
   link.href = url;
   link.setAttribute('fetchpriority', 'high');
+  const settle = () => {
+    link.remove();
+    asked.delete(url);
+  };
+  link.addEventListener('load', settle, { once: true });
+  link.addEventListener('error', settle, { once: true });
   document.head.appendChild(link);
 }
