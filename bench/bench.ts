@@ -323,11 +323,15 @@ async function heapAfterProductPages(browser: Browser): Promise<HeapFigures> {
   const cdp = await context.newCDPSession(page);
   await page.goto(appUrl(HOME));
   await page.waitForTimeout(1500);
-  // One product page first, so that its code and the shared caches count as where it started.
-  await page.evaluate(`window.__pelmoraKit.push('/pages/product/product?id=1')`);
-  await page.waitForTimeout(1000);
-  await page.evaluate('window.__pelmoraKit.back()');
-  await page.waitForTimeout(500);
+  // Each of the five product pages once first, so that the code they run and the shared caches
+  // count as where it started: V8 compiles a function again as it grows hot, and that code is
+  // the engine's, not pages left behind.
+  for (let id = 1; id <= 5; id++) {
+    await page.evaluate(`window.__pelmoraKit.push('/pages/product/product?id=${id}')`);
+    await page.waitForTimeout(1000);
+    await page.evaluate('window.__pelmoraKit.back()');
+    await page.waitForTimeout(500);
+  }
   const before = await heapSnapshot(cdp);
   for (let i = 0; i < 20; i++) {
     await page.evaluate(`window.__pelmoraKit.push('/pages/product/product?id=${(i % 5) + 1}')`);
