@@ -4,7 +4,7 @@
 // load and `seceltPopUp` at the end of the load or of the first-launch guide; the pop-ups' close
 // events call the other steps.
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
-import dayjs from 'dayjs';
+import { localDate } from '@/services/localTime';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit';
 import { store } from '@/store';
 import { pageUrl, router } from '@/services/router';
@@ -89,7 +89,7 @@ export function useHomePopups(opts: UseHomePopupsOptions): UseHomePopupsReturn {
   const signTitle = computed(() => signPopupTitle(ladder.signInfo.value, signNewData.value));
   const signCells = computed(() => signPopupCells(ladder.signInfo.value, ladder.signDays.value, signNewData.value));
 
-  const today = () => dayjs().format('YYYY-MM-DD');
+  const today = () => localDate();
 
   function facts(): ChainFacts {
     return {

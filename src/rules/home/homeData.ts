@@ -2,7 +2,7 @@
 // lists, the search settings it leaves for other pages, the cart badge, the share entry and the
 // pet chip's load, which gives up after a few tries instead of retrying for ever.
 import { getStorageSync, removeStorageSync, removeTabBarBadge, setStorageSync, setTabBarBadge } from '@/kit';
-import { constDataConfig } from '@/config/constData';
+import { cartIndex } from '@/config/tabIndexes';
 import { helper } from '@/services/helper';
 import { sum, toText } from '@/services/money';
 import { pageUrl } from '@/services/pageUrl';
@@ -209,7 +209,7 @@ export function productListRoute(cateId: unknown): string {
  * that number; otherwise the key and the badge go.
  */
 export function initCartItemCount(hasLogin: boolean): void {
-  const index = constDataConfig.cartIndex;
+  const index = cartIndex;
   const raw = getStorageSync('cartNum');
   const count = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : NaN;
   if (hasLogin && Number.isInteger(count) && count > 0) {
