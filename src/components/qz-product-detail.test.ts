@@ -1,6 +1,6 @@
 // The product detail's actions: the login gate, the chooser's waiting action, cart, buy now,
 // presale, points exchange and team-buy join hand-offs, coupons, favourites and links.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { ref } from 'vue';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
@@ -20,6 +20,12 @@ import QzAttrContent from './qz-attr-content.vue';
 import { toasts } from '@/test/toasts';
 import { choice, fixture } from '@/test/productDetailFixture';
 import { detailDrawn } from '@/test/productDetailDrawn';
+import { loadOneTapFlow } from '@/services/oneTapHost';
+
+// The one-tap login's code arrives once the first screen has drawn; here it has arrived before the taps.
+beforeAll(async () => {
+  await loadOneTapFlow();
+});
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),

@@ -13,7 +13,7 @@ import { pageUrl } from '@/services/pageUrl';
 import { useGlobalMixin } from '@/composables/useGlobalMixin';
 import * as basicApi from '@/api/basic';
 import * as memberApi from '@/api/member';
-import { oneTapHosts, useOneTapLogin } from '@/services/oneTapLogin';
+import { oneTapHosts, useOneTapLogin } from '@/services/oneTapHost';
 import { useBargainLaunch } from '@/composables/useBargainLaunch';
 import { useTeamBuyJoin } from '@/composables/useTeamBuyJoin';
 import type { Amount, CouponTypeRecord, IntLike, ProductRecord, SkuChoice } from '@/types/product';

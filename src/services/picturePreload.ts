@@ -2,21 +2,28 @@
 // largest picture starts on the line while the page is still being built. The hint leaves the
 // page's head once the picture has arrived (or failed), so that browsing many products does not
 // pile hints up there.
-const asked = new Set<string>();
+const asked = new Map<string, Promise<void>>();
 
-export function preloadPicture(url: string): void {
-  if (!url || asked.has(url) || typeof document === 'undefined') return;
-  asked.add(url);
+/** Resolves once the picture has arrived or failed (at once for no address or no document). */
+export function preloadPicture(url: string): Promise<void> {
+  if (!url || typeof document === 'undefined') return Promise.resolve();
+  const pending = asked.get(url);
+  if (pending) return pending;
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = 'image';
   link.href = url;
   link.setAttribute('fetchpriority', 'high');
-  const settle = () => {
-    link.remove();
-    asked.delete(url);
-  };
-  link.addEventListener('load', settle, { once: true });
-  link.addEventListener('error', settle, { once: true });
+  const settled = new Promise<void>((resolve) => {
+    const settle = () => {
+      link.remove();
+      asked.delete(url);
+      resolve();
+    };
+    link.addEventListener('load', settle, { once: true });
+    link.addEventListener('error', settle, { once: true });
+  });
+  asked.set(url, settled);
   document.head.appendChild(link);
+  return settled;
 }

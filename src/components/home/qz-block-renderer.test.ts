@@ -50,7 +50,9 @@ let wrapper: VueWrapper | null = null;
 
 // The blocks below the first screen come in a chunk of their own; here it has arrived before the
 // drawing (lateBlocks.test.ts covers the drawing while it travels).
-beforeAll(() => loadLateBlocks());
+beforeAll(async () => {
+  await loadLateBlocks();
+});
 
 function render(host: DecorationHost, blocks: unknown, attrs: Record<string, unknown> = {}) {
   wrapper = mount(QzBlockRenderer, { props: { blocks: blocks as DecorationBlock[], host, petsId: 2, ...attrs }, attachTo: document.body });
