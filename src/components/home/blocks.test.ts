@@ -14,6 +14,7 @@ afterEach(() => {
   wrapper?.unmount();
   wrapper = null;
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const slide = (id: number, cover = `/b/${id}.svg`) => ({ type: 'product', link_url: '', id, urlType: '', innerLink: '', externalLink: '', cover });
@@ -58,6 +59,43 @@ describe('carousel', () => {
     wrapper = mount(QzSwiper, { props: { carouselList: [slide(1, ''), '/b/bare.svg', slide(3)] } });
     const srcs = wrapper.findAll('[data-testid="swiper-slide"] img').map((i) => i.attributes('src'));
     expect(srcs).toEqual([assetsPath.defaultImg, '/b/bare.svg', '/b/3.svg']);
+  });
+
+  it('starting still, the first picture is drawn alone and follows its link; the swipe takes over a moment after it has loaded', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const push = vi.spyOn(router, 'push').mockImplementation(() => undefined);
+    wrapper = mount(QzSwiper, { props: { carouselList: [slide(7), slide(8)], startStill: true } });
+    const still = wrapper.get('[data-testid="swiper-still"]');
+    expect(still.findAll('img').map((i) => [i.attributes('src'), i.attributes('loading')])).toEqual([['/b/7.svg', 'eager']]);
+    expect(wrapper.findComponent({ name: 'van-swipe' }).exists()).toBe(false);
+    await still.trigger('click');
+    expect(push.mock.calls).toEqual([['/pages/product/product?id=7']]);
+    still.get('img').element.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(900);
+    await wrapper.vm.$nextTick();
+    expect(wrapper.find('[data-testid="swiper-still"]').exists()).toBe(true);
+    vi.advanceTimersByTime(100);
+    await wrapper.vm.$nextTick();
+    expect(wrapper.find('[data-testid="swiper-still"]').exists()).toBe(false);
+    expect(wrapper.findAll('[data-testid="swiper-slide"]')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a first picture that never settles', { carouselList: [slide(1), slide(2)], startStill: true }, 3000],
+    ['a finger on the first picture', { carouselList: [slide(1), slide(2)], startStill: true }, 0],
+    ['the card style', { carouselList: [slide(1), slide(2)], startStill: true, type: 'type2' }, 0],
+  ])('%s: the swipe draws it after %i ms', async (label, props, ms) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    wrapper = mount(QzSwiper, { props });
+    if (label.startsWith('a finger')) await wrapper.get('[data-testid="swiper-still"]').trigger('touchstart');
+    if (ms > 0) {
+      vi.advanceTimersByTime(ms - 1);
+      await wrapper.vm.$nextTick();
+      expect(wrapper.find('[data-testid="swiper-still"]').exists()).toBe(true);
+    }
+    vi.advanceTimersByTime(1);
+    await wrapper.vm.$nextTick();
+    expect(wrapper.findAll('[data-testid="swiper-slide"]')).toHaveLength(2);
   });
 
   it('a slide tap follows its link; a bare address opens nothing', async () => {

@@ -238,6 +238,22 @@ describe('blocks', () => {
     expect(swiper.props('carouselList')).toHaveLength(2);
   });
 
+  it('drawn in turns, the blocks after the first batch wait for the carousel\'s first picture; its carousel starts still', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const cover = '/b/first-screen.svg';
+    const carousel = { component: 'QzSwiper', props: { list: [{ ...link, cover }], height: 150 } };
+    const w = render('home', [carousel, everyBlock[5], everyBlock[4]], { firstBatch: 1 });
+    const drawn = () => w.findAll('[data-block]').map((b) => b.attributes('data-block'));
+    expect(w.find('[data-testid="swiper-still"]').exists()).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(drawn()).toEqual(['QzSwiper']);
+    const hint = document.head.querySelector<HTMLLinkElement>(`link[rel="preload"][href="${cover}"]`)!;
+    hint.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(drawn()).toEqual(['QzSwiper', 'QzLine', 'QzText']);
+    vi.useRealTimers();
+  });
+
   it('a block that fails to draw leaves the other blocks standing', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const bad = { component: 'QzSwiper', props: { list: [{ get cover(): string { throw new Error('bad record'); } }] } };
