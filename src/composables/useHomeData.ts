@@ -165,6 +165,11 @@ export function useHomeData() {
     return { key: readKey(path), answer };
   }
 
+  /** `pending` when it still asks for what the load would ask for now, else a new read ahead. */
+  function takeReadAhead(pending: HomeReadAhead | null): HomeReadAhead {
+    return pending && pending.key === readKey(homePath()) ? pending : readHomeAhead();
+  }
+
   /** The read sent ahead when it asked for what is wanted now, else a new one. */
   function readHome(ahead: HomeReadAhead | undefined): Promise<ResponseEnvelope<unknown>> {
     const path = homePath();
@@ -301,6 +306,7 @@ export function useHomeData() {
     showFailure,
     loadHome,
     readHomeAhead,
+    takeReadAhead,
     getVersionsInfo,
     petFamilySwitch,
   };
