@@ -10,9 +10,12 @@ import { fixZoomInShell } from '@/kit/bridge/viewport';
 import { preloadPages } from '@/pages.config';
 import { exposePaymentHandle } from '@/services/paymentHandle';
 import { store } from '@/store';
+import { sendHomeStartRead, startsAtHome } from '@/services/homeStartRead';
 
 const app = createApp(App);
 app.use(store);
+// A start at the home asks for its page now, not once the home's code has arrived and run.
+if (startsAtHome(location.hash)) sendHomeStartRead();
 // Running the start-up code and drawing the first page are two tasks: the browser gets a moment
 // between them, and neither holds the main thread for the whole start.
 setTimeout(() => {

@@ -12,6 +12,10 @@ import { useGlobalMixin } from '@/composables/useGlobalMixin';
 import { useCategoryProducts } from '@/composables/useCategoryProducts';
 import { usePageTimers } from '@/composables/usePageTimers';
 import { preloadPicture } from '@/services/picturePreload';
+import { homeDecorationOn, homeReadKey, homeReadPath, takeHomeStartRead, type HomeReadAhead } from '@/services/homeStartRead';
+import { FIRST_SCREEN_BLOCKS } from '@/rules/home/homeRead';
+
+export type { HomeReadAhead };
 import {
   APP_NAME,
   DEFAULT_PLACEHOLDER,
@@ -34,8 +38,7 @@ import type { Advert, DecorationPage, IndexRecord, ProductRow, SearchSettings, S
 import type { MemberInfoRecord } from '@/store';
 import type { PetCode } from '@/types/pet';
 
-/** Blocks that may fill the first screen: the carousel's first picture is looked for among them. */
-export const FIRST_SCREEN_BLOCKS = 5;
+export { FIRST_SCREEN_BLOCKS };
 /**
  * Blocks the home draws at once when its page arrives (the carousel, whose picture is the largest
  * paint); the others follow one per task, so that no single task holds the first screen up.
@@ -44,15 +47,6 @@ export const FIRST_BATCH_BLOCKS = 1;
 /** A failed decorated read relaunches the home once for a new iOS guest, this long after. */
 const RELAUNCH_DELAY_MS = 3000;
 
-/**
- * The home's record asked for as the home shows, so that the answer (and the carousel's first
- * picture) travels while the data load waits; the load that follows the show takes it.
- */
-export interface HomeReadAhead {
-  /** The path and token it went out with: a load that would send another request sends its own. */
-  key: string;
-  answer: Promise<ResponseEnvelope<unknown>>;
-}
 
 export function useHomeData() {
   const pageContext = usePageContext();
@@ -86,7 +80,7 @@ export function useHomeData() {
   /** The last home read failed or sent no record while nothing was drawn: the page says so. */
   const loadFailed = ref(false);
 
-  const decorationOn = computed(() => (globalConfig.value.isOpenIndexDecoration ?? settingConfig.isOpenIndexDecoration) === true);
+  const decorationOn = computed(homeDecorationOn);
   const blocks = computed(() => indexEditor.value.component ?? []);
   const homeShown = computed(() => String(categories.currentCate.value) === '0');
   const showFailure = computed(() => loadFailed.value && !loading.value && (decorationOn.value ? blocks.value.length === 0 : homeData.value === null));
@@ -142,19 +136,14 @@ export function useHomeData() {
 
   /** What the home's load would ask for now: the designed page of the family, or the plain record. */
   function homePath(): string {
-    return decorationOn.value ? customIndexPath(shopApi.customIndexList, familyParam(onPetsId.value)) : shopApi.indexList;
+    return homeReadPath(decorationOn.value, onPetsId.value);
   }
 
-  function readKey(path: string): string {
-    const token = getStorageSync('accessToken');
-    return `${path}|${typeof token === 'string' ? token : ''}`;
-  }
+  const readKey = homeReadKey;
 
-  /** Sends the next data load's read now; the load still applies it only when its own time comes. */
-  function readHomeAhead(): HomeReadAhead {
-    const path = homePath();
-    const answer = http.get<unknown>(path);
-    answer.then(
+  /** Once the answer is in, the carousel's first picture is asked for at high priority. */
+  function preloadFirstPicture(read: HomeReadAhead): HomeReadAhead {
+    read.answer.then(
       (res) => {
         const record = decorationOn.value ? asIndexRecord(res.data) : null;
         if (record) preloadPicture(firstCarouselPicture(decorationOf(record), FIRST_SCREEN_BLOCKS));
@@ -162,12 +151,22 @@ export function useHomeData() {
       // The HTTP client has said why; the load that takes the read handles the failure.
       () => undefined,
     );
-    return { key: readKey(path), answer };
+    return read;
+  }
+
+  /** Sends the next data load's read now; the load still applies it only when its own time comes. */
+  function readHomeAhead(): HomeReadAhead {
+    const path = homePath();
+    return preloadFirstPicture({ key: readKey(path), answer: http.get<unknown>(path) });
   }
 
   /** `pending` when it still asks for what the load would ask for now, else a new read ahead. */
   function takeReadAhead(pending: HomeReadAhead | null): HomeReadAhead {
-    return pending && pending.key === readKey(homePath()) ? pending : readHomeAhead();
+    const key = readKey(homePath());
+    if (pending && pending.key === key) return pending;
+    // The read the app sent as it started at the home, for the first show.
+    const atStart = takeHomeStartRead();
+    return atStart && atStart.key === key ? preloadFirstPicture(atStart) : readHomeAhead();
   }
 
   /** The read sent ahead when it asked for what is wanted now, else a new one. */

@@ -7,6 +7,7 @@ import { settingConfig } from '@/config/settings';
 import { router } from '@/services/router';
 import { fakeServer, type FakeAnswer, type FakeRequest, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
+import { sendHomeStartRead } from '@/services/homeStartRead';
 
 // The platform as the page reads it; a test may pretend to run on iOS.
 const platform = { name: 'web' };
@@ -105,6 +106,20 @@ describe('home loads', () => {
     expect(wrapper.get('[data-testid="search-box"]').text()).toBe('猫粮');
     expect(wrapper.findAll('[data-testid="category-tab"]').map((t) => t.text())).toEqual(['首页', '玩具', '居家']);
     expect(getStorageSync('search')).toEqual({ hot_search_default: '猫粮', hot_search_list: ['猫粮'] });
+  });
+
+  it.each([
+    ['the family it asked for', 1, ['family-1'], 1],
+    ['another family', 2, ['family-2'], 2],
+  ])('a start at the home reads ahead of its code; the first show takes that read when it shows %s', async (_label, family, texts, reads) => {
+    setStorageSync('famild_id', 1);
+    sendHomeStartRead();
+    setStorageSync('famild_id', family);
+    const { wrapper } = await open();
+    expect(server.to(shopApi.customIndexList).map((r) => r.url)).toEqual(
+      [1, family].slice(0, reads).map((f) => `${shopApi.customIndexList}?family_id=${f}`),
+    );
+    expect(blocksText(wrapper)).toEqual(texts);
   });
 
   it('asks for the designed page as it shows and draws it when the 500 ms wait ends', async () => {

@@ -10,7 +10,6 @@ import type {
   Advert,
   Announcement,
   CategoryEntry,
-  DecorationBlock,
   DecorationPage,
   IndexRecord,
   ProductRow,
@@ -18,6 +17,7 @@ import type {
   SearchSettings,
   ShareSettings,
 } from '@/types/decoration';
+export { customIndexPath, familyParam, firstCarouselPicture } from './homeRead';
 
 
 /** The search box's word when the shop names no default keyword. */
@@ -182,18 +182,6 @@ export function keepSpread(spread: HomeSpread, ctx: Pick<SpreadContext, 'appName
   setStorageSync(HOT_SEARCH_DEFAULT_KEY, text(spread.search.hot_search_default));
 }
 
-/** The `family_id` of a decorated read: the current family, or 1 when none is set. */
-export function familyParam(onPetsId: unknown): number | string {
-  const value = typeof onPetsId === 'string' ? onPetsId.trim() : onPetsId;
-  if (value === '' || value === 0 || value === '0' || value === null || value === undefined) return 1;
-  return typeof value === 'number' || typeof value === 'string' ? value : 1;
-}
-
-/** The decorated read's path, with the family appended as the endpoint expects it. */
-export function customIndexPath(base: string, familyId: number | string): string {
-  return `${base}?family_id=${encodeURIComponent(String(familyId))}`;
-}
-
 /** The search page's route with the page's settings as JSON text ("undefined" before any load). */
 export function searchRoute(search: SearchSettings | undefined): string {
   return pageUrl('/pages/public/search/search', { data: search === undefined ? 'undefined' : JSON.stringify(search) });
@@ -259,17 +247,3 @@ export async function loadChipBounded(
   return false;
 }
 
-/**
- * The first picture of the carousel among the first `within` blocks of a designed page (the
- * first screen's largest picture), or '' when there is none to fetch early.
- */
-export function firstCarouselPicture(page: DecorationPage, within: number): string {
-  const block = records<DecorationBlock>(page.component)
-    .slice(0, within)
-    .find((b) => b.component === 'QzSwiper');
-  if (!block) return '';
-  const list = isRecord(block.props) ? block.props.list : undefined;
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  const picture = typeof first === 'string' ? first : isRecord(first) ? first.cover : '';
-  return typeof picture === 'string' ? picture.trim() : '';
-}

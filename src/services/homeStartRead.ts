@@ -1,0 +1,70 @@
+// A start at the home sends the home's first read as the app starts, before the home's own code
+// has arrived and run: the answer, and the carousel's first picture after it, are on the line a
+// few hundred milliseconds sooner. The home's first show takes the read when it still asks for
+// the same (its family, its layout, its member), and sends its own otherwise.
+import { getStorageSync } from '@/kit/storage';
+import { store } from '@/store';
+import { settingConfig } from '@/config/settings';
+import { http, type ResponseEnvelope } from '@/services/http';
+import { customIndexList, indexList } from '@/api/shop';
+import { customIndexPath, familyParam, firstPictureOfAnswer } from '@/rules/home/homeRead';
+import { preloadPicture } from '@/services/picturePreload';
+import type { GlobalConfig } from '@/store/types';
+import type { PetCode } from '@/types/pet';
+
+/** A read of the home's record, sent ahead of the load that applies it. */
+export interface HomeReadAhead {
+  /** What it asked for: the path and the member it asked as. */
+  key: string;
+  answer: Promise<ResponseEnvelope<unknown>>;
+}
+
+/** The family the home shows: the stored choice, else the store's, else the first. */
+export function currentFamilyId(): PetCode {
+  return (getStorageSync<PetCode>('famild_id') as PetCode) || store.state.petsId || 1;
+}
+
+/** Whether the home draws the shop's designed page (else the plain record). */
+export function homeDecorationOn(): boolean {
+  const config = (store.getters.globalConfig ?? {}) as GlobalConfig;
+  return (config.isOpenIndexDecoration ?? settingConfig.isOpenIndexDecoration) === true;
+}
+
+/** What the home's load asks for: the designed page of the family, or the plain record. */
+export function homeReadPath(decorationOn: boolean, familyId: unknown): string {
+  return decorationOn ? customIndexPath(customIndexList, familyParam(familyId)) : indexList;
+}
+
+export function homeReadKey(path: string): string {
+  const token = getStorageSync('accessToken');
+  return `${path}|${typeof token === 'string' ? token : ''}`;
+}
+
+let startRead: HomeReadAhead | null = null;
+
+/** Whether the address the app was opened with is the home's. */
+export function startsAtHome(hash: string): boolean {
+  return /^#\/pages\/index\/index(\?|$)/.test(hash);
+}
+
+/** Sends the home's first read; called once, as the app starts at the home. */
+export function sendHomeStartRead(): void {
+  const decorated = homeDecorationOn();
+  const path = homeReadPath(decorated, currentFamilyId());
+  const answer = http.get<unknown>(path);
+  answer.then(
+    (res) => {
+      if (decorated) void preloadPicture(firstPictureOfAnswer(res.data));
+    },
+    // The home's load reports a failure when it takes the read; an untaken one says nothing.
+    () => undefined,
+  );
+  startRead = { key: homeReadKey(path), answer };
+}
+
+/** The start's read, once: for the home's first show. */
+export function takeHomeStartRead(): HomeReadAhead | null {
+  const read = startRead;
+  startRead = null;
+  return read;
+}
