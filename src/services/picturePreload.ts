@@ -27,3 +27,17 @@ export function preloadPicture(url: string): Promise<void> {
   document.head.appendChild(link);
   return settled;
 }
+
+/** Two frames: the first paints what is waiting, the second starts once it has been drawn. */
+function twoFrames(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * Resolves once the picture has arrived and a page drawing it has had the frames to paint it:
+ * work that waits for the first screen's largest picture starts after its paint, not before it.
+ */
+export function pictureShown(url: string): Promise<void> {
+  return preloadPicture(url).then(twoFrames);
+}
