@@ -139,8 +139,6 @@ export function useHomeData() {
     return homeReadPath(decorationOn.value, onPetsId.value);
   }
 
-  const readKey = homeReadKey;
-
   /** Once the answer is in, the carousel's first picture is asked for at high priority. */
   function preloadFirstPicture(read: HomeReadAhead): HomeReadAhead {
     read.answer.then(
@@ -157,22 +155,22 @@ export function useHomeData() {
   /** Sends the next data load's read now; the load still applies it only when its own time comes. */
   function readHomeAhead(): HomeReadAhead {
     const path = homePath();
-    return preloadFirstPicture({ key: readKey(path), answer: http.get<unknown>(path) });
+    return preloadFirstPicture({ key: homeReadKey(path), answer: http.get<unknown>(path) });
   }
 
   /** `pending` when it still asks for what the load would ask for now, else a new read ahead. */
   function takeReadAhead(pending: HomeReadAhead | null): HomeReadAhead {
-    const key = readKey(homePath());
+    const key = homeReadKey(homePath());
     if (pending && pending.key === key) return pending;
-    // The read the app sent as it started at the home, for the first show.
+    // The read the app sent as it started at the home (it hints its own picture), for the first show.
     const atStart = takeHomeStartRead();
-    return atStart && atStart.key === key ? preloadFirstPicture(atStart) : readHomeAhead();
+    return atStart && atStart.key === key ? atStart : readHomeAhead();
   }
 
   /** The read sent ahead when it asked for what is wanted now, else a new one. */
   function readHome(ahead: HomeReadAhead | undefined): Promise<ResponseEnvelope<unknown>> {
     const path = homePath();
-    return ahead && ahead.key === readKey(path) ? ahead.answer : http.get<unknown>(path);
+    return ahead && ahead.key === homeReadKey(path) ? ahead.answer : http.get<unknown>(path);
   }
 
   /** The designed page of the current family, spread over the page. */
