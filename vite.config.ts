@@ -68,15 +68,17 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // What the home and a product page opened from a link both draw in one chunk, the rest
-            // of the splash and the home (with the blocks the home draws first) in another.
+            // of the splash and the home in another, and the block renderer with the blocks the
+            // home draws first in a third, which the home fetches as it shows.
             ...firstScreenChunks(
               [
                 {
                   name: 'first-screen-shared',
-                  files: ['/src/pages/pop/pop.vue', '/src/pages/index/index.vue'],
+                  files: ['/src/pages/pop/pop.vue', '/src/pages/index/index.vue', '/src/components/home/qz-block-renderer.vue'],
                   sharedWith: ['/src/pages/product/product.vue'],
                 },
                 { name: 'first-screen', files: ['/src/pages/pop/pop.vue', '/src/pages/index/index.vue'] },
+                { name: 'home-blocks', files: ['/src/components/home/qz-block-renderer.vue'] },
               ],
               new URL('.', import.meta.url),
             ),

@@ -11,11 +11,21 @@ import { preloadPages } from '@/pages.config';
 import { exposePaymentHandle } from '@/services/paymentHandle';
 import { store } from '@/store';
 import { sendHomeStartRead, startsAtHome } from '@/services/homeStartRead';
+import { loadBlockRenderer } from '@/components/home/rendererCode';
+import { productStartId, sendProductStartRead } from '@/services/productStartRead';
 
 const app = createApp(App);
 app.use(store);
-// A start at the home asks for its page now, not once the home's code has arrived and run.
-if (startsAtHome(location.hash)) sendHomeStartRead();
+// A start at the home asks for its page, and for the code that draws it, now, not once the home's
+// code has arrived and run.
+if (startsAtHome(location.hash)) {
+  sendHomeStartRead();
+  void loadBlockRenderer().catch(() => undefined);
+} else {
+  // A share link's product, likewise.
+  const productId = productStartId(location.hash);
+  if (productId) sendProductStartRead(productId);
+}
 // Running the start-up code and drawing the first page are two tasks: the browser gets a moment
 // between them, and neither holds the main thread for the whole start.
 setTimeout(() => {

@@ -9,6 +9,7 @@ import { getCurrentPages, getStorageSync, getSystemInfoSync, onShow, onUnload } 
 import { afterFirstScreen } from '@/kit/firstScreen';
 import type { LoginRecord } from '@/store/types';
 import { http } from '@/services/http';
+import { sharedGet } from '@/services/sharedGet';
 import { router } from '@/services/router';
 import * as basicApi from '@/api/basic';
 import * as shopApi from '@/api/shop';
@@ -174,7 +175,7 @@ export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOpti
   /** The has-pets check; a failed or empty answer keeps the flag as it is. */
   async function getPetList(): Promise<void> {
     try {
-      const res = await http.get<unknown>(shopApi.petTypeList);
+      const res = await sharedGet(shopApi.petTypeList);
       ispets.value = walkPetFamilies(res.data, ispets.value);
     } catch {
       // Ignored: the start value decides.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { getStorageSync, setStorageSync } from '@/kit';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
@@ -8,6 +8,7 @@ import { router } from '@/services/router';
 import { fakeServer, type FakeAnswer, type FakeRequest, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
 import { sendHomeStartRead } from '@/services/homeStartRead';
+import { loadBlockRenderer } from '@/components/home/rendererCode';
 
 // The platform as the page reads it; a test may pretend to run on iOS.
 const platform = { name: 'web' };
@@ -22,6 +23,11 @@ vi.mock('@/kit', async (importOriginal) => {
 });
 
 const { default: HomePage } = await import('./index.vue');
+
+// The renderer's code arrives during the home's wait; here it is there before the first show.
+beforeAll(async () => {
+  await loadBlockRenderer();
+});
 
 const families = [
   { id: 1, family_name: '猫咪', cover: '/cat.svg', pets: [] },

@@ -16,6 +16,7 @@ import * as basicApi from '@/api/basic';
 import ProductPage from './product.vue';
 import { toasts } from '@/test/toasts';
 import { detailDrawn } from '@/test/productDetailDrawn';
+import { sendProductStartRead } from '@/services/productStartRead';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -208,6 +209,19 @@ describe('load', () => {
     server.on('GET', shopApi.productDetail, { code: 200, data });
     await open({ id: '3' });
     expect(wrapper!.find('[data-testid="no-data-title"]').text()).toBe('商品信息加载失败');
+  });
+
+  it.each([
+    ['the product it asked for', '4', 1],
+    ['another product', '5', 2],
+  ])('a share link reads the product ahead of its code; the page takes that read when it shows %s', async (_label, id, reads) => {
+    const server = fakeServer();
+    server.on('GET', basicApi.isWeiXinLogin, { code: 200, data: {} });
+    server.on('GET', shopApi.productDetail, (req) => ({ code: 200, data: { ...plainRecord, id: Number(req.query.id), name: `商品${req.query.id}` } }));
+    sendProductStartRead('4');
+    await open({ id });
+    expect(server.to(shopApi.productDetail).map((r) => r.query.id)).toEqual(['4', id].slice(0, reads));
+    expect(wrapper!.find('[data-testid="detail-name"]').text()).toBe(`商品${id}`);
   });
 
   it('a failed WeChat check that answers first does not end the loading of the product', async () => {

@@ -3,6 +3,7 @@
 // selector lives under "dataSelected" and is never removed, so it survives logout and restarts.
 import { getStorageSync, setStorageSync } from '@/kit';
 import { http } from '@/services/http';
+import { sharedGet } from '@/services/sharedGet';
 import { isRecord } from '@/services/isRecord';
 import * as shopApi from '@/api/shop';
 import { pictureBase } from '@/config/env';
@@ -65,7 +66,7 @@ export function normaliseFamilies(raw: unknown): PetFamily[] {
 
 /** GET the pet families, each with the member's pets of it (none for a guest). */
 export async function loadPetFamilies(): Promise<PetFamily[]> {
-  const res = await http.get<unknown>(shopApi.petTypeList);
+  const res = await sharedGet(shopApi.petTypeList);
   return normaliseFamilies(res.data);
 }
 
