@@ -68,8 +68,9 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // What the home and a product page opened from a link both draw in one chunk, the rest
-            // of the splash and the home in another, and the block renderer with the blocks the
-            // home draws first in a third, which the home fetches as it shows.
+            // of the splash and the home in another, the block renderer with the blocks the home
+            // draws first in a third, which the home fetches as it shows, and a product page in one
+            // more.
             ...firstScreenChunks(
               [
                 {
@@ -79,6 +80,15 @@ export default defineConfig({
                 },
                 { name: 'first-screen', files: ['/src/pages/pop/pop.vue', '/src/pages/index/index.vue'] },
                 { name: 'home-blocks', files: ['/src/components/home/qz-block-renderer.vue'] },
+                // What the home's later blocks share with a product page, then the rest of a product
+                // page opened from a link: the home fetches its later blocks without the product
+                // page's own code.
+                {
+                  name: 'late-blocks-shared',
+                  files: ['/src/components/home/lateBlockComponents.ts'],
+                  sharedWith: ['/src/pages/product/product.vue'],
+                },
+                { name: 'product-screen', files: ['/src/pages/product/product.vue'] },
               ],
               new URL('.', import.meta.url),
             ),
