@@ -4,6 +4,8 @@
 // pile hints up there.
 const asked = new Map<string, Promise<void>>();
 
+const INPUTS = ['pointerdown', 'keydown', 'wheel', 'scroll'] as const;
+
 /** Resolves once the picture has arrived or failed (at once for no address or no document). */
 export function preloadPicture(url: string): Promise<void> {
   if (!url || typeof document === 'undefined') return Promise.resolve();
@@ -35,9 +37,46 @@ function twoFrames(): Promise<void> {
 }
 
 /**
- * Resolves once the picture has arrived and a page drawing it has had the frames to paint it:
- * work that waits for the first screen's largest picture starts after its paint, not before it.
+ * The longest wait for the browser's word that a picture has been painted as the screen's largest:
+ * a picture that is not the largest is never reported.
+ */
+export const PAINT_REPORT_MS = 100;
+
+// Browsers report the largest paints only until the user first touches, scrolls or types.
+let paintsReported = typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('largest-contentful-paint');
+if (paintsReported && typeof window !== 'undefined') {
+  const stop = () => {
+    paintsReported = false;
+    for (const type of INPUTS) window.removeEventListener(type, stop, true);
+  };
+  for (const type of INPUTS) window.addEventListener(type, stop, { capture: true, passive: true });
+}
+
+/** Resolves once the browser has reported `url` painted as the largest so far, or after the wait. */
+function paintReported(url: string): Promise<void> {
+  if (!url || !paintsReported) return Promise.resolve();
+  const href = new URL(url, document.baseURI).href;
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => (entry as PerformanceEntry & { url?: string }).url === href)) done();
+    });
+    const timer = setTimeout(done, PAINT_REPORT_MS);
+    function done(): void {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    }
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
+/**
+ * Resolves once the picture has arrived and a page drawing it has had the frames to paint it (and,
+ * where the browser reports its largest paints, once it has reported this one): work that waits
+ * for the first screen's largest picture starts after its paint, not before it.
  */
 export function pictureShown(url: string): Promise<void> {
-  return preloadPicture(url).then(twoFrames);
+  return preloadPicture(url)
+    .then(twoFrames)
+    .then(() => paintReported(url));
 }
