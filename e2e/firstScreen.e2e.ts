@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openRoute } from './support';
+import { productDetail } from '../src/api/shop';
 
 const HOME = '/pages/index/index';
 
@@ -71,5 +72,17 @@ test.describe('the first screen', () => {
     // The two starts share the bundler's helpers and the chunk of what both pages draw, nothing else.
     const common = productLinks.filter((href) => homeLinks.includes(href));
     expect(common.filter((href) => !/\/(rolldown-runtime|first-screen-shared)-[^/]+\.js$/.test(href))).toEqual([]);
+  });
+
+  test("a share link's product is asked for once, as the app starts, and the page draws that answer", async ({ page }) => {
+    const reads: string[] = [];
+    page.on('request', (req) => {
+      const url = new URL(req.url());
+      if (url.pathname.endsWith(productDetail)) reads.push(url.search);
+    });
+    await openRoute(page, '/pages/product/product?id=1');
+    await expect(page.getByTestId('detail-name')).not.toHaveText('');
+    await page.waitForTimeout(300);
+    expect(reads).toEqual(['?id=1']);
   });
 });
