@@ -2,6 +2,7 @@
 // except for what the theme and the badges change on the tab bar.
 import { pageRows as rows, DEFAULT_TITLE, type PageRow } from './pageRows';
 import type { PageModule } from './pageLoaders';
+import { loadOnce } from '@/services/loadOnce';
 
 export { DEFAULT_TITLE, type PageRow };
 
@@ -67,16 +68,8 @@ export const pullDownColor = '#fa436a';
 // has drawn (preloadPages), or at once for a start at another page.
 const startPages = import.meta.glob<PageModule>(['./pages/pop/pop.vue', './pages/index/index.vue', './pages/product/product.vue']);
 
-let pageTable: Promise<typeof import('./pageLoaders')> | null = null;
-
-function loadPageTable(): Promise<typeof import('./pageLoaders')> {
-  if (!pageTable) {
-    pageTable = import('./pageLoaders');
-    // A failed fetch (the line dropped) is tried again by the next page that opens.
-    pageTable.catch(() => (pageTable = null));
-  }
-  return pageTable;
-}
+// A failed fetch (the line dropped) is tried again by the next page that opens.
+const loadPageTable = loadOnce(() => import('./pageLoaders'));
 
 /** Fetches the table of pages ahead of the first page opened after the start. */
 export function preloadPages(): void {

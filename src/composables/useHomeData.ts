@@ -12,18 +12,15 @@ import { useGlobalMixin } from '@/composables/useGlobalMixin';
 import { useCategoryProducts } from '@/composables/useCategoryProducts';
 import { usePageTimers } from '@/composables/usePageTimers';
 import { preloadPicture } from '@/services/picturePreload';
-import { homeDecorationOn, homeReadKey, homeReadPath, takeHomeStartRead, type HomeReadAhead } from '@/services/homeStartRead';
-import { FIRST_SCREEN_BLOCKS } from '@/rules/home/homeRead';
+import { homeDecorationOn, homeReadKey, homeReadPath, sendHomeRead, takeHomeStartRead, type HomeReadAhead } from '@/services/homeStartRead';
+import { FIRST_SCREEN_BLOCKS, customIndexPath, familyParam, firstCarouselPicture } from '@/rules/home/homeRead';
 
 export type { HomeReadAhead };
 import {
   APP_NAME,
   DEFAULT_PLACEHOLDER,
   asIndexRecord,
-  customIndexPath,
   decorationOf,
-  familyParam,
-  firstCarouselPicture,
   giftPackOf,
   keepSpread,
   spreadIndexRecord,
@@ -139,23 +136,9 @@ export function useHomeData() {
     return homeReadPath(decorationOn.value, onPetsId.value);
   }
 
-  /** Once the answer is in, the carousel's first picture is asked for at high priority. */
-  function preloadFirstPicture(read: HomeReadAhead): HomeReadAhead {
-    read.answer.then(
-      (res) => {
-        const record = decorationOn.value ? asIndexRecord(res.data) : null;
-        if (record) preloadPicture(firstCarouselPicture(decorationOf(record), FIRST_SCREEN_BLOCKS));
-      },
-      // The HTTP client has said why; the load that takes the read handles the failure.
-      () => undefined,
-    );
-    return read;
-  }
-
   /** Sends the next data load's read now; the load still applies it only when its own time comes. */
   function readHomeAhead(): HomeReadAhead {
-    const path = homePath();
-    return preloadFirstPicture({ key: homeReadKey(path), answer: http.get<unknown>(path) });
+    return sendHomeRead(decorationOn.value, onPetsId.value);
   }
 
   /** `pending` when it still asks for what the load would ask for now, else a new read ahead. */
@@ -302,7 +285,6 @@ export function useHomeData() {
     homeShown,
     showFailure,
     loadHome,
-    readHomeAhead,
     takeReadAhead,
     getVersionsInfo,
     petFamilySwitch,

@@ -9,23 +9,13 @@ import { store } from '@/store';
 import type { WebsocketClient } from '@/services/websocket';
 import { sendDeviceReport } from '@/services/deviceReport';
 import { initConfigList } from '@/services/remoteSettings';
+import { loadOnce } from '@/services/loadOnce';
 
 /** The chat socket's client, once its code has loaded: nothing on the first screen talks to it. */
 let socketClient: WebsocketClient | null = null;
-let socketLoad: Promise<WebsocketClient> | null = null;
 
 /** The socket's client, its code fetched with the first use; a failed fetch is tried again by the next. */
-function loadSocket(): Promise<WebsocketClient> {
-  if (socketClient) return Promise.resolve(socketClient);
-  socketLoad ??= import('@/services/websocket').then(
-    ({ websocket }) => (socketClient = websocket),
-    (err: unknown) => {
-      socketLoad = null;
-      throw err;
-    },
-  );
-  return socketLoad;
-}
+const loadSocket = loadOnce(() => import('@/services/websocket').then(({ websocket }) => (socketClient = websocket)));
 
 function connectIfClosed(socket: WebsocketClient): void {
   if (!socket.conncted) void socket.initWebsocket();

@@ -5,7 +5,7 @@
 import { getStorageSync } from '@/kit/storage';
 import { store } from '@/store';
 import { settingConfig } from '@/config/settings';
-import { http, type ResponseEnvelope } from '@/services/http';
+import { currentToken, http, type ResponseEnvelope } from '@/services/http';
 import { customIndexList, indexList } from '@/api/shop';
 import { customIndexPath, familyParam, firstPictureOfAnswer } from '@/rules/home/homeRead';
 import { preloadPicture } from '@/services/picturePreload';
@@ -36,8 +36,7 @@ export function homeReadPath(decorationOn: boolean, familyId: unknown): string {
 }
 
 export function homeReadKey(path: string): string {
-  const token = getStorageSync('accessToken');
-  return `${path}|${typeof token === 'string' ? token : ''}`;
+  return `${path}|${currentToken()}`;
 }
 
 let startRead: HomeReadAhead | null = null;
@@ -47,19 +46,26 @@ export function startsAtHome(hash: string): boolean {
   return /^#\/pages\/index\/index(\?|$)/.test(hash);
 }
 
-/** Sends the home's first read; called once, as the app starts at the home. */
-export function sendHomeStartRead(): void {
-  const decorated = homeDecorationOn();
-  const path = homeReadPath(decorated, currentFamilyId());
+/**
+ * Sends a read of the home's record ahead of the load that applies it; once the answer of a
+ * designed page is in, its carousel's first picture is asked for at high priority.
+ */
+export function sendHomeRead(decorated: boolean, familyId: unknown): HomeReadAhead {
+  const path = homeReadPath(decorated, familyId);
   const answer = http.get<unknown>(path);
   answer.then(
     (res) => {
       if (decorated) void preloadPicture(firstPictureOfAnswer(res.data));
     },
-    // The home's load reports a failure when it takes the read; an untaken one says nothing.
+    // The load that takes the read reports a failure; an untaken one says nothing.
     () => undefined,
   );
-  startRead = { key: homeReadKey(path), answer };
+  return { key: homeReadKey(path), answer };
+}
+
+/** Sends the home's first read; called once, as the app starts at the home. */
+export function sendHomeStartRead(): void {
+  startRead = sendHomeRead(homeDecorationOn(), currentFamilyId());
 }
 
 /** The start's read, once: for the home's first show. */

@@ -202,7 +202,8 @@ async function refreshRoutine(): Promise<void> {
   store.commit('login', { ...record, member: record.member ?? store.state.userInfo ?? {} });
 }
 
-function currentToken(): string {
+/** The access token in storage ('' for a guest): the member a request goes out as. */
+export function currentToken(): string {
   const token = getStorageSync('accessToken');
   return typeof token === 'string' ? token : '';
 }

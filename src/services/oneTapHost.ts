@@ -10,6 +10,7 @@ import { afterFirstScreen } from '@/kit/firstScreen';
 import type { LoginRecord } from '@/store/types';
 import { http } from '@/services/http';
 import { sharedGet } from '@/services/sharedGet';
+import { loadOnce } from '@/services/loadOnce';
 import { router } from '@/services/router';
 import * as basicApi from '@/api/basic';
 import * as shopApi from '@/api/shop';
@@ -120,7 +121,6 @@ type CreateFlow = (host: OneTapHost) => OneTapFlow;
 
 /** The login roads, once their module has run (it hands itself over as it loads). */
 let createFlow: CreateFlow | null = null;
-let flowLoad: Promise<CreateFlow> | null = null;
 
 /** Called by oneTapLogin.ts as it loads. */
 export function provideOneTapFlow(create: CreateFlow): void {
@@ -128,17 +128,7 @@ export function provideOneTapFlow(create: CreateFlow): void {
 }
 
 /** Loads the login roads; a failed fetch is tried again by the next call. */
-export function loadOneTapFlow(): Promise<CreateFlow> {
-  if (createFlow) return Promise.resolve(createFlow);
-  flowLoad ??= import('./oneTapLogin').then(
-    () => createFlow as CreateFlow,
-    (err: unknown) => {
-      flowLoad = null;
-      throw err;
-    },
-  );
-  return flowLoad;
-}
+export const loadOneTapFlow: () => Promise<CreateFlow> = loadOnce(() => import('./oneTapLogin').then(() => createFlow as CreateFlow));
 
 /** The block for one host page; its login roads load when first needed (see above). */
 export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOptions = {}) {

@@ -2,9 +2,8 @@
 // starts, before the page's code has arrived and run, and its first picture as soon as the answer
 // is in. The page's first load takes the read when it asks for the same product as the same
 // member, and sends its own otherwise.
-import { getStorageSync } from '@/kit/storage';
 import { parseRoute } from '@/kit/query';
-import { http, type ResponseEnvelope } from '@/services/http';
+import { currentToken, http, type ResponseEnvelope } from '@/services/http';
 import { productDetail } from '@/api/shop';
 import { PRODUCT_PAGE, firstCoverOfAnswer } from '@/rules/product/productRead';
 import { preloadPicture } from '@/services/picturePreload';
@@ -17,8 +16,7 @@ interface ProductRead {
 let startRead: ProductRead | null = null;
 
 function readKey(id: string): string {
-  const token = getStorageSync('accessToken');
-  return `${id}|${typeof token === 'string' ? token : ''}`;
+  return `${id}|${currentToken()}`;
 }
 
 /** The product id of a start address at the product page, or '' for any other address. */

@@ -2,15 +2,13 @@
 // list and the has-pets check each ask for the pet families, and a phone line carries only a
 // few requests to a host at once. An answer is never kept: a load that starts after it has
 // landed asks again.
-import { getStorageSync } from '@/kit/storage';
-import { http, type ResponseEnvelope } from '@/services/http';
+import { currentToken, http, type ResponseEnvelope } from '@/services/http';
 
 const inFlight = new Map<string, Promise<ResponseEnvelope<unknown>>>();
 
 /** GET `path`, joining a request for the same path (and the same member) still on its way. */
 export function sharedGet(path: string): Promise<ResponseEnvelope<unknown>> {
-  const token = getStorageSync('accessToken');
-  const key = `${path}|${typeof token === 'string' ? token : ''}`;
+  const key = `${path}|${currentToken()}`;
   const running = inFlight.get(key);
   if (running) return running;
   const request = http.get<unknown>(path);

@@ -3,6 +3,7 @@
 // have drawn, so that the first screen's code does not carry them. A block that needs one of them
 // waits, and the blocks after it with it, so nothing drawn moves down when they arrive.
 import { shallowRef } from 'vue';
+import { loadOnce } from '@/services/loadOnce';
 import type { LateBlockComponents } from './lateBlockComponents';
 
 export type { LateBlockComponents };
@@ -10,19 +11,7 @@ export type { LateBlockComponents };
 /** The components, once their chunk has arrived. */
 export const lateBlocks = shallowRef<LateBlockComponents | null>(null);
 
-let loading: Promise<LateBlockComponents> | null = null;
-
 /** Fetches the chunk once; a failed fetch (a lost line) may be asked for again. */
-export function loadLateBlocks(): Promise<LateBlockComponents> {
-  loading ??= import('./lateBlockComponents').then(
-    (module) => {
-      lateBlocks.value = module.lateBlockComponents;
-      return module.lateBlockComponents;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadLateBlocks: () => Promise<LateBlockComponents> = loadOnce(() =>
+  import('./lateBlockComponents').then((module) => (lateBlocks.value = module.lateBlockComponents)),
+);

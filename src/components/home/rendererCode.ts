@@ -1,17 +1,7 @@
 // The block renderer, with the blocks a designed page draws first, is a chunk of its own: the home
 // shows without it, and it travels during the home's wait before its first data load.
 import type { Component } from 'vue';
-
-let loading: Promise<Component> | null = null;
+import { loadOnce } from '@/services/loadOnce';
 
 /** Fetches the chunk once; a failed fetch (a lost line) may be asked for again. */
-export function loadBlockRenderer(): Promise<Component> {
-  loading ??= import('./qz-block-renderer.vue').then(
-    (module) => module.default,
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadBlockRenderer: () => Promise<Component> = loadOnce(() => import('./qz-block-renderer.vue').then((module) => module.default));

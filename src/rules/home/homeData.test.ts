@@ -3,13 +3,12 @@ import { getStorageSync, setStorageSync } from '@/kit';
 import { tabBarState } from '@/kit/tabBar';
 import { constDataConfig } from '@/config/constData';
 import type { IndexRecord } from '@/types/decoration';
+import { familyParam, firstCarouselPicture } from './homeRead';
 import {
   CHIP_TRIES,
   DEFAULT_PLACEHOLDER,
   asIndexRecord,
   decorationOf,
-  familyParam,
-  firstCarouselPicture,
   giftPackOf,
   homeShare,
   initCartItemCount,

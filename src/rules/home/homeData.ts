@@ -17,7 +17,7 @@ import type {
   SearchSettings,
   ShareSettings,
 } from '@/types/decoration';
-export { customIndexPath, familyParam, firstCarouselPicture } from './homeRead';
+import { records } from './homeRead';
 
 
 /** The search box's word when the shop names no default keyword. */
@@ -92,9 +92,6 @@ function text(value: unknown): string {
 }
 
 /** The records of a list; anything that is no list reads as an empty one. */
-function records<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
 
 /** The answer as an IndexRecord, or null when the server sent no record at all. */
 export function asIndexRecord(data: unknown): IndexRecord | null {

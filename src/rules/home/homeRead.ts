@@ -6,7 +6,8 @@ import type { DecorationBlock, DecorationPage } from '@/types/decoration';
 /** Blocks that may fill the first screen: the carousel's first picture is looked for among them. */
 export const FIRST_SCREEN_BLOCKS = 5;
 
-function records<T>(value: unknown): T[] {
+/** The records of a list (anything else gives none). */
+export function records<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
