@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
 import { requireMember, type DemoMember } from '../auth';
+import { answeredBefore, idempotencyKeyOf, rememberAnswer } from '../data/idempotency';
 import { shareAnnouncements, type SeedSharePost } from '../seed/community';
 import { allPosts, createdPosts, likeTargetExists, seedPosts, postAnswer, serverStart, toggleLike, type LikeType, type SharePostAnswer } from '../data/community';
 import { vexaShareIndex, shareLike } from '../../src/api/forum';
@@ -124,8 +125,13 @@ const community: RouteModule = (app) => {
     const id = body.id;
     if ((typeof id !== 'number' && typeof id !== 'string') || String(id).trim() === '') return sendFail(reply, 400, '错误的请求');
     if (!likeTargetExists(type as LikeType, id)) return sendFail(reply, 404, type === 1 ? '分享不存在' : '评论不存在');
-    const like = toggleLike(member.id, type as LikeType, String(id).trim());
-    return ok({ like });
+    // A retry whose answer was lost: the toggle made then, not a second one that would undo it.
+    const key = idempotencyKeyOf(req);
+    const before = answeredBefore(member.id, shareLike, key);
+    if (before !== undefined) return ok(before);
+    const answer = { like: toggleLike(member.id, type as LikeType, String(id).trim()) };
+    rememberAnswer(member.id, shareLike, key, answer);
+    return ok(answer);
   });
 
   serveUnlessServed(app, notifyAnnounceIndex, (inner) => {

@@ -4,6 +4,7 @@ import { buildServer } from '../app';
 import { findOrCreateMemberByMobile, issueLogin } from '../auth';
 import { COMMENT_PAGE_SIZE, LONG_THREAD_REPLIES, REPLY_PAGE_SIZE, THREAD_POST_ID, resetComments } from '../data/comments';
 import { shareComment, shareCommentIndex, shareDetails, shareIndex, shareLike, vexaShareIndex } from '../../src/api/forum';
+import { shareCreate } from '../../src/api/member';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -100,5 +101,36 @@ describe('post detail routes', () => {
     expect((await call('POST', shareLike, token, { id: first.id, type: 2 })).code).toBe(200);
     const after = (await comments('', token)).data[0];
     expect(after).toMatchObject({ id: first.id, like: true, likes: first.likes + 1 });
+  });
+});
+
+describe('a write sent again under its idempotency key (the first answer was lost)', () => {
+  async function twice<T>(url: string, token: string, key: string, payload: object): Promise<[Envelope<T>, Envelope<T>]> {
+    const send = async () =>
+      (await app.inject({ method: 'POST', url: `/api${url}`, headers: { 'x-api-key': token, 'idempotency-key': key }, payload })).json() as Envelope<T>;
+    return [await send(), await send()];
+  }
+
+  it('writes one comment and answers the retry with it', async () => {
+    const token = login();
+    const [first, retry] = await twice<Comment>(shareComment, token, 'comment-retry-1', { id: THREAD_POST_ID, comment_type: '1', comment_contents: '只一条' });
+    expect(retry.data.id).toBe(first.data.id);
+    expect((await call<{ comments: number }>('GET', `${shareDetails}?id=${THREAD_POST_ID}`)).data.comments).toBe(13);
+  });
+
+  it('toggles a like once, so the retry does not undo it', async () => {
+    const token = login();
+    const [first] = (await comments('', token)).data;
+    await twice(shareLike, token, 'like-retry-1', { id: first.id, type: 2 });
+    expect((await comments('', token)).data[0]).toMatchObject({ id: first.id, like: true, likes: first.likes + 1 });
+  });
+
+  it('publishes one post and answers the retry with it', async () => {
+    const token = login();
+    const post = { share_contents: '只发一次', share_images: [] };
+    const [first, retry] = await twice<{ id: number }>(shareCreate, token, 'post-retry-1', post);
+    expect(retry.data.id).toBe(first.data.id);
+    const found = await call<{ shares: Array<{ id: number }> }>('GET', `${vexaShareIndex}?keyword=${encodeURIComponent('只发一次')}`);
+    expect(found.data.shares.map((p) => p.id)).toEqual([first.data.id]);
   });
 });

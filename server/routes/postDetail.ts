@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
 import { optionalMember, requireMember, type DemoMember } from '../auth';
+import { answeredBefore, idempotencyKeyOf, rememberAnswer } from '../data/idempotency';
 import { demoLikes, findPost, isLikedBy, postAnswer } from '../data/community';
 import {
   COMMENT_MAX_LENGTH,
@@ -108,14 +109,23 @@ const postDetail: RouteModule = (app) => {
     if (id === null || (type !== '1' && type !== '2')) return sendFail(reply, 400, '错误的请求');
     if (text === '') return sendFail(reply, 400, '内容不能为空');
     if (textLength(text) > COMMENT_MAX_LENGTH) return sendFail(reply, 400, `内容不能超过${COMMENT_MAX_LENGTH}个字`);
+    // A retry whose answer was lost: the comment written then, not a second one.
+    const key = idempotencyKeyOf(req);
+    const before = answeredBefore(member.id, shareComment, key);
+    if (before !== undefined) return ok(before);
     const author = { id: member.id, nickname: member.nickname, head_portrait: member.head_portrait ?? '' };
+    let made: StoredComment;
     if (type === '1') {
       if (!findPost(id)) return sendFail(reply, 404, '分享不存在');
-      return ok(commentAnswer(addComment(author, id, text, null), originOf(req), member.id));
+      made = addComment(author, id, text, null);
+    } else {
+      const answered = findComment(id);
+      if (!answered) return sendFail(reply, 404, '评论不存在');
+      made = addComment(author, answered.share_id, text, answered);
     }
-    const answered = findComment(id);
-    if (!answered) return sendFail(reply, 404, '评论不存在');
-    return ok(commentAnswer(addComment(author, answered.share_id, text, answered), originOf(req), member.id));
+    const answer = commentAnswer(made, originOf(req), member.id);
+    rememberAnswer(member.id, shareComment, key, answer);
+    return ok(answer);
   });
 
   app.delete(shareCommentIndex, async (req, reply) => {

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
 import { requireMember } from '../auth';
+import { answeredBefore, idempotencyKeyOf, rememberAnswer } from '../data/idempotency';
 import { addPost, findPost, ownPost } from '../data/community';
 import type { SeedShareMedia } from '../seed/community';
 import { postBodyProblem } from '../../src/rules/community/postEditor';
@@ -35,12 +36,18 @@ const postEditor: RouteModule = (app) => {
   app.post(shareCreate, async (req, reply) => {
     const member = requireMember(req, reply);
     if (!member) return reply;
+    // A retry whose answer was lost: the post written then, not a second one.
+    const key = idempotencyKeyOf(req);
+    const before = answeredBefore(member.id, shareCreate, key);
+    if (before !== undefined) return ok(before);
     const problem = postBodyProblem(req.body);
     if (problem) return sendFail(reply, 422, problem);
     const body = req.body as Body;
     const author = { nickname: member.nickname, head_portrait: member.head_portrait, gender: String(member.gender ?? '0'), birthday: member.birthday ?? '' };
     const post = addPost(member.id, author, body.share_contents ?? '', mediaOf(body));
-    return ok({ id: post.id });
+    const answer = { id: post.id };
+    rememberAnswer(member.id, shareCreate, key, answer);
+    return ok(answer);
   });
 
   app.put(shareUpdate, async (req, reply) => {
