@@ -14,6 +14,7 @@ import * as basicApi from '@/api/basic';
 import * as memberApi from '@/api/member';
 import * as shopApi from '@/api/shop';
 import type { SharePost } from '@/rules/community/community';
+import { toasts } from '@/test/toasts';
 import Share from './share.vue';
 
 vi.mock('@/kit/feedback', () => ({
@@ -158,6 +159,21 @@ describe('every show', () => {
   });
 
   it.each([
+    ['no object', 'oops'],
+    ['no list of posts', { shares: 'x' }],
+    ['no data', null],
+  ])('a first page with %s is a failed load, not an empty feed, and its reload brings the feed', async (_what, data) => {
+    feedAnswers = [{ code: 200, data }, feed([1, 2, 3])];
+    await open();
+    expect(cardIds()).toEqual([]);
+    expect(w().find('[data-testid="share-failed"]').exists()).toBe(true);
+    await w().find('[data-testid="share-reload"]').trigger('click');
+    await flushPromises();
+    expect(w().find('[data-testid="share-failed"]').exists()).toBe(false);
+    expect(cardIds()).toEqual([1, 2, 3]);
+  });
+
+  it.each([
     [0, 'removes'],
     [3, 'sets'],
   ])('with "imNoRead" %i it %s the badge of the "我的" tab', async (unread, what) => {
@@ -284,6 +300,34 @@ describe('likes and the login hand-over', () => {
     await flushPromises();
     expect(feedRequests()).toHaveLength(sent);
     expect(cardIds()).toEqual([6, 7]);
+  });
+
+  it('a like goes once per tap; its retry after a lost answer is the same toggle, the next like a new one', async () => {
+    login();
+    await open();
+    let answer: FakeAnswer = 'network-error';
+    let release: () => void = () => undefined;
+    server.on('POST', forumApi.shareLike, () => new Promise<FakeAnswer>((done) => (release = () => done(answer))));
+    const like = () => w().findAll('[data-testid="share-like"]')[0].trigger('click');
+    await like();
+    await like();
+    release();
+    await flushPromises();
+    expect(server.to(forumApi.shareLike)).toHaveLength(1);
+    expect(toasts()).toContain('网络异常，请检查网络后重试');
+
+    answer = { code: 200, data: null };
+    await like();
+    release();
+    await flushPromises();
+    await like();
+    release();
+    await flushPromises();
+    const keys = server.to(forumApi.shareLike).map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it.each([

@@ -211,6 +211,14 @@ export function readFeed(raw: unknown): ShareFeedResult {
   return result;
 }
 
+/**
+ * The feed answer, or null when it is no feed at all (no object, or `shares` not a list): the page
+ * then says the load failed rather than showing an empty feed.
+ */
+export function feedAnswerOf(raw: unknown): ShareFeedResult | null {
+  return isRecord(raw) && Array.isArray(raw.shares) ? readFeed(raw) : null;
+}
+
 /** The announcement list; a malformed answer reads as none. */
 export function readAnnouncements(raw: unknown): Announcement[] {
   const list = Array.isArray(raw) ? raw : isRecord(raw) && Array.isArray(raw.list) ? raw.list : [];
