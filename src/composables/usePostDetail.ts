@@ -1,6 +1,9 @@
 // The post detail's state and steps, apart from its drawing: the post, its comments as a two-level
 // tree with their paging, writing a comment or a reply, likes and deleting one's own. A post that
-// cannot be loaded is left (the page goes back); the timers end with the page.
+// cannot be loaded is left (the page goes back) and, where there is no page below, offered again;
+// a comment list that cannot be read offers a reload rather than "no more". A comment or reply
+// goes once per tap of "发送", and its retry after a lost answer is the same intent. The timers end
+// with the page.
 import { nextTick, ref, useTemplateRef } from 'vue';
 import {
   getStorageSync,
@@ -12,13 +15,18 @@ import {
   showToast,
   stopPullDownRefresh,
 } from '@/kit';
-import { http } from '@/services/http';
+import { http, toastIfLost } from '@/services/http';
+import { toast } from '@/services/helper';
+import { createIntentKey, idempotencyHeader } from '@/services/idempotency';
+import { toggleShareLike } from '@/services/shareLike';
+import { MALFORMED_LIST } from '@/composables/usePagedList';
 import { router } from '@/services/router';
 import { readPost, type ShareCode, type SharePost } from '@/rules/community/community';
 import {
   builtReply,
   bump,
   canDelete,
+  commentListOf,
   flipLike,
   nextCommentCursor,
   readComments,
@@ -54,6 +62,13 @@ export function usePostDetail() {
   const focusState = ref(false);
   const replyContent = ref<ReplyContent>({ head_portrait: '', nickname: '', parent_nickname: '' });
   const loading = ref(false);
+  /** The post could not be loaded: the page says so and offers "重新加载". */
+  const postFailed = ref(false);
+  /** The first page of comments could not be read: a reload, not "暂时没有更多了". */
+  const commentsFailed = ref(false);
+  /** A comment or reply is on its way: another "发送" sends nothing. */
+  let posting = false;
+  const commentIntent = createIntentKey();
 
   // The page draws the reply box with this template ref.
   const replyInput = useTemplateRef<HTMLTextAreaElement>('replyInput');
@@ -78,10 +93,14 @@ export function usePostDetail() {
       const post = readPost(res.data);
       if (!post) throw new Error('分享不存在');
       shareDetailsList.value = post;
+      postFailed.value = false;
     } catch (reason) {
-      // The client has shown the server's message; an answer without a post gets its own.
+      // The client has shown the server's message; an answer without a post gets its own, and a
+      // lost answer the app's words.
       if (reason instanceof Error && reason.message === '分享不存在')
         showToast({ title: reason.message, icon: 'none' });
+      else toastIfLost(reason);
+      postFailed.value = true;
       later(() => router.back(), BACK_AFTER_MS);
     }
   }
@@ -89,10 +108,19 @@ export function usePostDetail() {
   async function getShareIndex(): Promise<void> {
     try {
       const res = await http.get<unknown>(forumApi.shareIndex, { share_id: shareId.value });
-      shareIndexList.value = readComments(res.data);
+      const list = commentListOf(res.data);
+      if (!list) {
+        toast(MALFORMED_LIST);
+        shareIndexList.value = [];
+        commentsFailed.value = true;
+        return;
+      }
+      shareIndexList.value = list;
       last_id.value = null;
+      commentsFailed.value = false;
     } catch {
       // Toasted by the client; the list stays as it was.
+      commentsFailed.value = true;
     }
   }
 
@@ -107,7 +135,8 @@ export function usePostDetail() {
         share_id: shareId.value,
         latest_id: cursor,
       });
-      shareIndexList.value = [...shareIndexList.value, ...readComments(res.data)];
+      // An answer that is no list appends nothing; the cursor stays asked for, as after a failure.
+      shareIndexList.value = [...shareIndexList.value, ...(commentListOf(res.data) ?? [])];
     } catch {
       // Toasted by the client.
     } finally {
@@ -203,6 +232,7 @@ export function usePostDetail() {
   }
 
   function sending(): void {
+    if (posting) return;
     if (textMsg.value === '') {
       showToast({ title: '内容不能为空', icon: 'none' });
       return;
@@ -210,27 +240,44 @@ export function usePostDetail() {
     void postShareComment();
   }
 
-  async function postShareComment(): Promise<void> {
+  /**
+   * Sends one comment or reply under the intent of its body. A lost answer is told and answers
+   * 'lost': the text stays for another tap, which the server then knows as the same comment.
+   */
+  async function sendComment(body: ShareCommentCreate): Promise<{ data: unknown } | 'refused' | 'lost'> {
+    posting = true;
     loading.value = true;
+    try {
+      const res = await http.post<unknown>(forumApi.shareComment, body, idempotencyHeader(commentIntent.keyFor(JSON.stringify(body))));
+      commentIntent.forget();
+      return { data: res.data };
+    } catch (reason) {
+      // The client has shown a refusal; a lost answer is said here.
+      toastIfLost(reason);
+      return reason instanceof Error ? 'lost' : 'refused';
+    } finally {
+      posting = false;
+      loading.value = false;
+    }
+  }
+
+  async function postShareComment(): Promise<void> {
     const body: ShareCommentCreate = {
       id: shareId.value,
       comment_type: '1',
       comment_contents: textMsg.value,
     };
-    try {
-      await http.post(forumApi.shareComment, body);
-      void getshareDetails();
-      void getShareIndex();
-      showToast({ title: '评论成功' });
-    } catch {
-      // The client has shown the server's message.
-    } finally {
-      loading.value = false;
-      textMsg.value = '';
-    }
+    const sent = await sendComment(body);
+    if (sent === 'lost') return;
+    textMsg.value = '';
+    if (sent === 'refused') return;
+    void getshareDetails();
+    void getShareIndex();
+    showToast({ title: '评论成功' });
   }
 
   function replysending(): void {
+    if (posting) return;
     if (textMsg.value === '') {
       showToast({ title: '内容不能为空', icon: 'none' });
       return;
@@ -239,7 +286,6 @@ export function usePostDetail() {
   }
 
   async function postReplyComment(): Promise<void> {
-    loading.value = true;
     const body: ShareCommentCreate = {
       id: commentId.value,
       comment_type: '2',
@@ -248,16 +294,11 @@ export function usePostDetail() {
     const content = replyContent.value;
     const index = commentIndex.value;
     const parent = shareIndexList.value[index];
-    let reply: ShareComment | null = null;
-    try {
-      const res = await http.post<unknown>(forumApi.shareComment, body);
-      reply = builtReply(res.data, content);
-      showToast({ title: '回复成功' });
-    } catch {
-      // The client has shown the server's message; nothing is added.
-    } finally {
-      loading.value = false;
-    }
+    const sent = await sendComment(body);
+    // Reply mode and its text stay for another try.
+    if (sent === 'lost') return;
+    const reply = sent === 'refused' ? null : builtReply(sent.data, content);
+    if (sent !== 'refused') showToast({ title: '回复成功' });
     iscomment();
     const target = parent ? shareIndexList.value.find((c) => String(c.id) === String(parent.id)) : undefined;
     if (reply && target) {
@@ -270,23 +311,12 @@ export function usePostDetail() {
 
   // ---- likes and deleting --------------------------------------------------------------------
 
-  /** Items whose like is on its way: a second tap would only undo the first. */
-  const liking = new Set<string>();
-
   async function toggleLike(item: ShareComment): Promise<void> {
-    const key = String(item.id);
-    if (liking.has(key)) return;
-    liking.add(key);
-    try {
-      await http.post(forumApi.shareLike, { id: item.id, type: 2 });
-      const next = flipLike(item);
-      item.like = next.like;
-      item.likes = next.likes;
-    } catch {
-      // Toasted by the client; nothing changes.
-    } finally {
-      liking.delete(key);
-    }
+    // Failed, or a like of this item already on its way: nothing changes.
+    if (!(await toggleShareLike(item.id, 2))) return;
+    const next = flipLike(item);
+    item.like = next.like;
+    item.likes = next.likes;
   }
 
   function shareLike(item: ShareComment): void {
@@ -307,7 +337,8 @@ export function usePostDetail() {
   async function deleteShareComment(item: ShareComment, parentIndex: number | null): Promise<void> {
     try {
       await http.delete(`${forumApi.shareCommentIndex}?id=${encodeURIComponent(String(item.id))}`);
-    } catch {
+    } catch (reason) {
+      toastIfLost(reason);
       return;
     }
     if (parentIndex === null) {
@@ -348,6 +379,10 @@ export function usePostDetail() {
   return {
     shareDetailsList,
     shareIndexList,
+    postFailed,
+    commentsFailed,
+    initData,
+    getShareIndex,
     isReplyComment,
     textMsg,
     focusState,

@@ -5,7 +5,8 @@ import { mountPage } from '@/test/mountPage';
 import { setStorageSync } from '@/kit/storage';
 import { stopPullDownRefresh } from '@/kit/pageStack';
 import { showModal, showToast } from '@/kit/feedback';
-import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
+import { toasts } from '@/test/toasts';
 import { router } from '@/services/router';
 import * as forumApi from '@/api/forum';
 import type { ShareComment } from '@/rules/community/postDetail';
@@ -117,6 +118,90 @@ describe('opening', () => {
     expect(w().findAll('[data-testid="detail-comment"]')).toHaveLength(0);
     await fire('reachBottom');
     expect(commentRequests().filter((r) => r.query.latest_id)).toHaveLength(0);
+  });
+});
+
+describe('loads that fail', () => {
+  it.each([
+    ['lost', 'network-error' as const],
+    ['refused', { code: 500, message: 'x' }],
+    ['no list', { code: 200, data: { weird: true } }],
+  ])('a first page of comments %s offers a reload instead of "暂时没有更多了", and the reload lists them', async (_what, answer) => {
+    server.on('GET', forumApi.shareIndex, answer);
+    await open();
+    expect(w().find('[data-testid="detail-end"]').exists()).toBe(false);
+    expect(w().find('[data-testid="detail-comments-failed"]').exists()).toBe(true);
+    server.on('GET', forumApi.shareIndex, { code: 200, data: topComments });
+    await w().find('[data-testid="detail-comments-reload"]').trigger('click');
+    await flushPromises();
+    expect(w().find('[data-testid="detail-comments-failed"]').exists()).toBe(false);
+    expect(w().findAll('[data-testid="detail-comment"]')).toHaveLength(3);
+    expect(w().find('[data-testid="detail-end"]').text()).toBe('暂时没有更多了');
+  });
+
+  it('a post that cannot be loaded says so with a reload, which draws it (also where there is no page to go back to)', async () => {
+    server.on('GET', forumApi.shareDetails, 'network-error');
+    await open();
+    expect(w().find('[data-testid="detail-post-failed"]').exists()).toBe(true);
+    expect(toasts()).toContain('网络异常，请检查网络后重试');
+    server.on('GET', forumApi.shareDetails, { code: 200, data: post });
+    await w().find('[data-testid="detail-post-reload"]').trigger('click');
+    await flushPromises();
+    expect(w().find('[data-testid="detail-post-failed"]').exists()).toBe(false);
+    expect(w().find('[data-testid="detail-count"]').text()).toBe('共3条评论');
+  });
+});
+
+describe('sending once', () => {
+  it('a second "发送" while a comment is on its way sends nothing; a lost answer keeps the text, and its retry is the same comment', async () => {
+    let answer: FakeAnswer = 'network-error';
+    let release: () => void = () => undefined;
+    server.on('POST', forumApi.shareComment, () => new Promise<FakeAnswer>((done) => (release = () => done(answer))));
+    await open();
+    const text = () => (w().find('[data-testid="detail-text"]').element as HTMLTextAreaElement).value;
+    await w().find('[data-testid="detail-text"]').setValue('好看');
+    await w().find('[data-testid="detail-send"]').trigger('click');
+    await w().find('[data-testid="detail-send"]').trigger('click');
+    release();
+    await flushPromises();
+    expect(server.to(forumApi.shareComment)).toHaveLength(1);
+    expect(toasts()).toContain('网络异常，请检查网络后重试');
+    expect(text()).toBe('好看');
+
+    answer = { code: 200, data: c(98) };
+    await w().find('[data-testid="detail-send"]').trigger('click');
+    release();
+    await flushPromises();
+    expect(toasts()).toContain('评论成功');
+    expect(text()).toBe('');
+    await w().find('[data-testid="detail-text"]').setValue('好看');
+    await w().find('[data-testid="detail-send"]').trigger('click');
+    release();
+    await flushPromises();
+    const keys = server.to(forumApi.shareComment).map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  it('a reply whose answer was lost stays written in reply mode for another try', async () => {
+    server.on('POST', forumApi.shareComment, 'network-error');
+    await open();
+    await comment(30).find('[data-testid="detail-row-reply"]').trigger('click');
+    await w().find('[data-testid="detail-text"]').setValue('回你');
+    await w().find('[data-testid="detail-send"]').trigger('click');
+    await flushPromises();
+    expect(w().find('[data-testid="detail-input"]').attributes('data-mode')).toBe('reply');
+    expect((w().find('[data-testid="detail-text"]').element as HTMLTextAreaElement).value).toBe('回你');
+    server.on('POST', forumApi.shareComment, { code: 200, data: c(99) });
+    await w().find('[data-testid="detail-send"]').trigger('click');
+    await flushPromises();
+    expect(server.to(forumApi.shareComment).map((r) => r.body)).toEqual([
+      { id: 30, comment_type: '2', comment_contents: '回你' },
+      { id: 30, comment_type: '2', comment_contents: '回你' },
+    ]);
+    expect(replyIds(30)).toEqual([99]);
   });
 });
 

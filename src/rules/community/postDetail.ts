@@ -96,6 +96,11 @@ export function readComments(raw: unknown): ShareComment[] {
   return raw.map(readComment).filter((c): c is ShareComment => c !== null);
 }
 
+/** A comment list, or null when the answer is no list (the page then offers a reload, not "no more"). */
+export function commentListOf(raw: unknown): ShareComment[] | null {
+  return Array.isArray(raw) ? readComments(raw) : null;
+}
+
 /** The member cache "userInfo" as the page uses it; anything malformed reads as a visitor. */
 export function readDetailMember(raw: unknown): DetailMember {
   if (!isRecord(raw)) return { id: '', head_portrait: '', nickname: '' };
