@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { mountPage } from '@/test/mountPage';
 import { back } from '@/kit/pageStack';
 import { showToast } from '@/kit/feedback';
-import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import { router } from '@/services/router';
 import { pickPictures, pickVideo } from '@/components/post-editor/mediaPickers';
 import * as forumApi from '@/api/forum';
@@ -120,6 +120,38 @@ describe('writing a new post', () => {
   });
 });
 
+describe('sending once', () => {
+  it('taps while a send is on its way send nothing; a lost answer keeps the post, and its retry is the same post', async () => {
+    let answer: FakeAnswer = 'network-error';
+    let release: () => void = () => undefined;
+    server.on('POST', memberApi.shareCreate, () => new Promise<FakeAnswer>((done) => (release = () => done(answer))));
+    await open(ReleaseShare);
+    await tid('release-text').setValue('只发一次');
+    const send = async () => {
+      await tid('release-send').trigger('click');
+      await new Promise((r) => setTimeout(r, 80));
+    };
+    await send();
+    await send();
+    release();
+    await flushPromises();
+    expect(server.to(memberApi.shareCreate)).toHaveLength(1);
+    expect(toasts()).toContain('网络异常，请检查网络后重试');
+    expect((tid('release-text').element as HTMLTextAreaElement).value).toBe('只发一次');
+    expect(back).not.toHaveBeenCalled();
+
+    answer = { code: 200, data: { id: 3 } };
+    await send();
+    release();
+    await flushPromises();
+    const [first, retry] = server.to(memberApi.shareCreate);
+    expect(first.headers['idempotency-key']).toBeTruthy();
+    expect(retry.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+    expect(toasts()).toContain('发布动态成功');
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the video', () => {
   it.each([
     [15, 1, []],
@@ -183,6 +215,23 @@ describe('editing a post', () => {
     expect(put.url).toContain('?id=7');
     expect(put.body).toEqual({ share_contents: '新写的', share_images: [] });
     expect(toasts()).toContain('修改动态成功');
+  });
+});
+
+describe('a post to edit that cannot be loaded', () => {
+  it.each([
+    ['lost', 'network-error' as const, '网络异常，请检查网络后重试'],
+    ['no post', { code: 200, data: 'oops' }, '分享加载失败，请稍后重试'],
+  ])('(%s) says so above the editor, and "重新加载" fills it in', async (_what, answer, text) => {
+    server.on('GET', forumApi.shareDetails, answer);
+    await open(ReleaseShare, { id: '7' });
+    expect(tid('release-post-failed').text()).toContain(text);
+    server.on('GET', forumApi.shareDetails, { code: 200, data: { share_contents: '原文', share_images: pictures(2) } });
+    await tid('release-post-reload').trigger('click');
+    await flushPromises();
+    expect(tid('release-post-failed').exists()).toBe(false);
+    expect((tid('release-text').element as HTMLTextAreaElement).value).toBe('原文');
+    expect(w().findAll('[data-testid="release-tile"]')).toHaveLength(2);
   });
 });
 

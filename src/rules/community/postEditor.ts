@@ -114,6 +114,11 @@ export function readEditablePost(data: unknown): { text: string; media: PostMedi
   return { text: text(data.share_contents), media };
 }
 
+/** The post to edit, or null when the answer holds no post (the editor then offers a reload). */
+export function editablePostOf(data: unknown): { text: string; media: PostMedia[] } | null {
+  return isRecord(data) ? readEditablePost(data) : null;
+}
+
 /** The media item of the video page's `data` query; null when it is not such a JSON text. */
 export function readVideoQuery(data: unknown): PostMedia | null {
   if (typeof data !== 'string' || data === '') return null;
