@@ -90,7 +90,37 @@ describe('my shares page', () => {
     server.on('GET', memberApi.notifyUnRreadCount, { code: 500 });
     await open();
     expect(paths()).toEqual([memberApi.notifyUnRreadCount]);
-    expect(w().find('[data-testid="my-shares-empty-posts"]').exists()).toBe(true);
+    // Nothing was read: the tabs say so rather than claiming there are no posts or notices.
+    expect(w().find('[data-testid="my-shares-empty-posts"]').exists()).toBe(false);
+    expect(w().find('[data-testid="my-shares-posts-failed"]').exists()).toBe(true);
+    expect(w().find('[data-testid="my-shares-notices-failed"]').exists()).toBe(true);
+    server.on('GET', memberApi.notifyUnRreadCount, { code: 200, data: counts });
+    await w().find('[data-testid="my-shares-posts-reload"]').trigger('click');
+    await flushPromises();
+    expect(w().findAll('[data-testid="my-post"]')).toHaveLength(3);
+    expect(w().findAll('[data-testid="my-notice"]')).toHaveLength(3);
+    expect(w().find('[data-testid="my-shares-posts-failed"]').exists()).toBe(false);
+  });
+
+  it.each([
+    ['lost', 'network-error' as const],
+    ['refused', { code: 500, message: 'x' }],
+    ['no list', { code: 200, data: { weird: 1 } }],
+  ])('posts or notices whose load is %s offer a reload instead of the empty text', async (_what, answer) => {
+    server.on('GET', forumApi.myShareIndex, answer);
+    server.on('GET', forumApi.notifyIndex, answer);
+    await open();
+    expect(w().text()).not.toContain('快去分享你与萌宠的日常生活吧～');
+    expect(w().text()).not.toContain('还没有任何互动呦');
+    expect(w().find('[data-testid="my-shares-posts-failed"]').exists()).toBe(true);
+    expect(w().find('[data-testid="my-shares-notices-failed"]').exists()).toBe(true);
+    server.on('GET', forumApi.myShareIndex, { code: 200, data: [post(1, '2')] });
+    server.on('GET', forumApi.notifyIndex, { code: 200, data: [notice(11, 'comment_comment')] });
+    await w().find('[data-testid="my-shares-notices-reload"]').trigger('click');
+    await flushPromises();
+    expect(w().findAll('[data-testid="my-post"]')).toHaveLength(1);
+    expect(w().findAll('[data-testid="my-notice"]')).toHaveLength(1);
+    expect(w().find('[data-testid="my-shares-notices-failed"]').exists()).toBe(false);
   });
 
   it('shows 9 tiles for 9 media and a "+3" ninth tile for 12', async () => {
@@ -194,6 +224,18 @@ describe('my shares page', () => {
     await flushPromises();
     expect(server.to(memberApi.notifyClear)[0].body).toEqual({ notify_ids: 120 });
     expect(w().findAll('[data-testid="my-notice"]').map((r) => r.attributes('data-id'))).toEqual(['11', '13']);
+  });
+
+  it('a second touch while a delete is on its way sends nothing', async () => {
+    let release: () => void = () => undefined;
+    server.on('POST', memberApi.notifyClear, () => new Promise((done) => (release = () => done({ code: 200, data: null }))));
+    await open();
+    const button = w().findAll('[data-testid="my-notice-delete"]')[0];
+    await button.trigger('touchstart');
+    await button.trigger('touchstart');
+    release();
+    await flushPromises();
+    expect(server.to(memberApi.notifyClear)).toHaveLength(1);
   });
 
   it('keeps a notice whose clear fails', async () => {
