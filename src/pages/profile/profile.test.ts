@@ -223,6 +223,29 @@ describe('a member', () => {
     expect(byTest('profile-points').exists()).toBe(false);
   });
 
+  it.each([
+    ['the member record is lost', () => server.on('GET', memberApi.memberInfo, 'network-error')],
+    ['the sign-in summary is refused', () => server.on('GET', activityApi.vexaSignIndex, { code: 500, message: 'x' })],
+  ])('when %s the member is told so with "重新加载", and the reload brings the figures back', async (_what, fail) => {
+    fail();
+    await open();
+    expect(byTest('profile-failed').exists()).toBe(true);
+    server.on('GET', memberApi.memberInfo, () => ({ code: 200, data: structuredClone(member) }));
+    server.on('GET', activityApi.vexaSignIndex, () => ({ code: 200, data: structuredClone(summary) }));
+    await byTest('profile-reload').trigger('click');
+    await flushPromises();
+    expect(byTest('profile-failed').exists()).toBe(false);
+    expect(byTest('profile-name').text()).toBe('阿毛');
+    expect(badges()[0]).toBe('1');
+  });
+
+  it('a visitor is not told of a failed load: there is nothing of theirs to load', async () => {
+    store.commit('logout');
+    server.on('GET', memberApi.memberInfo, 'network-error');
+    await open();
+    expect(byTest('profile-failed').exists()).toBe(false);
+  });
+
   it('shows the promoter block only for a promoter with commission switched on, "1" as text too', async () => {
     member = memberRecord({ promoter: { accumulate_brokerage: '12.50', user_brokerage: '', amount_drawn_brokerage: 3 }, is_open_commission: '1' });
     await open();
