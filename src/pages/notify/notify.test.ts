@@ -223,6 +223,18 @@ describe('reading and opening', () => {
     expect(pushed()).toEqual(['/pages/user/coupon/coupon?type=1']);
   });
 
+  it('a second tap while a read mark is on its way opens nothing more: one page for one notice', async () => {
+    let release: () => void = () => undefined;
+    server.on('GET', memberApi.notifyRead, () => new Promise<FakeAnswer>((done) => (release = () => done({ code: 200, data: null }))));
+    await open();
+    await platformRows()[0].trigger('click');
+    await platformRows()[0].trigger('click');
+    release();
+    await flushPromises();
+    expect(server.to(memberApi.notifyRead)).toHaveLength(1);
+    expect(pushed()).toEqual(['/pages/user/coupon/coupon?type=1']);
+  });
+
   it('a read notice opens its target at once', async () => {
     pages = { 1: [row(1, { read: '1', type: 'order_consign', target: 'a&b' })] };
     await open();
