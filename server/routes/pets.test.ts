@@ -120,6 +120,16 @@ describe('member pets by "?pet_id="', () => {
     expect((await call<unknown[]>(token, 'GET', shopApi.userPetList)).body.data).toEqual([]);
   });
 
+  it('a create sent again under its idempotency key files one pet and answers with it', async () => {
+    const token = loginToken();
+    const send = () =>
+      server.app.inject({ method: 'POST', url: `/api${shopApi.usercreatePets}`, headers: { 'x-api-key': token, 'idempotency-key': 'pet-intent-1' }, payload: newPet });
+    const first = (await send()).json() as Envelope<{ id: number }>;
+    const again = (await send()).json() as Envelope<{ id: number }>;
+    expect(again.data.id).toBe(first.data.id);
+    expect((await call<unknown[]>(token, 'GET', shopApi.userPetList)).body.data).toHaveLength(1);
+  });
+
   it('a guest cannot create pets', async () => {
     expect((await call('', 'POST', shopApi.usercreatePets, newPet)).status).toBe(401);
   });

@@ -8,6 +8,7 @@ import { ok, sendFail } from '../envelope';
 import { requireMember, type DemoMember } from '../auth';
 import { findBreed, findFamily, petBreeds, petFamilies } from '../seed/pets';
 import { addPet, findPet, petAnswer, petsOf, removePet, type StoredPet } from '../data/pets';
+import { answeredBefore, idempotencyKeyOf, rememberAnswer } from '../data/idempotency';
 import * as shopApi from '../../src/api/shop';
 
 const NAME_LIMIT = 20;
@@ -148,6 +149,10 @@ const pets: RouteModule = (app) => {
   app.post(shopApi.usercreatePets, async (req, reply) => {
     const member = requireMember(req, reply);
     if (!member) return reply;
+    // The app lost the answer to a pet it sent: the pet filed then is the answer.
+    const intentKey = idempotencyKeyOf(req);
+    const before = answeredBefore(member.id, shopApi.usercreatePets, intentKey);
+    if (before !== undefined) return ok(before);
     const body = bodyOf(req);
     const family = findFamily(body.family_id);
     if (!family) return sendFail(reply, 422, '请选择宠物类型');
@@ -156,7 +161,9 @@ const pets: RouteModule = (app) => {
     const details = checkDetails(body);
     if ('fault' in details) return sendFail(reply, 422, details.fault);
     const pet = addPet({ ...details.ok, member_id: member.id, family_id: family.id, breed_id: breed.id });
-    return ok(petAnswer(pet));
+    const answer = petAnswer(pet);
+    rememberAnswer(member.id, shopApi.usercreatePets, intentKey, answer);
+    return ok(answer);
   });
 
   // The edit page sends the whole record back; family and breed stay as they are.

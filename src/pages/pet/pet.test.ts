@@ -121,6 +121,27 @@ describe('the pet list', () => {
     expect(names()).toEqual(['豆豆', '花花']);
   });
 
+  it.each([
+    ['a refusal', { code: 500, message: 'down' }],
+    ['a lost answer', 'network-error'],
+    ['an answer that is no list', { code: 200, data: { pets: 'x' } }],
+  ] as const)('%s on the first load says so with a reload instead of a member without pets', async (_case, answer) => {
+    server.on('GET', shopApi.userPetList, answer);
+    await open();
+    expect(one('pet-list-failed').exists()).toBe(true);
+    expect(all('pet-card')).toHaveLength(0);
+    server.on('GET', shopApi.userPetList, () => ({ code: 200, data: pets }));
+    await tap('pet-list-reload');
+    expect(one('pet-list-failed').exists()).toBe(false);
+    expect(names()).toEqual(['豆豆', '花花']);
+  });
+
+  it('drops rows without an id, which could be neither opened nor deleted', async () => {
+    pets = [petOf(1, '豆豆', 0), { ...petOf(2, '无名', 1), id: '' }, null as unknown as MemberPet];
+    await open();
+    expect(names()).toEqual(['豆豆']);
+  });
+
   it.each(['pet-card-open', 'pet-card-edit'])('%s opens the edit page of that pet', async (id) => {
     await open();
     await tap(id, 1);
@@ -157,6 +178,15 @@ describe('deleting a pet', () => {
     expect(all('pet-card')).toHaveLength(0);
     expect(one('pet-form-modal').exists()).toBe(false);
     expect(one('pet-list-add').exists()).toBe(true);
+  });
+
+  it('a delete whose answer is lost says so and leaves the modal open for a retry', async () => {
+    server.on('DELETE', shopApi.userDeletePets, 'network-error');
+    await open();
+    await tap('pet-card-delete', 1);
+    await tap('pet-form-modal-confirm');
+    expect(one('pet-form-modal').exists()).toBe(true);
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
   });
 
   it('a failed delete leaves the modal open and the list as it was', async () => {

@@ -70,10 +70,29 @@ export async function loadPetFamilies(): Promise<PetFamily[]> {
   return normaliseFamilies(res.data);
 }
 
+/** GET the pet families as `loadPetFamilies` does, but null when the answer is no list. */
+export async function readPetFamilies(): Promise<PetFamily[] | null> {
+  const res = await sharedGet(shopApi.petTypeList);
+  return Array.isArray(res.data) ? normaliseFamilies(res.data) : null;
+}
+
 /** GET every pet of the member. */
 export async function loadMemberPets(): Promise<MemberPet[]> {
   const res = await http.get<unknown>(shopApi.userPetList);
   return Array.isArray(res.data) ? (res.data.filter(isRecord) as unknown as MemberPet[]) : [];
+}
+
+function usableId(value: unknown): boolean {
+  return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '');
+}
+
+/**
+ * The pets of a list answer, or null when the answer is no list: a page that must tell "no pets"
+ * from "could not read them" reads it so. A row without an id could be neither edited nor deleted.
+ */
+export function memberPetsOf(data: unknown): MemberPet[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.filter((row) => isRecord(row) && usableId(row.id)) as unknown as MemberPet[];
 }
 
 /** GET one pet of the member. */
@@ -88,10 +107,13 @@ export async function loadBreeds(familyId: PetCode): Promise<PetBreed[]> {
   return Array.isArray(res.data) ? (res.data.filter(isRecord) as unknown as PetBreed[]) : [];
 }
 
-/** GET the breeds of a family grouped by initial letter, groups in display order. */
-export async function loadBreedGroups(familyId: PetCode): Promise<PetBreedGroups> {
+/**
+ * GET the breeds of a family grouped by initial letter, groups in display order; null when the
+ * answer is no group record, which the chooser must not pass off as a family without breeds.
+ */
+export async function loadBreedGroups(familyId: PetCode): Promise<PetBreedGroups | null> {
   const res = await http.get<unknown>(shopApi.petVarietiesList, { family_id: familyId, sort: true });
-  if (!isRecord(res.data)) return {};
+  if (!isRecord(res.data)) return null;
   const groups: PetBreedGroups = {};
   for (const [title, list] of Object.entries(res.data)) {
     if (Array.isArray(list)) groups[title] = list.filter(isRecord) as unknown as PetBreed[];
@@ -99,8 +121,9 @@ export async function loadBreedGroups(familyId: PetCode): Promise<PetBreedGroups
   return groups;
 }
 
-export function createPet(body: PetCreateBody) {
-  return http.post<unknown>(shopApi.usercreatePets, body);
+/** `header` carries the form's idempotency key, so that a retry after a lost answer adds one pet. */
+export function createPet(body: PetCreateBody, header: Record<string, string> = {}) {
+  return http.post<unknown>(shopApi.usercreatePets, body, header);
 }
 
 export function updatePet(petId: PetCode, pet: MemberPet) {

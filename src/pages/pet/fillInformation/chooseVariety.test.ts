@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { PageRecord } from '@/kit/pageContext';
 import { back, getCurrentPages } from '@/kit/pageStack';
-import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import { mountPage } from '@/test/mountPage';
 import { pageUrl } from '@/services/pageUrl';
 import * as shopApi from '@/api/shop';
@@ -86,5 +86,21 @@ describe('breed chooser', () => {
     const w = await open(query);
     expect(w.findAll('[data-testid="breed-name"]')).toHaveLength(0);
     expect(calls).toEqual([]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['refused', { code: 500, message: 'down' }],
+    ['lost', 'network-error'],
+    ['no group object', { code: 200, data: 'nope' }],
+  ])('a breed answer %s says so with a reload, and the reload lists the breeds', async (_label, answer) => {
+    server.on('GET', shopApi.petVarietiesList, answer);
+    const w = await open({ family_id: '1' });
+    expect(w.find('[data-testid="breed-chooser-failed"]').exists()).toBe(true);
+    server.on('GET', shopApi.petVarietiesList, { code: 200, data: { B: [{ id: 103, breed_name: '布偶猫', breed_cover: '' }] } });
+    await w.find('[data-testid="breed-chooser-reload"]').trigger('click');
+    await flushPromises();
+    expect(w.find('[data-testid="breed-chooser-failed"]').exists()).toBe(false);
+    expect(w.findAll('[data-testid="breed-name"]').map((t) => t.text())).toEqual(['布偶猫']);
+    expect(server.to(shopApi.petVarietiesList).map((r) => r.query.family_id)).toEqual(['1', '1']);
   });
 });

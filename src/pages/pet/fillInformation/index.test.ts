@@ -121,6 +121,22 @@ describe('loading the form', () => {
   });
 
   it.each<[string, FakeAnswer]>([
+    ['refused', { code: 500, message: 'down' }],
+    ['lost', 'network-error'],
+    ['no list', { code: 200, data: { families: [] } }],
+  ])('a family answer %s says so with a reload, and the reload fills the form', async (_label, answer) => {
+    server.on('GET', shopApi.petTypeList, answer);
+    await open();
+    expect(one('pet-form-families-failed').exists()).toBe(true);
+    server.on('GET', shopApi.petTypeList, { code: 200, data: families });
+    await tap('pet-form-families-reload');
+    expect(one('pet-form-families-failed').exists()).toBe(false);
+    expect(all('pet-form-family')).toHaveLength(2);
+    expect(breedNames()).toEqual(['英国短毛猫', '美国短毛猫']);
+    expect(one('pet-form-skip').exists()).toBe(true);
+  });
+
+  it.each<[string, FakeAnswer]>([
     ['fails', { code: 500, message: 'down' }],
     ['has no id', { code: 200, data: {} }],
   ])('a member record that %s keeps the skip link hidden', async (_label, answer) => {
@@ -290,6 +306,23 @@ describe('step 2: details and creation', () => {
     expect((one('pet-form-nickname').element as HTMLInputElement).value).toBe('咪咪');
     expect(localStorage.getItem('31:skip')).toBeNull();
     expect(vi.mocked(router.switchTab)).not.toHaveBeenCalled();
+  });
+
+  it('a create whose answer is lost says so, and its retry is the same pet to the server', async () => {
+    server.on('POST', shopApi.usercreatePets, 'network-error');
+    await open();
+    await fillAll();
+    await tap('pet-form-done');
+    await tap('pet-form-modal-confirm');
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
+    expect(one('pet-form-modal').exists()).toBe(true);
+    server.on('POST', shopApi.usercreatePets, { code: 200, data: { id: 5001 } });
+    await tap('pet-form-modal-confirm');
+    const keys = creates().map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(vi.mocked(router.switchTab)).toHaveBeenCalledTimes(1);
   });
 
   it('a second tap on "确认" while the create runs sends one pet', async () => {

@@ -89,6 +89,22 @@ describe('loading the pet', () => {
   });
 });
 
+describe('a pet that could not be loaded', () => {
+  it.each([
+    ['a lost answer', 'network-error'],
+    ['an answer that is no record', { code: 200, data: 'x' }],
+    ['a refusal', { code: 500, message: 'down' }],
+  ] as const)('%s says so above the form, and the reload fills the form', async (_case, answer) => {
+    server.on('GET', shopApi.userDetailsPets, answer);
+    await open();
+    expect(one('pet-edit-failed').exists()).toBe(true);
+    server.on('GET', shopApi.userDetailsPets, { code: 200, data: loaded });
+    await tap('pet-edit-reload');
+    expect(one('pet-edit-failed').exists()).toBe(false);
+    expect((one('pet-form-nickname').element as HTMLInputElement).value).toBe('豆豆');
+  });
+});
+
 describe('saving', () => {
   it('sends the whole record with the edits, then stores the family, toasts and goes back', async () => {
     await open();
@@ -158,5 +174,14 @@ describe('saving', () => {
     expect(one('pet-form-modal').exists()).toBe(true);
     expect(getStorageSync('famild_id')).toBe(1);
     expect(router.back).not.toHaveBeenCalled();
+  });
+
+  it('an update whose answer is lost says so and keeps the modal for a retry', async () => {
+    server.on('PUT', shopApi.userUpdatePets, 'network-error');
+    await open();
+    await tap('pet-form-done');
+    await tap('pet-form-modal-confirm');
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
+    expect(one('pet-form-modal').exists()).toBe(true);
   });
 });
