@@ -128,4 +128,21 @@ test.describe('post detail', () => {
     const back = await page.evaluate(() => localStorage.getItem('backToPage'));
     expect(back).toContain(DETAIL);
   });
+
+  test('comments lost on the line offer a reload, which lists them', async ({ page }) => {
+    await openRoute(page, SHARE);
+    await loginAs(page);
+    const commentList = (url: URL) => url.pathname.endsWith(shareIndex);
+    await page.route(commentList, (route) => route.abort('connectionreset'));
+    await openRoute(page, `${DETAIL}?id=${THREAD_POST}`);
+    await expect(detail(page).getByTestId('detail-nickname')).toHaveText('二哈观察员');
+    await expect(detail(page).getByTestId('detail-comments-failed')).toBeVisible();
+    await expect(detail(page).getByTestId('detail-end')).toHaveCount(0);
+
+    await page.unroute(commentList);
+    await detail(page).getByTestId('detail-comments-reload').click();
+    await expect(comments(page)).toHaveCount(10);
+    await expect(detail(page).getByTestId('detail-comments-failed')).toHaveCount(0);
+    await expect(detail(page).getByTestId('detail-end')).toHaveText('暂时没有更多了');
+  });
 });

@@ -5,8 +5,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs } from './auth';
-import { openPages, openRoute } from './support';
+import { openPages, openRoute, toast } from './support';
 import { shareCreate, uploadImage, uploadVideo } from '../src/api/member';
+import { vexaShareIndex } from '../src/api/forum';
 
 const SHARE = '/pages/share/share';
 const EDITOR = '/pages/share/releaseShare';
@@ -77,5 +78,35 @@ test.describe('post editor', () => {
     await expect(player).toHaveAttribute('src', /\/uploads\//);
     await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
     await expect.poll(async () => (await openPages(page)).map((p) => p.path), { timeout: 20_000 }).toEqual([SHARE, EDITOR]);
+  });
+
+  test('a post whose answer is lost on the way back is sent again by the member and published once', async ({ page }) => {
+    await openRoute(page, SHARE);
+    await loginAs(page);
+    await section(page, SHARE).getByTestId('share-release').click();
+    await expect(editor(page)).toBeVisible();
+    const words = `只发一次的晒猫 ${Date.now()}`;
+    await editor(page).getByTestId('release-text').fill(words);
+
+    // The server takes the first send, but its answer never reaches the app.
+    let cut = true;
+    await page.route(`**/api${shareCreate}`, async (route) => {
+      if (!cut) return route.continue();
+      cut = false;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await editor(page).getByTestId('release-send').click();
+    await expect(toast(page, '网络异常，请检查网络后重试')).toBeVisible();
+    await expect(editor(page).getByTestId('release-text')).toHaveValue(words);
+
+    const sent = page.waitForResponse((r) => r.url().includes(shareCreate) && r.request().method() === 'POST');
+    await editor(page).getByTestId('release-send').click();
+    expect(((await (await sent).json()) as { code: number }).code).toBe(200);
+    await expect.poll(async () => (await openPages(page)).map((p) => p.path)).toEqual([SHARE]);
+
+    const found = await page.request.get(`/api${vexaShareIndex}?keyword=${encodeURIComponent(words)}`);
+    const { data } = (await found.json()) as { data: { shares: unknown[] } };
+    expect(data.shares).toHaveLength(1);
   });
 });
