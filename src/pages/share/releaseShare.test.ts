@@ -108,6 +108,32 @@ describe('writing a new post', () => {
     expect(w().findAll('[data-testid="release-tile"]')).toHaveLength(1);
   });
 
+  it('pictures still uploading count against the 12 and rule out the video', async () => {
+    const waiting: Array<() => void> = [];
+    server.on('POST', memberApi.uploadImage, () => new Promise((done) => waiting.push(() => done({ code: 200, data: { url: `http://h/up${++uploads}.png` } }))));
+    await open(ReleaseShare);
+    vi.mocked(pickPictures).mockResolvedValueOnce(Array.from({ length: 10 }, (_, i) => file(String(i), 1)));
+    await tid('release-add').trigger('click');
+    await tid('release-choose-image').trigger('click');
+    await flushPromises();
+    waiting.shift()!();
+    await flushPromises();
+    // One listed, nine on their way: room for two more, and no video beside them.
+    await tid('release-add').trigger('click');
+    expect(tid('release-choose-video').exists()).toBe(false);
+    vi.mocked(pickPictures).mockResolvedValueOnce([file('a', 1), file('b', 1)]);
+    await tid('release-choose-image').trigger('click');
+    await flushPromises();
+    expect(vi.mocked(pickPictures)).toHaveBeenLastCalledWith(2);
+    expect(tid('release-add').exists()).toBe(false);
+    while (waiting.length) {
+      waiting.shift()!();
+      await flushPromises();
+    }
+    expect(w().findAll('[data-testid="release-tile"]')).toHaveLength(12);
+    expect(tid('release-add').exists()).toBe(false);
+  });
+
   it('keeps text and media when the send fails, so the member can try again', async () => {
     server.on('POST', memberApi.shareCreate, { code: 422, message: '请输入分享内容' });
     await open(ReleaseShare);
