@@ -226,12 +226,14 @@ describe('a member', () => {
   it.each([
     ['the member record is lost', () => server.on('GET', memberApi.memberInfo, 'network-error')],
     ['the sign-in summary is refused', () => server.on('GET', activityApi.vexaSignIndex, { code: 500, message: 'x' })],
+    ['the pets are no list', () => server.on('GET', shopApi.userPetList, { code: 200, data: 'oops' })],
   ])('when %s the member is told so with "重新加载", and the reload brings the figures back', async (_what, fail) => {
     fail();
     await open();
     expect(byTest('profile-failed').exists()).toBe(true);
     server.on('GET', memberApi.memberInfo, () => ({ code: 200, data: structuredClone(member) }));
     server.on('GET', activityApi.vexaSignIndex, () => ({ code: 200, data: structuredClone(summary) }));
+    server.on('GET', shopApi.userPetList, { code: 200, data: [] });
     await byTest('profile-reload').trigger('click');
     await flushPromises();
     expect(byTest('profile-failed').exists()).toBe(false);
