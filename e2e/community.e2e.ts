@@ -128,4 +128,17 @@ test.describe('community tab', () => {
     expect((await openPages(page))[1].query).toMatchObject({ jumpType: 'changelogin' });
     expect(likes).toEqual([]);
   });
+
+  test('a feed answer that is no feed offers a reload, which brings the posts', async ({ page }) => {
+    const feedPage = (url: URL) => url.pathname.endsWith(vexaShareIndex);
+    await page.route(feedPage, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, message: '', data: { shares: 'broken' } }) }));
+    await openRoute(page, SHARE);
+    await expect(section(page).getByTestId('share-failed')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+
+    await page.unroute(feedPage);
+    await section(page).getByTestId('share-reload').click();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(section(page).getByTestId('share-failed')).toHaveCount(0);
+  });
 });

@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { loginAs } from './auth';
 import { kit, openPages, openRoute } from './support';
 import { notifyReadAll } from '../src/api/member';
+import { myShareIndex } from '../src/api/forum';
 
 const HOME = '/pages/index/index';
 const MINE = '/pages/share/index';
@@ -46,4 +47,20 @@ test('a member sees their posts and the interactions on them, and opens a post f
   // Back on my shares the interaction tab is still current.
   await kit(page, 'back');
   await expect(mine.getByTestId('my-shares-notices')).toBeVisible();
+});
+
+test('posts lost on the line offer a reload instead of "快去分享", and the reload lists them', async ({ page }) => {
+  await openRoute(page, HOME);
+  await loginAs(page);
+  const postsOf = (url: URL) => url.pathname.endsWith(myShareIndex);
+  await page.route(postsOf, (route) => route.abort('connectionreset'));
+  await kit(page, 'push', MINE);
+  const mine = page.locator(`section[data-page="${MINE}"]`);
+  await expect(mine.getByTestId('my-shares-posts-failed')).toBeVisible();
+  await expect(mine.getByTestId('my-shares-empty-posts')).toHaveCount(0);
+
+  await page.unroute(postsOf);
+  await mine.getByTestId('my-shares-posts-reload').click();
+  await expect(mine.getByTestId('my-post')).toHaveCount(2);
+  await expect(mine.getByTestId('my-shares-posts-failed')).toHaveCount(0);
 });
