@@ -226,6 +226,20 @@ describe('my shares page', () => {
     expect(w().findAll('[data-testid="my-notice"]').map((r) => r.attributes('data-id'))).toEqual(['11', '13']);
   });
 
+  it('a second tap on a notice while its post is looked up opens nothing more', async () => {
+    let release: () => void = () => undefined;
+    server.on('GET', forumApi.shareDetails, () => new Promise((done) => (release = () => done({ code: 200, data: post(7, '2') }))));
+    await open();
+    await w().find('[data-testid="my-shares-tab-interaction"]').trigger('click');
+    const cover = w().findAll('[data-testid="my-notice-cover"]')[0];
+    await cover.trigger('click');
+    await cover.trigger('click');
+    release();
+    await flushPromises();
+    expect(server.to(forumApi.shareDetails)).toHaveLength(1);
+    expect(router.push).toHaveBeenCalledTimes(1);
+  });
+
   it('a second touch while a delete is on its way sends nothing', async () => {
     let release: () => void = () => undefined;
     server.on('POST', memberApi.notifyClear, () => new Promise((done) => (release = () => done({ code: 200, data: null }))));
