@@ -49,6 +49,21 @@ describe('feedback', () => {
     expect((await call(token, 'GET', memberApi.opinionList)).body.data).toEqual([]);
   });
 
+  it('files an opinion sent again under its idempotency key once, answering with it', async () => {
+    const token = login();
+    const again = () =>
+      server.app.inject({
+        method: 'POST',
+        url: `/api${memberApi.opinionCreate}`,
+        headers: { 'x-api-key': token, 'idempotency-key': 'opinion-1' },
+        payload: { type: '1', content: '卡顿', contact_way: '', covers: '[]' },
+      });
+    const first = (await again()).json() as Envelope<{ id: number }>;
+    const second = (await again()).json() as Envelope<{ id: number }>;
+    expect(second.data.id).toBe(first.data.id);
+    expect((await call<unknown[]>(token, 'GET', `${memberApi.opinionList}?page=1`)).body.data).toHaveLength(1);
+  });
+
   it('answers 401 to a visitor', async () => {
     for (const [method, path] of [['POST', memberApi.opinionCreate], ['GET', memberApi.opinionList], ['GET', memberApi.opinionDetail]] as const) {
       expect((await call('', method, path, method === 'POST' ? {} : undefined)).status).toBe(401);

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod 
 import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
 import { requireMember } from '../auth';
+import { answeredBefore, idempotencyKeyOf, rememberAnswer } from '../data/idempotency';
 import { pageRows } from '../data/paging';
 import { opinionCreate, opinionDetail, opinionList } from '../../src/api/member';
 import { helperIndex, helperView } from '../../src/api/basic';
@@ -88,6 +89,10 @@ const feedback: RouteModule = (app) => {
   serve(app, 'POST', opinionCreate, async (req: FastifyRequest, reply: FastifyReply) => {
     const member = requireMember(req, reply);
     if (!member) return reply;
+    // The app lost the answer to an opinion it sent: the opinion filed then is the answer.
+    const intentKey = idempotencyKeyOf(req);
+    const before = answeredBefore(member.id, opinionCreate, intentKey);
+    if (before !== undefined) return ok(before, '提交成功');
     const body = (req.body ?? {}) as Body;
     const type = String(body.type ?? '');
     const content = typeof body.content === 'string' ? body.content.trim() : '';
@@ -109,7 +114,9 @@ const feedback: RouteModule = (app) => {
       created_at: Math.floor(Date.now() / 1000),
     };
     opinions.push(record);
-    return ok(view(record), '提交成功');
+    const answer = view(record);
+    rememberAnswer(member.id, opinionCreate, intentKey, answer);
+    return ok(answer, '提交成功');
   });
 
   serve(app, 'GET', opinionList, async (req: FastifyRequest, reply: FastifyReply) => {

@@ -244,6 +244,14 @@ describe('push switch', () => {
     expect(toasts()).toContain(text);
   });
 
+  it('a change whose answer is lost says so', async () => {
+    server.on('POST', memberApi.notifySubscriptionConfigUpConfig, 'network-error');
+    await open();
+    await w().find('[data-testid="set-push-switch"]').trigger('click');
+    await flushPromises();
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
+  });
+
   it('stays where the member put it when the change fails', async () => {
     server.on('POST', memberApi.notifySubscriptionConfigUpConfig, { code: 500 });
     await open();
@@ -279,6 +287,16 @@ describe('deletion and logout', () => {
     await flushPromises();
     expect(server.to(leave[name].path)).toHaveLength(0);
     expect(store.getters.hasLogin).toBe(true);
+  });
+
+  it.each(Object.keys(leave) as (keyof typeof leave)[])('%s whose answer is lost says so and leaves the member logged in here', async (name) => {
+    server.on('POST', leave[name].path, 'network-error');
+    await open();
+    await leave[name].tap();
+    await flushPromises();
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
+    expect(store.getters.hasLogin).toBe(true);
+    expect(router.reLaunch).not.toHaveBeenCalled();
   });
 
   it.each(Object.keys(leave) as (keyof typeof leave)[])('failed %s leaves the member logged in here', async (name) => {

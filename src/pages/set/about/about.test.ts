@@ -107,6 +107,22 @@ describe('the agreement page', () => {
     expect(w().find('[data-testid="qz-parser"]').exists()).toBe(false);
   });
 
+  it.each<[string, FakeAnswer]>([
+    ['refused', { code: 500 }],
+    ['lost', 'network-error'],
+    ['no record', { code: 200, data: '<p>x</p>' }],
+  ])('a read %s says so with a reload above the notice, and the reload shows the agreement', async (_, answer) => {
+    server.on('GET', basicApi.configList, answer);
+    await open(Detail, DETAIL, { field: 'protocol_register', title: '用户协议' });
+    expect(w().find('[data-testid="agreement-failed"]').exists()).toBe(true);
+    server.on('GET', basicApi.configList, { code: 200, data: { protocol_register: '<p>协议正文</p>' } });
+    await w().find('[data-testid="agreement-reload"]').trigger('click');
+    await flushPromises();
+    expect(w().find('[data-testid="agreement-failed"]').exists()).toBe(false);
+    expect(w().find('[data-testid="qz-parser"]').text()).toBe('协议正文');
+    expect(server.to(basicApi.configList).map((r) => r.query.field)).toEqual(['protocol_register', 'protocol_register']);
+  });
+
   it('draws the agreement without its script, event handlers or script links', async () => {
     server.on('GET', basicApi.configList, {
       code: 200,

@@ -131,6 +131,31 @@ describe('feedback form', () => {
     expect((wrapper!.find('[data-testid="feedback-contact"]').element as HTMLInputElement).value).toBe('a@b.c');
     expect(wrapper!.find('[data-testid="feedback-submit"]').attributes('disabled')).toBeUndefined();
   });
+
+  it('an answer lost on the line is said, and the retry is the same opinion to the server', async () => {
+    server.on('POST', memberApi.opinionCreate, 'network-error');
+    await open(FeedbackForm);
+    await wrapper!.find('[data-testid="feedback-content"]').setValue('闪退');
+    await submit();
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
+    server.on('POST', memberApi.opinionCreate, { code: 200, data: null });
+    await submit();
+    const keys = server.to(memberApi.opinionCreate).map((r) => r.headers['idempotency-key']);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys).toEqual([keys[0], keys[0]]);
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('an opinion changed after a lost answer is a new one to the server', async () => {
+    server.on('POST', memberApi.opinionCreate, 'network-error');
+    await open(FeedbackForm);
+    await wrapper!.find('[data-testid="feedback-content"]').setValue('闪退');
+    await submit();
+    await wrapper!.find('[data-testid="feedback-content"]').setValue('闪退了两次');
+    await submit();
+    const [first, second] = server.to(memberApi.opinionCreate).map((r) => r.headers['idempotency-key']);
+    expect(second).not.toBe(first);
+  });
 });
 
 describe('feedback list', () => {
@@ -178,6 +203,22 @@ describe('feedback list', () => {
     expect(router[method as 'redirectTo' | 'switchTab']).toHaveBeenCalledWith(target);
   });
 
+  it.each<[string, 'network-error' | { code: number; message?: string; data?: unknown }]>([
+    ['refused', { code: 500, message: 'down' }],
+    ['lost', 'network-error'],
+    ['no list', { code: 200, data: { rows: [] } }],
+  ])('a first page %s offers a reload instead of "no feedback", and the reload shows the rows', async (_label, answer) => {
+    server.on('GET', memberApi.opinionList, answer);
+    await open(FeedbackList);
+    expect(wrapper!.find('[data-testid="feedback-list-failed"]').exists()).toBe(true);
+    expect(wrapper!.text()).not.toContain('您还没有反馈意见');
+    server.on('GET', memberApi.opinionList, { code: 200, data: [row({ id: 5 })] });
+    await wrapper!.find('[data-testid="feedback-list-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper!.findAll('[data-testid="feedback-row"]')).toHaveLength(1);
+    expect(wrapper!.find('[data-testid="feedback-list-failed"]').exists()).toBe(false);
+  });
+
   it('without record lets the ordinary back step run', async () => {
     server.on('GET', memberApi.opinionList, { code: 200, data: [] });
     await open(FeedbackList);
@@ -203,5 +244,20 @@ describe('feedback detail', () => {
     server.on('GET', memberApi.opinionDetail, { code: 404, message: '反馈不存在' });
     await open(FeedbackDetail, { id: '5' });
     expect(wrapper!.find('[data-testid="feedback-detail-content"]').exists()).toBe(false);
+  });
+
+  it.each<[string, 'network-error' | { code: number; message?: string; data?: unknown }, string]>([
+    ['refused', { code: 404, message: '反馈不存在' }, '反馈不存在'],
+    ['lost', 'network-error', '网络异常，请检查网络后重试'],
+    ['no record', { code: 200, data: [] }, '反馈详情加载失败，请稍后重试'],
+  ])('a read %s says why with a reload, and the reload shows the feedback', async (_label, answer, why) => {
+    server.on('GET', memberApi.opinionDetail, answer);
+    await open(FeedbackDetail, { id: '5' });
+    expect(wrapper!.find('[data-testid="feedback-detail-failed"]').text()).toContain(why);
+    server.on('GET', memberApi.opinionDetail, { code: 200, data: row({ id: 5 }) });
+    await wrapper!.find('[data-testid="feedback-detail-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper!.find('[data-testid="feedback-detail-content"]').text()).toBe('很好用');
+    expect(server.to(memberApi.opinionDetail).map((r) => r.query.id)).toEqual(['5', '5']);
   });
 });

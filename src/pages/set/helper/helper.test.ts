@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 // jsdom, because the article's HTML goes through the sanitiser, whose output happy-dom changes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { setNavigationBarTitle } from '@/kit/pageStack';
 import { router } from '@/services/router';
 import { pageUrl } from '@/services/pageUrl';
 import { mountPage } from '@/test/mountPage';
-import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import * as basicApi from '@/api/basic';
 import HelperIndex from './index.vue';
 import HelperDetail from './detail.vue';
@@ -61,6 +61,21 @@ describe('help index', () => {
     expect(wrapper!.text().includes('暂无站点帮助')).toBe(notice);
     expect(wrapper!.find('[data-testid="helper-section"]').exists()).toBe(false);
   });
+
+  it.each<[string, FakeAnswer]>([
+    ['refused', { code: 500, message: 'x' }],
+    ['lost', 'network-error'],
+    ['no list', { code: 200, data: { list: [] } }],
+  ])('a read %s offers a reload instead of a blank page, and the reload shows the sections', async (_name, answer) => {
+    server.on('GET', basicApi.helperIndex, answer);
+    await open(HelperIndex);
+    expect(wrapper!.find('[data-testid="helper-index-failed"]').exists()).toBe(true);
+    server.on('GET', basicApi.helperIndex, { code: 200, data: [{ title: '账户', child: [{ id: 1, title: '改密码' }] }] });
+    await wrapper!.find('[data-testid="helper-index-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper!.find('[data-testid="helper-index-failed"]').exists()).toBe(false);
+    expect(wrapper!.findAll('[data-testid="helper-row"]').map((r) => r.text())).toEqual(['改密码']);
+  });
 });
 
 describe('help article', () => {
@@ -89,5 +104,19 @@ describe('help article', () => {
     await open(HelperDetail, { id: '9' });
     expect(wrapper!.text()).toContain('暂无帮助内容');
     expect(wrapper!.find('[data-testid="qz-parser"]').exists()).toBe(false);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['refused', { code: 500, message: 'x' }, '暂无帮助内容'],
+    ['lost', 'network-error', '网络异常，请检查网络后重试'],
+  ])('a read %s offers a reload with its words, and the reload shows the article', async (_name, answer, text) => {
+    server.on('GET', basicApi.helperView, answer);
+    await open(HelperDetail, { id: '9' });
+    expect(wrapper!.find('[data-testid="helper-detail-failed"]').text()).toContain(text);
+    server.on('GET', basicApi.helperView, { code: 200, data: { title: '如何退款', content: '<p>第一步</p>' } });
+    await wrapper!.find('[data-testid="helper-detail-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper!.find('[data-testid="helper-title"]').text()).toBe('如何退款');
+    expect(server.to(basicApi.helperView).map((r) => r.query.id)).toEqual(['9', '9']);
   });
 });

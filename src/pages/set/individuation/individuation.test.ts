@@ -5,7 +5,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { PageRecord } from '@/kit/pageContext';
 import { mountPage } from '@/test/mountPage';
 import { getSystemInfoSync } from '@/kit/device';
-import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
+import { toasts } from '@/test/toasts';
 import * as memberApi from '@/api/member';
 import * as basicApi from '@/api/basic';
 import Individuation from './index.vue';
@@ -96,6 +97,30 @@ describe('personalisation', () => {
     expect(server.to(memberApi.memberInfo)).toHaveLength(2);
     expect(switchOn()).toBe(true);
   });
+
+  it.each<[string, FakeAnswer]>([
+    ['refused', { code: 500, message: 'x' }],
+    ['lost', 'network-error'],
+    ['no record', { code: 200, data: [] }],
+  ])('a record %s is said above the switch, and the reload sets the switch from it', async (_, answer) => {
+    server.on('GET', memberApi.memberInfo, answer);
+    await open(Individuation);
+    expect(wrapper!.find('[data-testid="individuation-failed"]').exists()).toBe(true);
+    server.on('GET', memberApi.memberInfo, { code: 200, data: { ...member, personalized: 0 } });
+    await wrapper!.find('[data-testid="individuation-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper!.find('[data-testid="individuation-failed"]').exists()).toBe(false);
+    expect(switchOn()).toBe(false);
+  });
+
+  it('a save whose answer is lost is said', async () => {
+    server.on('GET', memberApi.memberInfo, { code: 200, data: member });
+    server.on('PUT', memberApi.memberUpdate, 'network-error');
+    await open(Individuation);
+    await wrapper!.find('[data-testid="personalized-switch"]').trigger('click');
+    await flushPromises();
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
+  });
 });
 
 describe('authorisation list', () => {
@@ -148,6 +173,35 @@ describe('authorisation list', () => {
     expect(rows()).toHaveLength(0);
     expect(wrapper!.text()).toContain('您暂未授权第三方平台~');
   });
+
+  it.each<[string, FakeAnswer]>([
+    ['refused', { code: 500, message: 'x' }],
+    ['lost', 'network-error'],
+    ['no list', { code: 200, data: {} }],
+  ])('a first page %s offers a reload instead of "no accounts", and the reload lists them', async (_, answer) => {
+    server.on('GET', memberApi.thirdPartyAuthList, answer);
+    await open(AuthList);
+    expect(wrapper!.find('[data-testid="auth-list-failed"]').exists()).toBe(true);
+    expect(wrapper!.text()).not.toContain('您暂未授权第三方平台~');
+    server.on('GET', memberApi.thirdPartyAuthList, { code: 200, data: [binding(1)] });
+    await wrapper!.find('[data-testid="auth-list-reload"]').trigger('click');
+    await flushPromises();
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('a second tap on "解除绑定" while the first runs sends one unbinding; a lost answer is said', async () => {
+    server.on('GET', memberApi.thirdPartyAuthList, { code: 200, data: [binding(7)] });
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    server.on('DELETE', memberApi.thirdPartyAuthDelete, () => new Promise<FakeAnswer>((r) => (answer = r)));
+    await open(AuthList);
+    await wrapper!.find('[data-testid="auth-unbind"]').trigger('click');
+    await wrapper!.find('[data-testid="auth-unbind"]').trigger('click');
+    answer('network-error');
+    await flushPromises();
+    expect(server.to(memberApi.thirdPartyAuthDelete)).toHaveLength(1);
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
+    expect(rows()).toHaveLength(1);
+  });
 });
 
 describe('version records', () => {
@@ -184,5 +238,26 @@ describe('version records', () => {
     await open(Upgrade);
     expect(server.to(basicApi.versionsView)).toHaveLength(0);
     expect(wrapper!.find('[data-testid="qz-empty"]').exists()).toBe(true);
+  });
+
+  it.each<[string, string, FakeAnswer]>([
+    ['lookup', 'refused', { code: 500, message: 'x' }],
+    ['lookup', 'lost', 'network-error'],
+    ['first page', 'lost', 'network-error'],
+    ['first page', 'no list', { code: 200, data: { rows: [] } }],
+  ])('a %s %s offers a reload instead of loading for ever, and the reload lists the records', async (which, _, answer) => {
+    const found = { code: 200, data: { id: 20303, version: '2.3.3', content: '', download_url: '', is_enforce: 0 } };
+    const records = { code: 200, data: [note(1)] };
+    server.on('GET', basicApi.versionsIndex, which === 'lookup' ? answer : found);
+    server.on('GET', basicApi.versionsView, which === 'lookup' ? records : answer);
+    await open(Upgrade);
+    expect(wrapper!.find('[data-testid="upgrade-failed"]').exists()).toBe(true);
+    expect(wrapper!.find('[data-testid="qz-empty"]').exists()).toBe(false);
+    server.on('GET', basicApi.versionsIndex, found);
+    server.on('GET', basicApi.versionsView, records);
+    await wrapper!.find('[data-testid="upgrade-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper!.find('[data-testid="upgrade-failed"]').exists()).toBe(false);
+    expect(wrapper!.findAll('[data-testid="version-row"]')).toHaveLength(1);
   });
 });
