@@ -411,6 +411,20 @@ describe('the announcement card', () => {
     { id: 3, title: '三', content: '<p>c</p>' },
   ];
 
+  it.each([
+    ['lost', 'network-error' as const],
+    ['no list', { code: 200, data: 'oops' }],
+  ])('announcements %s: the card says so with a reload, which shows the first', async (_what, answer) => {
+    server.on('GET', basicApi.notifyAnnounceIndex, answer);
+    await open();
+    expect(w().find('[data-testid="share-notice-failed"]').exists()).toBe(true);
+    server.on('GET', basicApi.notifyAnnounceIndex, { code: 200, data: three });
+    await w().find('[data-testid="share-notice-reload"]').trigger('click');
+    await flushPromises();
+    expect(w().find('[data-testid="share-notice-failed"]').exists()).toBe(false);
+    expect(w().find('[data-testid="share-notice-title"]').text()).toBe('一');
+  });
+
   it('"换一下" walks the list round; a reload keeps the position', async () => {
     server.on('GET', basicApi.notifyAnnounceIndex, { code: 200, data: three });
     await open();

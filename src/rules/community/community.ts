@@ -219,6 +219,11 @@ export function feedAnswerOf(raw: unknown): ShareFeedResult | null {
   return isRecord(raw) && Array.isArray(raw.shares) ? readFeed(raw) : null;
 }
 
+/** The announcement list, or null when the answer is no list (the card then offers a reload). */
+export function announcementsOf(raw: unknown): Announcement[] | null {
+  return Array.isArray(raw) || (isRecord(raw) && Array.isArray(raw.list)) ? readAnnouncements(raw) : null;
+}
+
 /** The announcement list; a malformed answer reads as none. */
 export function readAnnouncements(raw: unknown): Announcement[] {
   const list = Array.isArray(raw) ? raw : isRecord(raw) && Array.isArray(raw.list) ? raw.list : [];
