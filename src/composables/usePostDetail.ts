@@ -334,12 +334,20 @@ export function usePostDetail() {
     await deleteShareComment(item, parentIndex);
   }
 
+  /** Comments whose delete is on its way: a second long press sends nothing. */
+  const deleting = new Set<string>();
+
   async function deleteShareComment(item: ShareComment, parentIndex: number | null): Promise<void> {
+    const key = String(item.id);
+    if (deleting.has(key)) return;
+    deleting.add(key);
     try {
-      await http.delete(`${forumApi.shareCommentIndex}?id=${encodeURIComponent(String(item.id))}`);
+      await http.delete(`${forumApi.shareCommentIndex}?id=${encodeURIComponent(key)}`);
     } catch (reason) {
       toastIfLost(reason);
       return;
+    } finally {
+      deleting.delete(key);
     }
     if (parentIndex === null) {
       void getShareIndex();

@@ -308,6 +308,21 @@ describe('comments, likes, deleting and paging', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '删除成功' });
   });
 
+  it('a second long press while a delete is on its way sends nothing', async () => {
+    let release: () => void = () => undefined;
+    server.on('DELETE', forumApi.shareCommentIndex, () => new Promise<FakeAnswer>((done) => (release = () => done({ code: 200, data: null }))));
+    await open();
+    const row = comment(10).find('[data-testid="detail-comment-row"]');
+    await row.trigger('contextmenu');
+    await flushPromises();
+    await row.trigger('contextmenu');
+    await flushPromises();
+    release();
+    await flushPromises();
+    expect(server.to(forumApi.shareCommentIndex)).toHaveLength(1);
+    expect(w().find('[data-testid="detail-count"]').text()).toBe('共2条评论');
+  });
+
   it('a visitor long-pressing does nothing', async () => {
     localStorage.clear();
     await open();
