@@ -313,10 +313,11 @@ describe('comments, likes, deleting and paging', () => {
     server.on('DELETE', forumApi.shareCommentIndex, () => new Promise<FakeAnswer>((done) => (release = () => done({ code: 200, data: null }))));
     await open();
     const row = comment(10).find('[data-testid="detail-comment-row"]');
-    await row.trigger('contextmenu');
-    await flushPromises();
-    await row.trigger('contextmenu');
-    await flushPromises();
+    for (let press = 0; press < 2; press += 1) {
+      await row.trigger('pointerdown');
+      await row.trigger('contextmenu');
+      await flushPromises();
+    }
     release();
     await flushPromises();
     expect(server.to(forumApi.shareCommentIndex)).toHaveLength(1);
