@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { mountPage } from '@/test/mountPage';
 import { store } from '@/store';
 import { router } from '@/services/router';
@@ -58,6 +59,21 @@ describe('campaign landing page', () => {
     expect(wrapper.find('[data-testid="campaign-poster"]').exists()).toBe(true);
     expect(wrapper.findAll('[data-testid="home-product-row"]')).toHaveLength(0);
     expect(server.to(basicApi.uvSet).map((r) => r.body)).toEqual([{ path: ROUTE, channel: 'sms' }]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a failed call', { code: 500, message: '服务器开小差了' }],
+    ['a lost connection', 'network-error'],
+    ['an answer that is not a list', { code: 200, data: { list: rows } }],
+  ])('after %s says so with a reload, which draws the products without a second visit', async (_name, answer) => {
+    const wrapper = await open(answer);
+    expect(wrapper.find('[data-testid="campaign-failed"]').exists()).toBe(true);
+    server.on('GET', PRODUCTS, { code: 200, data: rows });
+    await wrapper.get('[data-testid="campaign-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('[data-testid="campaign-failed"]').exists()).toBe(false);
+    expect(wrapper.findAll('[data-testid="home-product-row"]')).toHaveLength(2);
+    expect(server.to(basicApi.uvSet)).toHaveLength(1);
   });
 
   it('counts one visit per opening and shares the campaign title with its own path', async () => {

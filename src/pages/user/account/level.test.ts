@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { VueWrapper } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { mountPage } from '@/test/mountPage';
-import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import LevelPage from './level.vue';
+
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
 let server: FakeServer;
 let wrapper: VueWrapper | null = null;
@@ -46,5 +48,19 @@ describe('level table', () => {
     await open(answer);
     expect(wrapper!.findAll('th').map((th) => th.text())).toEqual(['级别名称', '升级条件(元)', '说明']);
     expect(rows()).toEqual([]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['refused', { code: 500, message: '服务器打瞌睡了' }],
+    ['lost', 'network-error'],
+    ['no list', { code: 200, data: { rows: 1 } }],
+  ])('a read %s says so with a reload, and the reload fills the table', async (_name, answer) => {
+    await open(answer);
+    expect(wrapper!.find('[data-testid="member-level-failed"]').exists()).toBe(true);
+    server.on('GET', memberApi.memberLevelIndex, { code: 200, data: [{ name: '白银会员', money: '500' }] });
+    await wrapper!.find('[data-testid="member-level-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper!.find('[data-testid="member-level-failed"]').exists()).toBe(false);
+    expect(rows()).toEqual([['白银会员', '消费满500元', '根据具体商品进行折扣']]);
   });
 });

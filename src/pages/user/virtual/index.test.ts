@@ -86,6 +86,40 @@ describe('my virtual codes', () => {
     expect(stopPullDownRefresh).toHaveBeenCalled();
   });
 
+  it('a page that fails at the bottom is asked for again at the next bottom', async () => {
+    const ten = (from: number) => Array.from({ length: 10 }, (_, i) => row(from + i));
+    let calls = 0;
+    server.on('GET', memberApi.orderProductVirtualIndex, () => (++calls === 2 ? 'network-error' : { code: 200, data: ten(calls * 10) }));
+    const { wrapper, page } = await open();
+    for (let i = 0; i < 2; i++) {
+      page.hooks.reachBottom.forEach((fn) => fn());
+      await flushPromises();
+    }
+    expect(asked().map((q) => q.page)).toEqual([1, 2, 2]);
+    expect(wrapper.findAll('[data-testid="virtual-row"]')).toHaveLength(20);
+  });
+
+  it.each([
+    ['refused', { code: 500, message: 'x' }],
+    ['lost', 'network-error'],
+  ] as const)('a first page %s offers a reload instead of "no codes", and the reload lists them', async (_name, answer) => {
+    server.on('GET', memberApi.orderProductVirtualIndex, answer);
+    const { wrapper } = await open();
+    expect(wrapper.find('[data-testid="virtual-list-failed"]').exists()).toBe(true);
+    expect(wrapper.find('[data-testid="qz-empty"]').exists()).toBe(false);
+    server.on('GET', memberApi.orderProductVirtualIndex, { code: 200, data: [row(1)] });
+    await wrapper.get('[data-testid="virtual-list-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="virtual-row"]')).toHaveLength(1);
+    expect(wrapper.find('[data-testid="virtual-list-failed"]').exists()).toBe(false);
+  });
+
+  it('a malformed answer says so beside the empty block, with a reload', async () => {
+    server.on('GET', memberApi.orderProductVirtualIndex, { code: 200, data: { rows: 'x' } });
+    const { wrapper } = await open();
+    expect(wrapper.find('[data-testid="virtual-list-failed"]').exists()).toBe(true);
+  });
+
   it('a malformed answer shows the empty block instead of breaking', async () => {
     server.on('GET', memberApi.orderProductVirtualIndex, { code: 200, data: { rows: 'x' } });
     const { wrapper } = await open();
