@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The body is cleaned by DOMPurify, whose output happy-dom changes; jsdom draws it as a browser does.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { mountPage } from '@/test/mountPage';
 import { setNavigationBarTitle } from '@/kit';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
@@ -76,12 +76,29 @@ describe('notice detail', () => {
   it.each([
     ['an empty answer', { code: 200, data: null }],
     ['a list instead of a notice', { code: 200, data: [] }],
-    ['a failure', { code: 404, message: '公告不存在' }],
   ] as const)('%s shows no content, and the loader ends', async (_name, a) => {
     answer = a;
     await open();
     expect(byTest('qz-parser').exists()).toBe(false);
     expect(wrapper!.text()).toContain('暂无商城公告详情');
+  });
+
+  it.each([
+    ['a refusal', { code: 404, message: '公告不存在' }],
+    ['a server error', { code: 500, message: '服务器打瞌睡了' }],
+    ['a lost connection', 'network-error'],
+  ] as Array<[string, FakeAnswer]>)('a load lost to %s shows no content and offers a reload that draws the notice', async (_name, a) => {
+    const good = answer;
+    answer = a;
+    await open();
+    expect(byTest('qz-parser').exists()).toBe(false);
+    expect(wrapper!.text()).not.toContain('暂无商城公告详情');
+    expect(byTest('notice-detail-failed').exists()).toBe(true);
+    answer = good;
+    await byTest('notice-detail-reload').trigger('click');
+    await flushPromises();
+    expect(byTest('notice-detail-failed').exists()).toBe(false);
+    expect(byTest('qz-parser').exists()).toBe(true);
   });
 
   it('shares the notice by its title and path', async () => {

@@ -122,10 +122,21 @@ describe('notice list', () => {
     expect(cards()).toHaveLength(13);
   });
 
-  it('a malformed answer draws nothing and says so', async () => {
-    pages = { 1: { code: 200, data: 'oops' } };
+  it.each([
+    ['a server error', { code: 500, message: '服务器打瞌睡了' }],
+    ['a lost connection', 'network-error'],
+    ['an answer that is no list', { code: 200, data: 'oops' }],
+    ['an answer without data', { code: 200, data: null }],
+  ] as Array<[string, FakeAnswer]>)('a first page lost to %s offers a reload, not the empty text, and the reload lists the notices', async (_, answer) => {
+    pages = { 1: answer };
     await open();
     expect(cards()).toHaveLength(0);
-    expect(wrapper!.text()).toContain('暂无商城公告');
+    expect(wrapper!.text()).not.toContain('暂无商城公告');
+    expect(wrapper!.find('[data-testid="notice-list-failed"]').exists()).toBe(true);
+    pages = { 1: notices(1, 3) };
+    await wrapper!.find('[data-testid="notice-list-reload"]').trigger('click');
+    await flushPromises();
+    expect(cards()).toHaveLength(3);
+    expect(wrapper!.find('[data-testid="notice-list-failed"]').exists()).toBe(false);
   });
 });
