@@ -28,9 +28,10 @@ vi.mock('@/components/post-editor/mediaPickers', () => ({ pickPictures: vi.fn(),
 
 let server: FakeServer;
 let wrapper: VueWrapper | null = null;
+let unload: () => Promise<void> = async () => undefined;
 
 async function open(component: typeof ReleaseShare | typeof ShareVideo, query: Record<string, string> = {}) {
-  ({ wrapper } = await mountPage(component, { route: '/pages/share/releaseShare', query, attachTo: document.body }));
+  ({ wrapper, unload } = await mountPage(component, { route: '/pages/share/releaseShare', query, attachTo: document.body }));
   return wrapper;
 }
 
@@ -132,6 +133,31 @@ describe('writing a new post', () => {
     }
     expect(w().findAll('[data-testid="release-tile"]')).toHaveLength(12);
     expect(tid('release-add').exists()).toBe(false);
+  });
+
+  it('leaving the editor ends its uploads: a picture pick and a video picked after it are not uploaded', async () => {
+    const waiting: Array<() => void> = [];
+    server.on('POST', memberApi.uploadImage, () => new Promise((done) => waiting.push(() => done({ code: 200, data: { url: 'http://h/u.png' } }))));
+    await open(ReleaseShare);
+    vi.mocked(pickPictures).mockResolvedValueOnce([file('1', 1), file('2', 1), file('3', 1)]);
+    let pickedVideo: (v: { file: File; duration: number }) => void = () => undefined;
+    vi.mocked(pickVideo).mockReturnValueOnce(new Promise((done) => (pickedVideo = done)));
+    await tid('release-add').trigger('click');
+    await tid('release-choose-image').trigger('click');
+    await flushPromises();
+    await unload();
+    waiting.shift()!();
+    await flushPromises();
+    expect(server.to(memberApi.uploadImage)).toHaveLength(1);
+    wrapper!.unmount();
+
+    await open(ReleaseShare);
+    await tid('release-add').trigger('click');
+    await tid('release-choose-video').trigger('click');
+    await unload();
+    pickedVideo({ file: new File(['v'], 'v.mp4', { type: 'video/mp4' }), duration: 3 });
+    await flushPromises();
+    expect(server.to(memberApi.uploadVideo)).toHaveLength(0);
   });
 
   it('keeps text and media when the send fails, so the member can try again', async () => {
