@@ -1,7 +1,7 @@
 // A single picture (a pet's avatar) uploaded as soon as it is picked. A second pick while one is on
 // its way is ignored; a failed upload or an answer without an address keeps the previous picture.
 import { ref, type Ref } from 'vue';
-import { http } from '@/services/http';
+import { http, toastIfLost } from '@/services/http';
 import * as memberApi from '@/api/member';
 
 export function useAvatarUpload(avatar: Ref<string>) {
@@ -13,8 +13,9 @@ export function useAvatarUpload(avatar: Ref<string>) {
     try {
       const url = (await http.upload<{ url?: unknown }>(memberApi.uploadImage, file)).data?.url;
       if (typeof url === 'string' && url.trim() !== '') avatar.value = url;
-    } catch {
-      // The previous avatar stays.
+    } catch (reason) {
+      // The previous avatar stays; a refusal has had the client's toast, a lost answer is said here.
+      toastIfLost(reason);
     } finally {
       uploading.value = false;
     }

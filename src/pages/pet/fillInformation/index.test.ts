@@ -373,6 +373,11 @@ describe('the avatar', () => {
   ])('%s keeps the previous avatar', async (_label, answer) => {
     expect(await pick(answer)).toMatch(/pet_default_avatar\.png$/);
   });
+
+  it('an upload lost on the line keeps the previous avatar and says so', async () => {
+    expect(await pick('network-error')).toMatch(/pet_default_avatar\.png$/);
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
+  });
 });
 
 describe('skipping', () => {

@@ -95,6 +95,14 @@ describe('feedback form', () => {
     expect(JSON.parse(String(sentBodies()[0].covers))).toHaveLength(1);
   });
 
+  it('a picture lost on the line is said and adds nothing', async () => {
+    server.on('POST', memberApi.uploadImage, 'network-error');
+    await open(FeedbackForm);
+    await pick(1);
+    expect(pictures()).toHaveLength(0);
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
+  });
+
   it('sends the four fields, covers "[]" without pictures, and goes back when opened without record', async () => {
     await open(FeedbackForm);
     await submit();
