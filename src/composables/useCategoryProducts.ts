@@ -13,6 +13,8 @@ export function useCategoryProducts(loading: Ref<boolean>, productLoadingAtStart
   const categoryProductList = shallowRef<ProductRow[]>([]);
   const loadingType = ref<'more' | 'nomore'>('more');
   const productLoading = ref(productLoadingAtStart);
+  /** The tab's first page could not be read: the page can say so rather than "no products". */
+  const listFailed = ref(false);
 
   let listTicket = 0;
 
@@ -23,12 +25,17 @@ export function useCategoryProducts(loading: Ref<boolean>, productLoadingAtStart
     try {
       const res = await http.get<unknown>(shopApi.productList, { cate_id: cate, page: pageNo });
       if (ticket !== listTicket) return;
+      if (!Array.isArray(res.data) && pageNo === 1) {
+        listFailed.value = true;
+        return;
+      }
       const rows = Array.isArray(res.data) ? (res.data.filter((r) => typeof r === 'object' && r !== null) as ProductRow[]) : [];
       loadingType.value = rows.length < LIST_PAGE_SIZE ? 'nomore' : 'more';
       categoryProductList.value = [...categoryProductList.value, ...rows];
     } catch {
       // A page that failed is asked for again at the next reach-bottom.
       if (ticket === listTicket && pageNo > 1) page.value = pageNo - 1;
+      if (ticket === listTicket && pageNo === 1) listFailed.value = true;
     } finally {
       if (ticket === listTicket) {
         loading.value = false;
@@ -47,6 +54,7 @@ export function useCategoryProducts(loading: Ref<boolean>, productLoadingAtStart
     }
     loading.value = true;
     page.value = 1;
+    listFailed.value = false;
     productLoading.value = true;
     categoryProductList.value = [];
     loadingType.value = 'more';
@@ -61,5 +69,10 @@ export function useCategoryProducts(loading: Ref<boolean>, productLoadingAtStart
     void getProductList();
   }
 
-  return { currentCate, page, categoryProductList, loadingType, productLoading, tabClick, loadMore };
+  /** The chosen tab's first page, asked for again after it failed. */
+  function reloadTab(): void {
+    tabClick({ id: currentCate.value });
+  }
+
+  return { currentCate, page, categoryProductList, loadingType, productLoading, listFailed, tabClick, loadMore, reloadTab };
 }

@@ -2,7 +2,7 @@
 // read again on every show, the category tabs of the preview with their product pages, the
 // pages' own navigation and the share entry. The two pages differ only in their window title
 // and in what they draw.
-import { ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import {
   getStorageSync,
   onLoad,
@@ -56,10 +56,13 @@ export function useDecoratedPage(host: DecoratedHost) {
   const hotSearchDefault = ref(DEFAULT_PLACEHOLDER);
   const categoryList = ref<CategoryTab[]>([]);
   const loading = ref(true);
-  const { currentCate, page, categoryProductList, loadingType, productLoading, tabClick, loadMore } = useCategoryProducts(loading, true);
+  const { currentCate, page, categoryProductList, loadingType, productLoading, listFailed, tabClick, loadMore, reloadTab } = useCategoryProducts(loading, true);
   const scrollTop = ref(0);
   const share = shallowRef<ShareSettings>({});
   const userInfo = shallowRef<MemberInfoRecord>({});
+  /** The last read failed or brought no page; said only while no blocks of an earlier load are drawn. */
+  const loadFailed = ref(false);
+  const showFailure = computed(() => loadFailed.value && !loading.value && (indexEditor.value.component ?? []).length === 0);
 
   function setTitle(title: string): void {
     // The user may have opened another page while the read was out: only this page's title changes.
@@ -92,6 +95,7 @@ export function useDecoratedPage(host: DecoratedHost) {
     if (refresh) stopPullDownRefresh();
     if (ticket !== readTicket) return;
     loading.value = false;
+    loadFailed.value = !record;
     if (!record) return;
     const decorate = decorationOf(record);
     setTitle(host === 'preview' ? appName.value : activityTitle(decorate));
@@ -173,7 +177,10 @@ export function useDecoratedPage(host: DecoratedHost) {
     categoryProductList,
     loadingType,
     productLoading,
+    listFailed,
+    reloadTab,
     loading,
+    showFailure,
     scrollTop,
     share,
     initData,

@@ -5,7 +5,7 @@ import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { store } from '@/store';
 import { settingConfig } from '@/config/settings';
 import { router } from '@/services/router';
-import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
 
 const { top, titles, stopped } = vi.hoisted(() => ({
@@ -128,6 +128,24 @@ describe('activity page', () => {
     expect(wrapper.find('[data-testid="rubik-cube"]').exists()).toBe(true);
   });
 
+  it.each([
+    ['a server error', { code: 500, message: 'x' }],
+    ['a lost connection', 'network-error'],
+    ['an answer without a page', { code: 200, data: null }],
+  ] as Array<[string, FakeAnswer]>)('a first read lost to %s says so with a reload that draws the blocks', async (_, answer) => {
+    server.on('GET', shopApi.customIndexList, answer);
+    const { wrapper } = await open(ActivityPage, { id: '1' });
+    expect(wrapper.find('[data-testid="activity-failed"]').exists()).toBe(true);
+    server.on('GET', shopApi.customIndexList, { code: 200, data: design('宠物节狂欢') });
+    await wrapper.get('[data-testid="activity-reload"]').trigger('click');
+    await flushPromises();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(wrapper.find('[data-testid="activity-failed"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="rubik-cube"]').exists()).toBe(true);
+    expect(titles).toEqual(['宠物节狂欢']);
+  });
+
   it('relaunches at the notice list from the ticker', async () => {
     const reLaunch = vi.spyOn(router, 'reLaunch').mockImplementation(() => undefined);
     const { wrapper } = await open(ActivityPage, { id: '1' });
@@ -203,6 +221,36 @@ describe('preview page', () => {
     expect(vm.categoryProductList).toHaveLength(0);
     await flushPromises();
     expect(server.to(shopApi.productList).at(-1)?.query).toEqual({ cate_id: 7, page: 1 });
+  });
+
+  it('a failed first read says so under the search bar, and the reload draws the blocks', async () => {
+    server.on('GET', shopApi.customIndexList, 'network-error');
+    const { wrapper } = await open(PreviewPage, { id: '1' }, '/pages/index/preview');
+    expect(wrapper.find('[data-testid="preview-failed"]').exists()).toBe(true);
+    server.on('GET', shopApi.customIndexList, { code: 200, data: design() });
+    await wrapper.get('[data-testid="preview-reload"]').trigger('click');
+    await flushPromises();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(wrapper.find('[data-testid="preview-failed"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="rubik-cube"]').exists()).toBe(true);
+  });
+
+  it.each([
+    ['a lost connection', 'network-error'],
+    ['an answer that is no list', { code: 200, data: null }],
+  ] as Array<[string, FakeAnswer]>)('a category page lost to %s offers a reload, not "no products", and the reload lists them', async (_, answer) => {
+    server.on('GET', shopApi.productList, answer);
+    const { wrapper } = await open(PreviewPage, { id: '1' }, '/pages/index/preview');
+    await wrapper.findAll('[data-testid="category-tab"]')[1].trigger('click');
+    await flushPromises();
+    expect(wrapper.text()).not.toContain('暂无该分类产品~');
+    server.on('GET', shopApi.productList, { code: 200, data: rows(1, 3) });
+    await wrapper.get('[data-testid="preview-category-reload"]').trigger('click');
+    await flushPromises();
+    expect(server.to(shopApi.productList).at(-1)?.query).toEqual({ cate_id: 3, page: 1 });
+    expect((wrapper.vm as unknown as { categoryProductList: unknown[] }).categoryProductList).toHaveLength(3);
+    expect(wrapper.find('[data-testid="preview-category-failed"]').exists()).toBe(false);
   });
 
   it('says so when a category has no products', async () => {
