@@ -6,7 +6,7 @@ import { defineComponent, h, ref, type Component } from 'vue';
 import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { router } from '@/services/router';
 import { config } from '@/config/env';
-import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import * as merchantsApi from '@/api/merchants';
 import * as basicApi from '@/api/basic';
 import DetailPage from './detail.vue';
@@ -89,6 +89,21 @@ describe('the impression page', () => {
     expect(testid('merchant-opened').text()).toBe('');
   });
 
+  it.each([
+    ['a refusal', { code: 404, message: '店铺不存在' }],
+    ['a lost connection', 'network-error'],
+    ['an answer without a shop', { code: 200, data: null }],
+  ] as Array<[string, FakeAnswer]>)('a load lost to %s says so with a reload that shows the shop', async (_, answer) => {
+    server.on('GET', merchantsApi.merchantDetail, answer);
+    await open(DetailPage, { id: '3' });
+    expect(testid('merchant-detail-failed').exists()).toBe(true);
+    server.on('GET', merchantsApi.merchantDetail, { code: 200, data: SHOP });
+    await testid('merchant-detail-reload').trigger('click');
+    await flushPromises();
+    expect(testid('merchant-detail-failed').exists()).toBe(false);
+    expect(testid('merchant-good-rate').text()).toBe('店铺好评率 92.30%');
+  });
+
   it('reloads the record after a follow on the page', async () => {
     server.on('POST', basicApi.collectCreate, { code: 200, data: { id: 1 } });
     await open(DetailPage, { id: '3' });
@@ -110,5 +125,20 @@ describe('the card page', () => {
     expect(qr.attributes('id')).toBe('qrcode212');
     expect(qr.attributes('data-size')).toBe('160');
     expect(testid('merchant-card').text()).toMatch(/打开.*扫一扫/);
+  });
+
+  it.each([
+    ['a lost connection', 'network-error'],
+    ['an answer without a shop', { code: 200, data: null }],
+  ] as Array<[string, FakeAnswer]>)('a load lost to %s keeps the QR code, says so and reloads the shop', async (_, answer) => {
+    server.on('GET', merchantsApi.merchantDetail, answer);
+    await open(CardPage, { id: '3' });
+    expect(testid('merchant-qrcode').exists()).toBe(true);
+    expect(testid('merchant-card-failed').exists()).toBe(true);
+    server.on('GET', merchantsApi.merchantDetail, { code: 200, data: SHOP });
+    await testid('merchant-card-reload').trigger('click');
+    await flushPromises();
+    expect(testid('merchant-card-failed').exists()).toBe(false);
+    expect(testid('merchant-card-title').text()).toBe('汪喵生活馆');
   });
 });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { mountPage } from '@/test/mountPage';
 import { push, setNavigationBarTitle } from '@/kit/pageStack';
-import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
 import * as merchantsApi from '@/api/merchants';
 import * as basicApi from '@/api/basic';
@@ -102,6 +102,25 @@ describe('the merchant home', () => {
     await testid('merchant-tab-2').trigger('click');
     await flushPromises();
     expect(server.to(shopApi.productList)[0].query).toMatchObject({ merchant_id: '2', page: 1 });
+  });
+
+  it.each([
+    ['the decoration lost on the line', shopApi.customIndexList, 'network-error', 1],
+    ['the decoration answered with no page', shopApi.customIndexList, { code: 200, data: null }, 1],
+    ['the shop lost on the line', merchantsApi.merchantCenter, 'network-error', 2],
+    ['the shop answered with no record', merchantsApi.merchantCenter, { code: 200, data: null }, 2],
+  ] as Array<[string, string, FakeAnswer, number]>)('with %s a bar says so, and its reload brings the header and the blocks', async (_, path, answer, reads) => {
+    server.on('GET', path, answer);
+    await open({ id: '2' });
+    expect(testid('merchant-home-failed').exists()).toBe(true);
+    server.on('GET', shopApi.customIndexList, { code: 200, data: DECORATION }).on('GET', merchantsApi.merchantCenter, { code: 200, data: { merchant: SHOP } });
+    await testid('merchant-home-reload').trigger('click');
+    await flushPromises();
+    expect(testid('merchant-home-failed').exists()).toBe(false);
+    expect(testid('merchant-title').text()).toBe('毛孩子旗舰店');
+    expect(wrapper!.findAll('[data-block]').length).toBeGreaterThan(0);
+    // Only what failed is read again: a failed shop does not bring the decoration again.
+    expect(server.to(shopApi.customIndexList)).toHaveLength(reads === 1 ? 2 : 1);
   });
 
   it('keeps the content when the contact item opens the chat, while the bar marks the item', async () => {
