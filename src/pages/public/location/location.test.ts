@@ -118,6 +118,25 @@ describe('nearby merchants', () => {
     expect(wrapper!.find('[data-testid="location-relocate"]').exists()).toBe(true);
   });
 
+  it.each([
+    ['a lost city lookup', () => (city = 'network-error'), () => (city = { code: 200, data: { city: '杭州' } })],
+    ['a failed geocoding', () => (place = { code: 500, message: '服务繁忙' }), () => (place = { code: 200, data: { location: '120.1551,30.2741' } })],
+    ['a malformed position', () => (place = { code: 200, data: { location: 'nowhere' } }), () => (place = { code: 200, data: { location: '120.1551,30.2741' } })],
+    ['a lost list', () => (list = 'network-error'), () => (list = { code: 200, data: [row(1, 0.25), row(2, 0)] })],
+    ['a list answered with no list', () => (list = { code: 200, data: null }), () => (list = { code: 200, data: [row(1, 0.25), row(2, 0)] })],
+  ])('after %s a bar says so, and its reload lists the shops', async (_name, arrange, mend) => {
+    vi.mocked(getPosition).mockResolvedValue({ longitude: 120.16, latitude: 30.28 });
+    arrange();
+    await openNearby();
+    expect(wrapper!.find('[data-testid="location-merchant-failed"]').exists()).toBe(true);
+    mend();
+    await wrapper!.get('[data-testid="location-merchant-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper!.find('[data-testid="location-merchant-failed"]').exists()).toBe(false);
+    expect(wrapper!.findAll('[data-testid="location-merchant-row"]')).toHaveLength(2);
+    expect(listQueries().at(-1)).toEqual({ page: 1, is_recommend: 1, longitude: '120.1551', latitude: '30.2741' });
+  });
+
   it('pages on at the bottom until a short page', async () => {
     vi.mocked(getPosition).mockResolvedValue(null);
     list = { code: 200, data: Array.from({ length: 10 }, (_, i) => row(i + 1, 1)) };
