@@ -1,8 +1,9 @@
 // Journeys of a member on a bad line through the pet, settings and account pages: a load cut off
 // on the way offers "重新加载", which shows the page; a pet or an opinion whose answer is lost on the
-// way back is sent again by the member and filed once.
+// way back is sent again by the member and filed once. And a visitor who opens those of them that
+// hold nothing of a member is not sent to the login.
 import { test, expect, type Page } from '@playwright/test';
-import { openRoute, topSection, toast } from './support';
+import { openRoute, topPath, topSection, toast } from './support';
 import { loginAs } from './auth';
 import * as memberApi from '../src/api/member';
 import * as shopApi from '../src/api/shop';
@@ -27,6 +28,27 @@ async function loseFirstAnswer(page: Page, api: string): Promise<void> {
     await r.abort('connectionreset');
   });
 }
+
+test.describe('a visitor looking around', () => {
+  for (const route of [
+    '/pages/set/set',
+    '/pages/set/about/about',
+    '/pages/set/about/detail?field=protocol_register&title=用户协议',
+    '/pages/set/helper/index',
+    '/pages/set/helper/detail?id=1',
+    '/pages/set/feedback/feedback',
+    '/pages/user/account/level',
+    '/pages/user/account/protocol?type=protocol_member_card',
+    '/pages/user/brandFollow/brandFollow',
+    '/pages/activity/activity916',
+  ]) {
+    test(`stays on ${route} when nothing they did asks for a login`, async ({ page }) => {
+      await openRoute(page, route);
+      await page.waitForLoadState('networkidle');
+      expect(await topPath(page)).toBe(route.split('?')[0]);
+    });
+  }
+});
 
 test.describe('a member on a bad line', () => {
   const cases = [

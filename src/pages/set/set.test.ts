@@ -119,6 +119,13 @@ describe('load and show', () => {
     await open();
     expect(w().find('[data-testid="set-push-switch"]').classes()).not.toContain('van-switch--on');
   });
+  it('asks a visitor who opened it by its address for nothing of a member, so no login is asked for', async () => {
+    store.commit('logout');
+    await open();
+    expect(server.to(memberApi.notifySubscriptionConfigIndex)).toHaveLength(0);
+    expect(server.to(memberApi.opinionList)).toHaveLength(0);
+    expect(row('关于商城').exists()).toBe(true);
+  });
 });
 
 describe('row taps', () => {
