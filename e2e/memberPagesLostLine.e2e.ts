@@ -1,7 +1,7 @@
 // Journeys of a member on a bad line through the pet, settings and account pages: a load cut off
 // on the way offers "重新加载", which shows the page; a pet or an opinion whose answer is lost on the
-// way back is sent again by the member and filed once. And a visitor who opens those of them that
-// hold nothing of a member is not sent to the login.
+// way back is sent again by the member and filed once. A visitor who opens those of them that hold
+// nothing of a member is not sent to the login, and odd values in their routes stay in their field.
 import { test, expect, type Page } from '@playwright/test';
 import { openRoute, topPath, topSection, toast } from './support';
 import { loginAs } from './auth';
@@ -46,6 +46,37 @@ test.describe('a visitor looking around', () => {
       await openRoute(page, route);
       await page.waitForLoadState('networkidle');
       expect(await topPath(page)).toBe(route.split('?')[0]);
+    });
+  }
+});
+
+test.describe('odd values in the route', () => {
+  const odd = ['%26x%3D2', '1%23top', '%25', '1%3Fx%3D1', 'x'.repeat(600), '', 'abc'];
+  for (const route of [
+    '/pages/pet/profilePet/index?id=',
+    '/pages/pet/fillInformation/chooseVariety?family_id=',
+    '/pages/user/virtual/detail?id=',
+    '/pages/set/feedback/detail?id=',
+    '/pages/set/helper/detail?id=',
+    '/pages/set/about/detail?title=用户协议&field=',
+    '/pages/user/account/bill?state=',
+  ]) {
+    test(`${route}… with odd values never throws and keeps the value in its own query field`, async ({ page }) => {
+      await loginAs(page);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/api/')) asked.push(r.url());
+      });
+      for (const [i, value] of odd.entries()) {
+        await page.goto(`/?at=${i}#${route}${value}`);
+        await expect(topSection(page)).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        expect(await topPath(page)).toBe(route.split('?')[0]);
+      }
+      expect(errors).toEqual([]);
+      for (const url of asked) expect(new URL(url).searchParams.has('x')).toBe(false);
     });
   }
 });
