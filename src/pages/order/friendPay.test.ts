@@ -4,7 +4,7 @@ import { mountPage } from '@/test/mountPage';
 import * as kit from '@/kit';
 import { router } from '@/services/router';
 import * as helper from '@/services/helper';
-import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
 import { assetsPath } from '@/config/assets';
 import FriendPayPage from './friendPay.vue';
@@ -108,6 +108,23 @@ describe('the friend-pay page', () => {
     expect(wrapper.get('[data-testid="friend-pay-plea"]').text()).toBe('好盆宇们，快来助我一臂之力吧！');
     expect(wrapper.get('[data-testid="friend-pay-face"]').attributes('src')).toBe(assetsPath.headImg);
     expect(wrapper.find('[data-testid="friend-pay-field"]').exists()).toBe(false);
-    expect(wrapper.findAll('button')).toHaveLength(0);
+    expect(wrapper.findAll('button').filter((b) => b.attributes('data-testid') !== 'friend-pay-reload')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal', { code: 404, message: '代付信息不存在' }],
+    ['a lost connection', 'network-error'],
+    ['an answer without a record', { code: 200, data: null }],
+  ] as Array<[string, FakeAnswer]>)('after %s it says so under the head, and the reload shows the goods', async (_, answer) => {
+    viewAs(7);
+    server.on('GET', shopApi.peerPayDetail, answer);
+    const wrapper = await open();
+    expect(wrapper.find('[data-testid="friend-pay-failed"]').exists()).toBe(true);
+    server.on('GET', shopApi.peerPayDetail, { code: 200, data: record() });
+    await wrapper.get('[data-testid="friend-pay-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('[data-testid="friend-pay-failed"]').exists()).toBe(false);
+    expect(wrapper.findAll('[data-testid="friend-pay-line"]')).toHaveLength(2);
+    expect(wrapper.find('[data-testid="friend-pay-save"]').exists()).toBe(true);
   });
 });
