@@ -82,6 +82,30 @@ describe('the payment result', () => {
     expect(wrapper.find('[data-testid="pay-success-orders"]').exists()).toBe(true);
   });
 
+  it.each([
+    ['the order lost on the line', { order_id: '5' }, memberApi.orderDetail, 'network-error'],
+    ['the order answered with no record', { order_id: '5' }, memberApi.orderDetail, { code: 200, data: null }],
+    ['the pay map lost on the line', { out_trade_no: 'T1' }, merchantsApi.orderPayMapDetail, 'network-error'],
+  ] as Array<[string, Record<string, string>, string, FakeAnswer]>)('with %s the card says so, and its reload fills it', async (_, query, path, answer) => {
+    server.on('GET', path, answer);
+    const wrapper = await open(query);
+    expect(wrapper.find('[data-testid="pay-success-card-failed"]').exists()).toBe(true);
+    server.on('GET', path, { code: 200, data: order });
+    await wrapper.get('[data-testid="pay-success-card-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('[data-testid="pay-success-card-failed"]').exists()).toBe(false);
+    expect(wrapper.get('[data-testid="pay-success-amount"]').text()).toBe('￥30.00');
+    expect(server.to(path)).toHaveLength(2);
+  });
+
+  it('says nothing of a lost read while the other one filled the card', async () => {
+    server.on('GET', memberApi.orderDetail, 'network-error');
+    server.on('GET', merchantsApi.orderPayMapDetail, { code: 200, data: order });
+    const wrapper = await open({ order_id: '5', out_trade_no: 'T1' });
+    expect(wrapper.get('[data-testid="pay-success-amount"]').text()).toBe('￥30.00');
+    expect(wrapper.find('[data-testid="pay-success-card-failed"]').exists()).toBe(false);
+  });
+
   it('draws the confirmation and the ways on without anything to look up', async () => {
     const wrapper = await open({});
     expect(server.requests).toHaveLength(0);
