@@ -4,7 +4,7 @@ import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/kit/storage';
 import { showModal } from '@/kit/feedback';
 import { getSystemInfoSync, type SystemInfo } from '@/kit/device';
-import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import { store } from '@/store';
 import { router } from '@/services/router';
 import * as memberApi from '@/api/member';
@@ -119,6 +119,22 @@ describe('load and show', () => {
     await open();
     expect(w().find('[data-testid="set-push-switch"]').classes()).not.toContain('van-switch--on');
   });
+
+  it.each<[string, FakeAnswer]>([
+    ['refused', { code: 500 }],
+    ['lost', 'network-error'],
+    ['no record', { code: 200, data: 'on' }],
+  ])('a push setting %s is said beside the switch, and the reload sets the switch', async (_, answer) => {
+    server.on('GET', memberApi.notifySubscriptionConfigIndex, answer);
+    await open();
+    expect(w().find('[data-testid="set-push-failed"]').exists()).toBe(true);
+    server.on('GET', memberApi.notifySubscriptionConfigIndex, { code: 200, data: { all: 1 } });
+    await w().find('[data-testid="set-push-reload"]').trigger('click');
+    await flushPromises();
+    expect(w().find('[data-testid="set-push-failed"]').exists()).toBe(false);
+    expect(w().find('[data-testid="set-push-switch"]').classes()).toContain('van-switch--on');
+  });
+
   it('asks a visitor who opened it by its address for nothing of a member, so no login is asked for', async () => {
     store.commit('logout');
     await open();
