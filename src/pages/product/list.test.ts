@@ -147,11 +147,17 @@ describe('failures', () => {
     ['the server’s message', { code: 500, message: '服务器打瞌睡了' } as FakeAnswer, '服务器打瞌睡了'],
     ['a lost connection', 'network-error' as FakeAnswer, '网络异常，请稍后重试'],
     ['an answer that is no list', { code: 200, data: { rows: [] } } as FakeAnswer, '商品数据有误，请下拉刷新重试'],
-  ])('a failed first page shows %s in the empty block', async (_name, failure, text) => {
+  ])('a failed first page shows %s with a reload instead of the empty block, and the reload lists the rows', async (_name, failure, text) => {
     answer = () => failure;
     await open();
-    expect(testid('qz-empty').text()).toContain(text);
+    expect(testid('product-list-failed').text()).toContain(text);
+    expect(testid('qz-empty').exists()).toBe(false);
     expect((wrapper!.vm as unknown as { loading: boolean }).loading).toBe(false);
+    answer = () => ({ code: 200, data: rows(1, 3) });
+    await testid('product-list-reload').trigger('click');
+    await flushPromises();
+    expect(cards()).toBe(3);
+    expect(testid('product-list-failed').exists()).toBe(false);
   });
 
   it('a later answer with no rows shows "暂无相关数据", not the old failure', async () => {
