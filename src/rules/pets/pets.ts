@@ -101,10 +101,10 @@ export async function loadMemberPet(petId: PetCode): Promise<MemberPet | null> {
   return isRecord(res.data) ? (res.data as unknown as MemberPet) : null;
 }
 
-/** GET the breeds of a family, as a plain list. */
-export async function loadBreeds(familyId: PetCode): Promise<PetBreed[]> {
+/** GET the breeds of a family, as a plain list; null when the answer is no list. */
+export async function loadBreeds(familyId: PetCode): Promise<PetBreed[] | null> {
   const res = await http.get<unknown>(shopApi.petVarietiesList, { family_id: familyId });
-  return Array.isArray(res.data) ? (res.data.filter(isRecord) as unknown as PetBreed[]) : [];
+  return Array.isArray(res.data) ? (res.data.filter(isRecord) as unknown as PetBreed[]) : null;
 }
 
 /**

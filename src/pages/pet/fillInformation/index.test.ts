@@ -165,6 +165,28 @@ describe('step 1: family and breed', () => {
     expect(one('pet-form-next').attributes('disabled')).toBeDefined();
   });
 
+  it.each<[string, FakeAnswer]>([
+    ['refused', { code: 500, message: 'down' }],
+    ['lost', 'network-error'],
+    ['no list', { code: 200, data: { breeds: [] } }],
+  ])('breeds %s as the form opens are said over the tiles, and the reload shows them', async (_label, answer) => {
+    server.on('GET', shopApi.petVarietiesList, answer);
+    await open();
+    expect(one('pet-form-breeds-failed').exists()).toBe(true);
+    server.on('GET', shopApi.petVarietiesList, (req) => ({ code: 200, data: breedsOf[String(req.query.family_id)] ?? [] }));
+    await tap('pet-form-breeds-reload');
+    expect(one('pet-form-breeds-failed').exists()).toBe(false);
+    expect(breedNames()).toEqual(['英国短毛猫', '美国短毛猫']);
+  });
+
+  it('a family tap whose breeds are lost on the line says so and keeps the family shown', async () => {
+    await open();
+    server.on('GET', shopApi.petVarietiesList, 'network-error');
+    await tap('pet-form-family', 1);
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试']);
+    expect(markedFamily()).toBe(0);
+  });
+
   it('a failed breed load keeps the tiles, the family they belong to and the chosen breed', async () => {
     await open();
     await tap('pet-form-breed', 1);
