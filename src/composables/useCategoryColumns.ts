@@ -51,6 +51,8 @@ export function useCategoryColumns(options: UseCategoryColumnsOptions = {}) {
   const cateTop = shallowRef<Advert>({});
   /** The category tree could not be loaded. */
   const treeFailed = ref(false);
+  /** The column's first page could not be read: the column offers a reload, not "暂无商品". */
+  const productsFailed = ref(false);
 
   const layout = computed(() => (isCategoryLayout(styleCateType.value) ? styleCateType.value : null));
   const selected = computed<CategoryNode | null>(() => categoryList.value[showCategoryIndex.value] ?? null);
@@ -69,11 +71,13 @@ export function useCategoryColumns(options: UseCategoryColumnsOptions = {}) {
     const asked = page.value;
     productLoading.value = true;
     listInFlight = true;
+    if (asked === 1) productsFailed.value = false;
     try {
       const res = await http.get<unknown>(shopApi.productList, { ...productQuery(currentCateId.value, ordering.value, asked), ...shopQuery() });
       // The storefront's target has served its load, whatever the user did meanwhile.
       removeStorageSync(INDEX_TO_CATE_KEY);
       if (seq !== listSeq) return;
+      if (!Array.isArray(res.data) && asked === 1) throw new TypeError('not a product page');
       const data = Array.isArray(res.data) ? (res.data as unknown[]) : [];
       productLoading.value = false;
       loadingType.value = loadingTypeOf(data.length);
@@ -81,6 +85,7 @@ export function useCategoryColumns(options: UseCategoryColumnsOptions = {}) {
     } catch {
       // The rows stay; the next column end asks for the same page again.
       if (seq === listSeq && page.value === asked && asked > 1) page.value = asked - 1;
+      if (seq === listSeq && asked === 1) productsFailed.value = true;
     } finally {
       if (seq === listSeq) listInFlight = false;
     }
@@ -116,6 +121,8 @@ export function useCategoryColumns(options: UseCategoryColumnsOptions = {}) {
     let data: unknown;
     try {
       data = (await http.get<unknown>(shopApi.productCateCustom, options.merchantId ? shopQuery() : undefined)).data;
+      // An answer that is no tree record says nothing about the tree: not an empty tree.
+      if (!isRecord(data)) throw new TypeError('not a category tree');
     } catch {
       if (seq === treeSeq) {
         loading.value = false;
@@ -196,6 +203,8 @@ export function useCategoryColumns(options: UseCategoryColumnsOptions = {}) {
     ordering,
     loadingType,
     productLoading,
+    productsFailed,
+    firstProductPage,
     loading,
     cateTop,
     treeFailed,

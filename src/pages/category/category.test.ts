@@ -152,6 +152,7 @@ describe('what the tree draws', () => {
   it.each([
     ['refused', { code: 500, message: 'x' } as const],
     ['lost', 'network-error' as const],
+    ['missing', { code: 200, data: null } as const],
   ])('a %s tree turns the loading off and offers a reload that draws the tree', async (_name, answer) => {
     server.on('GET', shopApi.productCateCustom, answer);
     server.on('GET', shopApi.petTypeList, () => new Promise<FakeAnswer>(() => undefined));
@@ -385,6 +386,23 @@ describe('the product column', () => {
     productAnswer = () => ({ code: 500, message: 'x' });
     const { wrapper } = await open();
     expect(wrapper.find('[data-testid="category-no-products"]').exists()).toBe(false);
+  });
+
+  it.each([
+    ['refused', { code: 500, message: 'x' }],
+    ['lost', 'network-error'],
+    ['answered with no list', { code: 200, data: null }],
+  ] as Array<[string, FakeAnswer]>)('a first page %s offers a reload in the column that lists the products', async (_name, answer) => {
+    productAnswer = () => answer;
+    const { wrapper } = await open();
+    expect(wrapper.find('[data-testid="category-no-products"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="category-products-failed"]').exists()).toBe(true);
+    productAnswer = () => ({ code: 200, data: rows(300, 3) });
+    await wrapper.get('[data-testid="category-products-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('[data-testid="category-products-failed"]').exists()).toBe(false);
+    expect(wrapper.findAll('[data-testid="category-product"]')).toHaveLength(3);
+    expect(productPages().at(-1)?.page).toBe(1);
   });
 
   it('drops the products of a category the user has already left', async () => {
