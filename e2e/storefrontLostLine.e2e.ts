@@ -1,0 +1,72 @@
+// Journeys of a member on a bad line through the storefront's own pages (campaign and preview, the
+// shop pages, notices, nearby shops, the product list and the category tab): a load that is cut off
+// or answered with nonsense says so with "重新加载", and the reload shows the page.
+import { test, expect, type Page, type Route } from '@playwright/test';
+import { openRoute, topSection } from './support';
+import { loginAs } from './auth';
+import * as shopApi from '../src/api/shop';
+import * as basicApi from '../src/api/basic';
+import * as merchantsApi from '../src/api/merchants';
+
+type Spoil = 'cut' | 'html' | 'null';
+
+const spoilers: Record<Spoil, (r: Route) => Promise<void>> = {
+  cut: (r) => r.abort('connectionreset'),
+  html: (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>服务维护中</html>' }),
+  null: (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'ok', data: null }) }),
+};
+
+/** Spoils every answer of `api` until the returned switch is called. */
+async function spoil(page: Page, api: string, how: Spoil): Promise<() => void> {
+  let on = true;
+  await page.route(`**/api${api}?*`, (r) => (on ? spoilers[how](r) : r.fallback()));
+  await page.route(`**/api${api}`, (r) => (on ? spoilers[how](r) : r.fallback()));
+  return () => {
+    on = false;
+  };
+}
+
+const cases: Array<{ route: string; api: string; how: Spoil; testid: string; after: string }> = [
+  { route: '/pages/index/activity?id=1', api: shopApi.customIndexList, how: 'cut', testid: 'activity', after: 'rubik-cube' },
+  { route: '/pages/index/preview?id=1', api: shopApi.customIndexList, how: 'html', testid: 'preview', after: 'rubik-cube' },
+  { route: '/pages/marketing/merchant/index?id=3', api: shopApi.customIndexList, how: 'cut', testid: 'merchant-home', after: 'block-renderer' },
+  { route: '/pages/marketing/merchant/detail?id=3', api: merchantsApi.merchantDetail, how: 'null', testid: 'merchant-detail', after: 'merchant-good-rate' },
+  { route: '/pages/marketing/merchant/card?id=3', api: merchantsApi.merchantDetail, how: 'cut', testid: 'merchant-card', after: 'merchant-card-title' },
+  { route: '/pages/public/notice/notice', api: basicApi.notifyAnnounceIndex, how: 'html', testid: 'notice-list', after: 'notice-card' },
+  { route: '/pages/public/notice/detail?id=1', api: basicApi.notifyAnnounceView, how: 'cut', testid: 'notice-detail', after: 'qz-parser' },
+  { route: '/pages/product/list', api: shopApi.productList, how: 'cut', testid: 'product-list', after: 'product-card' },
+  { route: '/pages/category/category', api: shopApi.productCateCustom, how: 'null', testid: 'category', after: 'category-side' },
+];
+
+test.describe('a member on a bad line in the storefront', () => {
+  for (const { route, api, how, testid, after } of cases) {
+    test(`${route}: a load answered by ${how} offers a reload, and the reload shows the page`, async ({ page }) => {
+      await loginAs(page);
+      const mend = await spoil(page, api, how);
+      await openRoute(page, route);
+      const section = topSection(page);
+      await expect(section.getByTestId(`${testid}-failed`)).toBeVisible();
+      await expect(section.getByTestId('qz-empty')).toHaveCount(0);
+      mend();
+      await section.getByTestId(`${testid}-reload`).click();
+      await expect(section.getByTestId(`${testid}-failed`)).toHaveCount(0);
+      await expect(section.getByTestId(after).first()).toBeVisible();
+    });
+  }
+
+  test.describe('nearby shops', () => {
+    test.use({ geolocation: { latitude: 30.28, longitude: 120.16 }, permissions: ['geolocation'] });
+
+    test('a shop list cut off says so over "暂无相关门店", and the reload lists the shops', async ({ page }) => {
+      await loginAs(page);
+      const mend = await spoil(page, merchantsApi.merchantIndex, 'cut');
+      await openRoute(page, '/pages/public/location/merchant');
+      const nearby = topSection(page);
+      await expect(nearby.getByTestId('location-merchant-failed')).toBeVisible();
+      mend();
+      await nearby.getByTestId('location-merchant-reload').click();
+      await expect(nearby.getByTestId('location-merchant-failed')).toHaveCount(0);
+      await expect(nearby.getByTestId('location-merchant-row').first()).toBeVisible();
+    });
+  });
+});
