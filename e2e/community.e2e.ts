@@ -12,11 +12,18 @@ const section = (page: Page) => page.locator(`section[data-page="${SHARE}"]`);
 const cards = (page: Page) => section(page).getByTestId('share-card');
 const cardOf = (page: Page, id: string) => section(page).locator(`[data-testid="share-card"][data-id="${id}"]`);
 
-/** Scrolls the tab's own container to its end, which asks for the next page. */
+/**
+ * Scrolls the tab's own container to its end, which asks for the next page. As a member's finger
+ * does, it passes above the end first: a page that grew under a container left at its old end
+ * asks again only once the scroll has been away from the end.
+ */
 async function scrollToEnd(page: Page): Promise<void> {
   await section(page)
     .locator('.kit-page__scroll')
-    .evaluate((el) => {
+    .evaluate(async (el) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400);
+      await frame();
       el.scrollTop = el.scrollHeight;
     });
 }
@@ -78,13 +85,13 @@ test.describe('community tab', () => {
     // Back to the feed (an empty box pages the feed) and to its end: every post once, then nothing more.
     await search(page, '');
     await section(page).getByTestId('share-search-input').fill('');
-    let count = 0;
     for (let round = 0; round < 20; round += 1) {
+      const before = await cards(page).count();
       const more = page.waitForResponse((r) => r.url().includes(vexaShareIndex) && r.url().includes('init=false'));
       await scrollToEnd(page);
       const body = (await (await more).json()) as { data: { shares: unknown[] } };
-      await expect.poll(async () => cards(page).count()).toBeGreaterThanOrEqual(count);
-      count = await cards(page).count();
+      // The page is drawn before the next scroll: a scroll while it is still on its way asks nothing.
+      await expect.poll(async () => cards(page).count()).toBe(before + body.data.shares.length);
       if (body.data.shares.length === 0) break;
     }
     const all = await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')));
