@@ -21,7 +21,7 @@ import { createIntentKey, idempotencyHeader } from '@/services/idempotency';
 import { toggleShareLike } from '@/services/shareLike';
 import { MALFORMED_LIST } from '@/composables/usePagedList';
 import { router } from '@/services/router';
-import { readPost, type ShareCode, type SharePost } from '@/rules/community/community';
+import { isLiked, readPost, type ShareCode, type SharePost } from '@/rules/community/community';
 import {
   builtReply,
   bump,
@@ -313,7 +313,7 @@ export function usePostDetail() {
 
   async function toggleLike(item: ShareComment): Promise<void> {
     // Failed, or a like of this item already on its way: nothing changes.
-    if (!(await toggleShareLike(item.id, 2))) return;
+    if (!(await toggleShareLike(item.id, 2, isLiked(item)))) return;
     const next = flipLike(item);
     item.like = next.like;
     item.likes = next.likes;

@@ -1,7 +1,8 @@
 // The like of a post (type 1) or of a comment or reply (type 2). The server toggles the like, so a
 // second tap while one is on its way sends nothing (it would only undo the first), and a retry of
 // a like whose answer was lost carries the same idempotency key: the server answers it with what
-// it did then instead of toggling back. A lost answer is told in the app's words (the HTTP client
+// it did then instead of toggling back. The intent is the like the member asked for, judged by the
+// like they saw when they tapped: once the page shows the new state, the next tap is a new intent. A lost answer is told in the app's words (the HTTP client
 // toasts only the server's refusals). Never changes what a page shows: the page does that.
 import { http, toastIfLost } from '@/services/http';
 import { createIntentKey, idempotencyHeader, type IntentKey } from '@/services/idempotency';
@@ -13,8 +14,11 @@ export type ShareLikeType = 1 | 2;
 const running = new Set<string>();
 const intents = new Map<string, IntentKey>();
 
-/** True when the server took the toggle; false when it failed or a toggle of it was under way. */
-export async function toggleShareLike(id: number | string, type: ShareLikeType): Promise<boolean> {
+/**
+ * True when the server took the toggle; false when it failed or a toggle of it was under way.
+ * `shownLiked` is the like the member saw when tapping.
+ */
+export async function toggleShareLike(id: number | string, type: ShareLikeType, shownLiked: boolean): Promise<boolean> {
   const target = `${type}:${String(id)}`;
   if (running.has(target)) return false;
   running.add(target);
@@ -25,7 +29,7 @@ export async function toggleShareLike(id: number | string, type: ShareLikeType):
   }
   const body = { id, type };
   try {
-    await http.post(forumApi.shareLike, body, idempotencyHeader(intent.keyFor(JSON.stringify(body))));
+    await http.post(forumApi.shareLike, body, idempotencyHeader(intent.keyFor(JSON.stringify({ ...body, shownLiked }))));
   } catch (reason) {
     toastIfLost(reason);
     return false;

@@ -330,6 +330,24 @@ describe('likes and the login hand-over', () => {
     expect(keys[2]).not.toBe(keys[0]);
   });
 
+  it('once the feed shows the like a lost answer made, the next tap is a new toggle, not the old one again', async () => {
+    login();
+    feedAnswers = [feed([4, 5])];
+    await open();
+    server.on('POST', forumApi.shareLike, 'network-error');
+    await w().findAll('[data-testid="share-like"]')[0].trigger('click');
+    await flushPromises();
+    // The like did reach the server: the next show draws it.
+    feedAnswers = [{ code: 200, data: { shares: [post(4, { like: true, likes: 4 }), post(5)] } }];
+    await fire('show');
+    server.on('POST', forumApi.shareLike, { code: 200, data: null });
+    await w().findAll('[data-testid="share-like"]')[0].trigger('click');
+    await flushPromises();
+    const [lost, unlike] = server.to(forumApi.shareLike).map((r) => r.headers['idempotency-key']);
+    expect(unlike).toBeTruthy();
+    expect(unlike).not.toBe(lost);
+  });
+
   it.each([
     ['the like icon', '[data-testid="share-like"]'],
     ['a card', '[data-testid="share-card"]'],
