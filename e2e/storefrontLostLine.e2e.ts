@@ -1,8 +1,9 @@
 // Journeys of a member on a bad line through the storefront's own pages (campaign and preview, the
 // shop pages, notices, nearby shops, the product list and the category tab): a load that is cut off
-// or answered with nonsense says so with "重新加载", and the reload shows the page.
+// or answered with nonsense says so with "重新加载", and the reload shows the page. Odd values in
+// their routes never throw and never reach another query field.
 import { test, expect, type Page, type Route } from '@playwright/test';
-import { openRoute, topSection } from './support';
+import { openRoute, topPath, topSection } from './support';
 import { loginAs } from './auth';
 import * as shopApi from '../src/api/shop';
 import * as basicApi from '../src/api/basic';
@@ -69,4 +70,37 @@ test.describe('a member on a bad line in the storefront', () => {
       await expect(nearby.getByTestId('location-merchant-row').first()).toBeVisible();
     });
   });
+});
+
+test.describe('odd values in a storefront route', () => {
+  const odd = ['%26x%3D2', '1%23top', '%25', '1%3Fx%3D1', 'x'.repeat(600), '', 'abc'];
+  for (const route of [
+    '/pages/index/activity?id=',
+    '/pages/index/preview?id=',
+    '/pages/marketing/merchant/index?id=',
+    '/pages/marketing/merchant/detail?id=',
+    '/pages/marketing/merchant/card?id=',
+    '/pages/public/notice/detail?id=',
+    '/pages/public/notice/notice?merchant_id=',
+    '/pages/order/friendPay?id=',
+    '/pages/user/money/success?order_id=',
+  ]) {
+    test(`${route}… with odd values never throws and keeps the value in its own query field`, async ({ page }) => {
+      await loginAs(page);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/api/')) asked.push(r.url());
+      });
+      for (const [i, value] of odd.entries()) {
+        await page.goto(`/?at=${i}#${route}${value}`);
+        await expect(topSection(page)).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        expect(await topPath(page)).toBe(route.split('?')[0]);
+      }
+      expect(errors).toEqual([]);
+      for (const url of asked) expect(new URL(url).searchParams.has('x')).toBe(false);
+    });
+  }
 });
