@@ -62,3 +62,35 @@ for (const [kind, answer] of Object.entries(answers)) {
     });
   }
 }
+
+/** A value that, pasted raw into a query, would add fields of its own and cut what follows. */
+const ODD_VALUE = encodeURIComponent('1&x=1#y?z=2');
+/** The query fields the pages read from their routes. */
+const ROUTE_FIELDS = ['id', 'order_id', 'product_id', 'merchant_id', 'keyword', 'type', 'data', 'state', 'promo_code', 'url', 'code', 'level', 'status', 'cate_id', 'member_id'];
+
+for (let shard = 0; shard < SHARDS; shard += 1) {
+  const rows = pageRows.filter((_, i) => i % SHARDS === shard);
+  test(`odd route values: pages ${shard + 1} of ${SHARDS} throw nothing and send no field of their own`, async ({ page }) => {
+    test.setTimeout(240_000);
+    await openRoute(page, '/pages/index/index');
+    await loginAs(page);
+    const errors = await watchErrors(page);
+    const smuggled: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.searchParams.has('x') || url.searchParams.has('z') || /"x":|(^|&)x=1/.test(r.postData() ?? '')) smuggled.push(`${r.method()} ${r.url()}`);
+    });
+    const query = ROUTE_FIELDS.map((field) => `${field}=${ODD_VALUE}`).join('&');
+    for (const row of rows) {
+      const before = errors.length;
+      await kit(page, 'reLaunch', `${row.path}?${query}`);
+      await page.waitForTimeout(900);
+      expect(errors.slice(before), row.path).toEqual([]);
+      expect(smuggled, row.path).toEqual([]);
+      if (!(await page.evaluate(() => localStorage.getItem('accessToken')))) {
+        await page.goto('/#/pages/index/index');
+        await loginAs(page);
+      }
+    }
+  });
+}
