@@ -1,5 +1,5 @@
-// The shop's category tab: the shop in both requests, links without a pet family, and the empty
-// tree of a shop without categories.
+// The shop's category tab: the shop in both requests, links without a pet family, the empty tree
+// of a shop without categories, and a tree that could not be loaded.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { router } from '@/services/router';
@@ -63,12 +63,26 @@ describe('the shop category tab', () => {
     expect(router.push).toHaveBeenCalledWith('/pages/product/product?id=8');
   });
 
-  it.each([
-    ['an empty tree', { code: 200, data: { config: { type: 'one_two_product' }, list: [] } }],
-    ['a failed tree', { code: 500, message: '服务繁忙' }],
-  ])('shows "暂无产品分类~" for %s', async (_name, answer) => {
-    server.on('GET', shopApi.productCateCustom, answer);
+  it('shows "暂无产品分类~" for an empty tree', async () => {
+    server.on('GET', shopApi.productCateCustom, { code: 200, data: { config: { type: 'one_two_product' }, list: [] } });
     await mountTab();
     expect(wrapper!.find('[data-testid="qz-empty"]').text()).toContain('暂无产品分类~');
+    expect(wrapper!.find('[data-testid="merchant-category-failed"]').exists()).toBe(false);
+  });
+
+  it.each<[string, object | 'network-error']>([
+    ['refused', { code: 500, message: '服务繁忙' }],
+    ['lost on the line', 'network-error'],
+    ['no tree', { code: 200, data: 'x' }],
+  ])('a tree %s offers a reload instead of the empty notice, and the reload shows the tree', async (_name, answer) => {
+    server.on('GET', shopApi.productCateCustom, answer as { code: number });
+    await mountTab();
+    expect(wrapper!.find('[data-testid="merchant-category-failed"]').exists()).toBe(true);
+    expect(wrapper!.find('[data-testid="qz-empty"]').exists()).toBe(false);
+    server.on('GET', shopApi.productCateCustom, { code: 200, data: TREE });
+    await wrapper!.find('[data-testid="merchant-category-reload"]').trigger('click');
+    await flushPromises();
+    expect(wrapper!.find('[data-testid="merchant-category-failed"]').exists()).toBe(false);
+    expect(wrapper!.findAll('[data-testid="category-side-row"]')).toHaveLength(2);
   });
 });
