@@ -271,6 +271,28 @@ describe('category bar', () => {
     expect(wrapper.get('[data-testid="qz-empty"]').text()).toContain('暂无该分类产品~');
   });
 
+  it.each<[string, FakeAnswer]>([
+    ['refused', { code: 500, message: 'boom' }],
+    ['lost on the line', 'network-error'],
+    ['no list', { code: 200, data: { rows: 'x' } }],
+  ])('a first page %s offers a reload instead of the empty notice, and the reload shows the products', async (_name, answer) => {
+    server.on('GET', shopApi.productList, answer);
+    const { wrapper } = await open();
+    await wrapper.findAll('[data-testid="category-tab"]')[1].trigger('click');
+    await flushPromises();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(wrapper.find('[data-testid="home-category-failed"]').exists()).toBe(true);
+    expect(wrapper.find('[data-testid="qz-empty"]').exists()).toBe(false);
+    server.on('GET', shopApi.productList, { code: 200, data: rows(1, 3) });
+    await wrapper.get('[data-testid="home-category-reload"]').trigger('click');
+    await flushPromises();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(wrapper.find('[data-testid="home-category-failed"]').exists()).toBe(false);
+    expect(wrapper.findAll('[data-testid="product-card"]')).toHaveLength(3);
+  });
+
   it('asks for a page again after it failed, instead of skipping it', async () => {
     let failPage2 = true;
     server.on('GET', shopApi.productList, (req) => {

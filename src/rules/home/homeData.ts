@@ -25,6 +25,8 @@ export const DEFAULT_PLACEHOLDER = '请输入关键字';
 export const APP_NAME = 'Pelmora';
 /** What the category list shows while it is empty. */
 export const EMPTY_CATEGORY_TEXT = '暂无该分类产品~';
+/** A category tab whose first page could not be read says so, instead of "no products". */
+export const CATEGORY_FAILED_TEXT = '列表加载失败，请稍后重试';
 
 /** Storage keys this page writes for others. */
 export const SEARCH_KEY = 'search';
