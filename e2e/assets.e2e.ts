@@ -2,7 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { kit, openRoute } from './support';
+import { kit, openRoute, tabBarTabs } from './support';
 import { loginAs } from './auth';
 import { pageRows } from '../src/pageRows';
 import { constDataConfig } from '../src/config/constData';
@@ -97,7 +97,7 @@ test.describe('pictures', () => {
     const watch = watchPictures(page);
     await openRoute(page, tabs[0].route);
     await loginAs(page);
-    await expect(page.getByRole('tab')).toHaveCount(5);
+    await expect(tabBarTabs(page)).toHaveCount(5);
 
     for (const [index, tab] of tabs.entries()) {
       await page.getByTestId(`tab-${index}`).click();

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { openPages, openRoute } from './support';
+import { openPages, openRoute, tabBarTabs } from './support';
 import { customIndexList, indexList, petTypeList, productList } from '../src/api/shop';
 
 const HOME = '/pages/index/index';
@@ -41,7 +41,7 @@ test.describe('splash and home', () => {
     await expect(seconds).toHaveText('1秒');
     await expect(home(page)).toBeVisible({ timeout: 8_000 });
     expect((await openPages(page)).map((p) => p.path)).toEqual([HOME]);
-    await expect(page.getByRole('tab')).toHaveCount(5);
+    await expect(tabBarTabs(page)).toHaveCount(5);
   });
 
   test('skip goes to the home at once', async ({ page }) => {

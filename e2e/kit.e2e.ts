@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { kit, openPages, openRoute, topSection, type KitPage } from './support';
+import { kit, openPages, openRoute, tabBarTabs, topSection, type KitPage } from './support';
 import { pageRows } from '../src/pageRows';
 import { loginAs } from './auth';
 
@@ -13,7 +13,7 @@ test.describe('page stack', () => {
     await expect(splash.locator('[data-testid="navbar"]')).toHaveCount(0);
     await expect(splash).toHaveClass(/kit-anim-fade/);
     await kit(page, 'switchTab', '/pages/index/index');
-    const tabs = page.getByRole('tab');
+    const tabs = tabBarTabs(page);
     await expect(tabs).toHaveText(['心选', '分类', '分享', '购物车', '我的']);
     // The selected text takes the current theme's colour (the official theme's on a fresh start).
     await expect(tabs.nth(0).locator('.kit-tabbar__text')).toHaveCSS('color', 'rgb(253, 200, 22)');

@@ -52,3 +52,6 @@ export const stored = (page: Page, key: string) =>
 /** Writes a value into the app's typed storage. */
 export const store = (page: Page, key: string, value: unknown) =>
   page.evaluate(([k, v]) => localStorage.setItem(k as string, JSON.stringify({ v })), [key, value] as const);
+
+/** The tab bar's five tabs (the home's category tabs are tabs too, once its page has arrived). */
+export const tabBarTabs = (page: Page) => page.locator('nav.kit-tabbar').getByRole('tab');
