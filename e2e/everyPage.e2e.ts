@@ -1,5 +1,7 @@
-// Every page, opened by a member whose line is dead or whose server answers nonsense: nothing the
-// page runs may throw, and the page stays open (the pages that hand over at once aside).
+// Every page, opened by a member whose line is dead or whose server answers nonsense, with odd
+// values in its route, or over a damaged storage: nothing the page runs may throw or log an error,
+// no route value becomes a request field of its own, and on a bad line the page stays open (the
+// pages that hand over at once aside).
 import { test, expect, type Page, type Route } from '@playwright/test';
 import { pageRows } from '../src/pageRows';
 import { kit, openRoute } from './support';
@@ -87,6 +89,40 @@ for (let shard = 0; shard < SHARDS; shard += 1) {
       await page.waitForTimeout(900);
       expect(errors.slice(before), row.path).toEqual([]);
       expect(smuggled, row.path).toEqual([]);
+      if (!(await page.evaluate(() => localStorage.getItem('accessToken')))) {
+        await page.goto('/#/pages/index/index');
+        await loginAs(page);
+      }
+    }
+  });
+}
+
+/** The keys the app keeps in storage beside the member's session. */
+const STORED_KEYS = ['backToPage', 'wechatUserInfo', 'promoCode', 'cartNum', 'famild_id', 'oauthClient', 'imNoRead', 'OldKeys', 'dataSelected', 'loginMobile', 'secKillType', 'loginSmsCodeTime', 'indexToCateId', 'NewVersionNum', 'search', 'notFirstTimeLogin', 'money', 'loginNum', 'isStuffServiceList', 'OlOrderKeys', 'themeColor', 'seceltPopUpNum', 'notifyNum', 'imHistory', 'hotSearchDefault', 'globalConfig', 'first_flag', 'closeTime', 'cartList', 'update_path', 'userInfo'];
+/** What a damaged storage can hold: no JSON, no record, or a value of another kind. */
+const DAMAGED = ['garbage{', JSON.stringify('x'), JSON.stringify({ v: 'x' }), JSON.stringify({ v: {} }), JSON.stringify({ v: 12345 }), JSON.stringify({ v: [1, 'x', null] })];
+
+for (let shard = 0; shard < SHARDS; shard += 1) {
+  const rows = pageRows.filter((_, i) => i % SHARDS === shard);
+  test(`damaged storage: pages ${shard + 1} of ${SHARDS} throw nothing`, async ({ page }) => {
+    test.setTimeout(240_000);
+    await openRoute(page, '/pages/index/index');
+    await loginAs(page);
+    const errors = await watchErrors(page);
+    const damage = (round: number) =>
+      page.evaluate(
+        ([keys, values, r]) => (keys as string[]).forEach((key, i) => localStorage.setItem(key, (values as string[])[(i + (r as number)) % (values as string[]).length])),
+        [STORED_KEYS, DAMAGED, round] as const,
+      );
+    await damage(0);
+    await page.reload();
+    await expect(page.locator('section[data-page="/pages/index/index"]')).toBeVisible();
+    for (const [round, row] of rows.entries()) {
+      const before = errors.length;
+      await damage(round);
+      await kit(page, 'reLaunch', row.path + QUERY);
+      await page.waitForTimeout(900);
+      expect(errors.slice(before), row.path).toEqual([]);
       if (!(await page.evaluate(() => localStorage.getItem('accessToken')))) {
         await page.goto('/#/pages/index/index');
         await loginAs(page);
