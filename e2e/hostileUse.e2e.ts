@@ -2,7 +2,7 @@
 // cut off offers a reload that works, a chat whose connection drops carries on by itself, and no
 // page a visitor merely opens sends them to the login.
 import { test, expect, type WebSocketRoute } from '@playwright/test';
-import { openRoute, topPath, topSection } from './support';
+import { openRoute, openWithOddValues, topPath, topSection } from './support';
 import { loginAs, randomMobile } from './auth';
 import * as memberApi from '../src/api/member';
 
@@ -32,25 +32,9 @@ test.describe('a visitor looking around', () => {
 });
 
 test.describe('odd values in the route', () => {
-  const odd = ['%26id%3D2', '1%23top', '%25', '1%3Fx%3D1', 'x'.repeat(600), '', 'abc'];
   for (const route of ['/pages/product/product?id=', '/pages/user/coupon/detail?id=', '/pages/product/list?keyword=', '/pages/product/service/detail?id=']) {
     test(`${route}… with odd values never throws and keeps the value in its own query field`, async ({ page }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      const asked: string[] = [];
-      page.on('request', (r) => {
-        if (r.url().includes('/api/')) asked.push(r.url());
-      });
-      for (const [i, value] of odd.entries()) {
-        // A fresh load each time, as a share link opens it.
-        await page.goto(`/?at=${i}#${route}${value}`);
-        await expect(topSection(page)).toBeVisible();
-        await page.waitForLoadState('networkidle');
-        expect(await topPath(page)).toBe(route.split('?')[0]);
-      }
-      expect(errors).toEqual([]);
-      // No value became a query field of its own on any request.
-      for (const url of asked) expect(new URL(url).searchParams.has('x')).toBe(false);
+      await openWithOddValues(page, route);
     });
   }
 });

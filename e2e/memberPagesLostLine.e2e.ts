@@ -3,7 +3,7 @@
 // way back is sent again by the member and filed once. A visitor who opens those of them that hold
 // nothing of a member is not sent to the login, and odd values in their routes stay in their field.
 import { test, expect, type Page } from '@playwright/test';
-import { openRoute, topPath, topSection, toast } from './support';
+import { openRoute, openWithOddValues, topPath, topSection, toast } from './support';
 import { loginAs } from './auth';
 import * as memberApi from '../src/api/member';
 import * as shopApi from '../src/api/shop';
@@ -51,7 +51,6 @@ test.describe('a visitor looking around', () => {
 });
 
 test.describe('odd values in the route', () => {
-  const odd = ['%26x%3D2', '1%23top', '%25', '1%3Fx%3D1', 'x'.repeat(600), '', 'abc'];
   for (const route of [
     '/pages/pet/profilePet/index?id=',
     '/pages/pet/fillInformation/chooseVariety?family_id=',
@@ -63,20 +62,7 @@ test.describe('odd values in the route', () => {
   ]) {
     test(`${route}… with odd values never throws and keeps the value in its own query field`, async ({ page }) => {
       await loginAs(page);
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      const asked: string[] = [];
-      page.on('request', (r) => {
-        if (r.url().includes('/api/')) asked.push(r.url());
-      });
-      for (const [i, value] of odd.entries()) {
-        await page.goto(`/?at=${i}#${route}${value}`);
-        await expect(topSection(page)).toBeVisible();
-        await page.waitForLoadState('networkidle');
-        expect(await topPath(page)).toBe(route.split('?')[0]);
-      }
-      expect(errors).toEqual([]);
-      for (const url of asked) expect(new URL(url).searchParams.has('x')).toBe(false);
+      await openWithOddValues(page, route);
     });
   }
 });

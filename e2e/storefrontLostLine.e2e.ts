@@ -3,7 +3,7 @@
 // or answered with nonsense says so with "重新加载", and the reload shows the page. Odd values in
 // their routes never throw and never reach another query field.
 import { test, expect, type Page, type Route } from '@playwright/test';
-import { openRoute, topPath, topSection } from './support';
+import { openRoute, openWithOddValues, topSection } from './support';
 import { loginAs } from './auth';
 import * as shopApi from '../src/api/shop';
 import * as basicApi from '../src/api/basic';
@@ -73,7 +73,6 @@ test.describe('a member on a bad line in the storefront', () => {
 });
 
 test.describe('odd values in a storefront route', () => {
-  const odd = ['%26x%3D2', '1%23top', '%25', '1%3Fx%3D1', 'x'.repeat(600), '', 'abc'];
   for (const route of [
     '/pages/index/activity?id=',
     '/pages/index/preview?id=',
@@ -87,20 +86,7 @@ test.describe('odd values in a storefront route', () => {
   ]) {
     test(`${route}… with odd values never throws and keeps the value in its own query field`, async ({ page }) => {
       await loginAs(page);
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      const asked: string[] = [];
-      page.on('request', (r) => {
-        if (r.url().includes('/api/')) asked.push(r.url());
-      });
-      for (const [i, value] of odd.entries()) {
-        await page.goto(`/?at=${i}#${route}${value}`);
-        await expect(topSection(page)).toBeVisible();
-        await page.waitForLoadState('networkidle');
-        expect(await topPath(page)).toBe(route.split('?')[0]);
-      }
-      expect(errors).toEqual([]);
-      for (const url of asked) expect(new URL(url).searchParams.has('x')).toBe(false);
+      await openWithOddValues(page, route);
     });
   }
 });

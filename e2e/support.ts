@@ -55,3 +55,27 @@ export const store = (page: Page, key: string, value: unknown) =>
 
 /** The tab bar's five tabs (the home's category tabs are tabs too, once its page has arrived). */
 export const tabBarTabs = (page: Page) => page.locator('nav.kit-tabbar').getByRole('tab');
+
+/** Route values that, pasted raw, would add a field of their own, cut the query or break its coding. */
+export const ODD_ROUTE_VALUES = ['%26x%3D2', '1%23top', '%25', '1%3Fx%3D1', 'x'.repeat(600), '', 'abc'];
+
+/**
+ * Opens `route` (ending in `field=`) with each odd value, each time as a fresh load as a link opens
+ * it: the page opens, nothing throws, and no value becomes a field of its own on any API request.
+ */
+export async function openWithOddValues(page: Page, route: string): Promise<void> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) asked.push(r.url());
+  });
+  for (const [i, value] of ODD_ROUTE_VALUES.entries()) {
+    await page.goto(`/?at=${i}#${route}${value}`);
+    await expect(topSection(page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await topPath(page)).toBe(route.split('?')[0]);
+  }
+  expect(errors).toEqual([]);
+  for (const url of asked) expect(new URL(url).searchParams.has('x'), url).toBe(false);
+}
