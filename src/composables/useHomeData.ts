@@ -12,7 +12,8 @@ import { useGlobalMixin } from '@/composables/useGlobalMixin';
 import { useCategoryProducts } from '@/composables/useCategoryProducts';
 import { usePageTimers } from '@/composables/usePageTimers';
 import { preloadPicture } from '@/services/picturePreload';
-import { homeDecorationOn, homeReadKey, homeReadPath, sendHomeRead, takeHomeStartRead, type HomeReadAhead } from '@/services/homeStartRead';
+import { homeDecorationOn, homeReadPath, sendHomeRead, takeHomeStartRead, type HomeReadAhead } from '@/services/homeStartRead';
+import { memberKey } from '@/services/readAhead';
 import { FIRST_SCREEN_BLOCKS, customIndexPath, familyParam, firstCarouselPicture } from '@/rules/home/homeRead';
 
 export type { HomeReadAhead };
@@ -143,7 +144,7 @@ export function useHomeData() {
 
   /** `pending` when it still asks for what the load would ask for now, else a new read ahead. */
   function takeReadAhead(pending: HomeReadAhead | null): HomeReadAhead {
-    const key = homeReadKey(homePath());
+    const key = memberKey(homePath());
     if (pending && pending.key === key) return pending;
     // The read the app sent as it started at the home (it hints its own picture), for the first show.
     const atStart = takeHomeStartRead();
@@ -153,7 +154,7 @@ export function useHomeData() {
   /** The read sent ahead when it asked for what is wanted now, else a new one. */
   function readHome(ahead: HomeReadAhead | undefined): Promise<ResponseEnvelope<unknown>> {
     const path = homePath();
-    return ahead && ahead.key === homeReadKey(path) ? ahead.answer : http.get<unknown>(path);
+    return ahead && ahead.key === memberKey(path) ? ahead.answer : http.get<unknown>(path);
   }
 
   /** The designed page of the current family, spread over the page. */

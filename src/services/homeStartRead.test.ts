@@ -7,7 +7,8 @@ import { store } from '@/store';
 import { settingConfig } from '@/config/settings';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
-import { homeReadKey, sendHomeStartRead, startsAtHome, takeHomeStartRead } from './homeStartRead';
+import { sendHomeStartRead, startsAtHome, takeHomeStartRead } from './homeStartRead';
+import { memberKey } from './readAhead';
 
 let server: FakeServer;
 const cover = '/pictures/decoration/start.svg';
@@ -39,7 +40,7 @@ describe('the home read at start', () => {
     expect(server.to(shopApi.customIndexList).map((r) => r.url)).toEqual([path]);
     expect(document.head.querySelector(`link[rel="preload"][href="${cover}"]`)).not.toBeNull();
     const read = takeHomeStartRead();
-    expect(read?.key).toBe(homeReadKey(path));
+    expect(read?.key).toBe(memberKey(path));
     expect((await read!.answer).code).toBe(200);
     expect(takeHomeStartRead()).toBeNull();
   });
@@ -50,6 +51,6 @@ describe('the home read at start', () => {
     await flushPromises();
     expect(server.to(shopApi.indexList)).toHaveLength(1);
     expect(server.to(shopApi.customIndexList)).toHaveLength(0);
-    expect(takeHomeStartRead()?.key).toBe(homeReadKey(shopApi.indexList));
+    expect(takeHomeStartRead()?.key).toBe(memberKey(shopApi.indexList));
   });
 });

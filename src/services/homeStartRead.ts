@@ -5,19 +5,14 @@
 import { getStorageSync } from '@/kit/storage';
 import { store } from '@/store';
 import { settingConfig } from '@/config/settings';
-import { currentToken, http, type ResponseEnvelope } from '@/services/http';
 import { customIndexList, indexList } from '@/api/shop';
 import { customIndexPath, familyParam, firstPictureOfAnswer } from '@/rules/home/homeRead';
-import { preloadPicture } from '@/services/picturePreload';
+import { sendReadAhead, type ReadAhead } from '@/services/readAhead';
 import type { GlobalConfig } from '@/store/types';
 import type { PetCode } from '@/types/pet';
 
 /** A read of the home's record, sent ahead of the load that applies it. */
-export interface HomeReadAhead {
-  /** What it asked for: the path and the member it asked as. */
-  key: string;
-  answer: Promise<ResponseEnvelope<unknown>>;
-}
+export type HomeReadAhead = ReadAhead;
 
 /** The family the home shows: the stored choice, else the store's, else the first. */
 export function currentFamilyId(): PetCode {
@@ -35,9 +30,6 @@ export function homeReadPath(decorationOn: boolean, familyId: unknown): string {
   return decorationOn ? customIndexPath(customIndexList, familyParam(familyId)) : indexList;
 }
 
-export function homeReadKey(path: string): string {
-  return `${path}|${currentToken()}`;
-}
 
 let startRead: HomeReadAhead | null = null;
 
@@ -52,15 +44,7 @@ export function startsAtHome(hash: string): boolean {
  */
 export function sendHomeRead(decorated: boolean, familyId: unknown): HomeReadAhead {
   const path = homeReadPath(decorated, familyId);
-  const answer = http.get<unknown>(path);
-  answer.then(
-    (res) => {
-      if (decorated) void preloadPicture(firstPictureOfAnswer(res.data));
-    },
-    // The load that takes the read reports a failure; an untaken one says nothing.
-    () => undefined,
-  );
-  return { key: homeReadKey(path), answer };
+  return sendReadAhead(path, { asked: path, pictureOf: decorated ? firstPictureOfAnswer : () => '' });
 }
 
 /** Sends the home's first read; called once, as the app starts at the home. */

@@ -19,7 +19,6 @@ import type {
 } from '@/types/decoration';
 import { records } from './homeRead';
 
-
 /** The search box's word when the shop names no default keyword. */
 export const DEFAULT_PLACEHOLDER = '请输入关键字';
 export const APP_NAME = 'Pelmora';
@@ -92,8 +91,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
-
-/** The records of a list; anything that is no list reads as an empty one. */
 
 /** The answer as an IndexRecord, or null when the server sent no record at all. */
 export function asIndexRecord(data: unknown): IndexRecord | null {
