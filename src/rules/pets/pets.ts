@@ -64,22 +64,15 @@ export function normaliseFamilies(raw: unknown): PetFamily[] {
   });
 }
 
-/** GET the pet families, each with the member's pets of it (none for a guest). */
-export async function loadPetFamilies(): Promise<PetFamily[]> {
-  const res = await sharedGet(shopApi.petTypeList);
-  return normaliseFamilies(res.data);
-}
-
-/** GET the pet families as `loadPetFamilies` does, but null when the answer is no list. */
+/** GET the pet families, each with the member's pets of it (none for a guest); null when the answer is no list. */
 export async function readPetFamilies(): Promise<PetFamily[] | null> {
   const res = await sharedGet(shopApi.petTypeList);
   return Array.isArray(res.data) ? normaliseFamilies(res.data) : null;
 }
 
-/** GET every pet of the member. */
-export async function loadMemberPets(): Promise<MemberPet[]> {
-  const res = await http.get<unknown>(shopApi.userPetList);
-  return Array.isArray(res.data) ? (res.data.filter(isRecord) as unknown as MemberPet[]) : [];
+/** The pet families as `readPetFamilies` reads them, none when the answer is no list. */
+export async function loadPetFamilies(): Promise<PetFamily[]> {
+  return (await readPetFamilies()) ?? [];
 }
 
 function usableId(value: unknown): boolean {
