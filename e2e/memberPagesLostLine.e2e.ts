@@ -3,20 +3,11 @@
 // way back is sent again by the member and filed once. A visitor who opens those of them that hold
 // nothing of a member is not sent to the login, and odd values in their routes stay in their field.
 import { test, expect, type Page } from '@playwright/test';
-import { openRoute, openWithOddValues, topPath, topSection, toast } from './support';
+import { openRoute, openWithOddValues, spoilAnswers, topPath, topSection, toast } from './support';
 import { loginAs } from './auth';
 import * as memberApi from '../src/api/member';
 import * as shopApi from '../src/api/shop';
 import * as basicApi from '../src/api/basic';
-
-/** Cuts every request to `api` off until the returned switch is called. */
-async function cutOff(page: Page, api: string): Promise<() => void> {
-  let cut = true;
-  await page.route(`**/api${api}*`, (r) => (cut ? r.abort('connectionreset') : r.fallback()));
-  return () => {
-    cut = false;
-  };
-}
 
 /** Lets the first request to `api` reach the server, then loses its answer on the way back. */
 async function loseFirstAnswer(page: Page, api: string): Promise<void> {
@@ -81,7 +72,7 @@ test.describe('a member on a bad line', () => {
   for (const { route, api, testid, after } of cases) {
     test(`${route}: a cut-off load offers a reload, and the reload shows the page`, async ({ page }) => {
       await loginAs(page);
-      const mend = await cutOff(page, api);
+      const mend = await spoilAnswers(page, api, 'cut');
       await openRoute(page, route);
       const section = topSection(page);
       await expect(section.getByTestId(`${testid}-failed`)).toBeVisible();

@@ -2,30 +2,12 @@
 // shop pages, notices, nearby shops, the product list and the category tab): a load that is cut off
 // or answered with nonsense says so with "重新加载", and the reload shows the page. Odd values in
 // their routes never throw and never reach another query field.
-import { test, expect, type Page, type Route } from '@playwright/test';
-import { openRoute, openWithOddValues, topSection } from './support';
+import { test, expect } from '@playwright/test';
+import { openRoute, openWithOddValues, spoilAnswers, topSection, type Spoil } from './support';
 import { loginAs } from './auth';
 import * as shopApi from '../src/api/shop';
 import * as basicApi from '../src/api/basic';
 import * as merchantsApi from '../src/api/merchants';
-
-type Spoil = 'cut' | 'html' | 'null';
-
-const spoilers: Record<Spoil, (r: Route) => Promise<void>> = {
-  cut: (r) => r.abort('connectionreset'),
-  html: (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>服务维护中</html>' }),
-  null: (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'ok', data: null }) }),
-};
-
-/** Spoils every answer of `api` until the returned switch is called. */
-async function spoil(page: Page, api: string, how: Spoil): Promise<() => void> {
-  let on = true;
-  await page.route(`**/api${api}?*`, (r) => (on ? spoilers[how](r) : r.fallback()));
-  await page.route(`**/api${api}`, (r) => (on ? spoilers[how](r) : r.fallback()));
-  return () => {
-    on = false;
-  };
-}
 
 const cases: Array<{ route: string; api: string; how: Spoil; testid: string; after: string }> = [
   { route: '/pages/index/activity?id=1', api: shopApi.customIndexList, how: 'cut', testid: 'activity', after: 'rubik-cube' },
@@ -43,7 +25,7 @@ test.describe('a member on a bad line in the storefront', () => {
   for (const { route, api, how, testid, after } of cases) {
     test(`${route}: a load answered by ${how} offers a reload, and the reload shows the page`, async ({ page }) => {
       await loginAs(page);
-      const mend = await spoil(page, api, how);
+      const mend = await spoilAnswers(page, api, how);
       await openRoute(page, route);
       const section = topSection(page);
       await expect(section.getByTestId(`${testid}-failed`)).toBeVisible();
@@ -60,7 +42,7 @@ test.describe('a member on a bad line in the storefront', () => {
 
     test('a shop list cut off says so over "暂无相关门店", and the reload lists the shops', async ({ page }) => {
       await loginAs(page);
-      const mend = await spoil(page, merchantsApi.merchantIndex, 'cut');
+      const mend = await spoilAnswers(page, merchantsApi.merchantIndex, 'cut');
       await openRoute(page, '/pages/public/location/merchant');
       const nearby = topSection(page);
       await expect(nearby.getByTestId('location-merchant-failed')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 
 export interface KitPage {
   path: string;
@@ -78,4 +78,23 @@ export async function openWithOddValues(page: Page, route: string): Promise<void
   }
   expect(errors).toEqual([]);
   for (const url of asked) expect(new URL(url).searchParams.has('x'), url).toBe(false);
+}
+
+/** How a journey spoils an API's answers: a cut line, a page of HTML, or an envelope without data. */
+export type Spoil = 'cut' | 'html' | 'null';
+
+const spoilers: Record<Spoil, (r: Route) => Promise<void>> = {
+  cut: (r) => r.abort('connectionreset'),
+  html: (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>服务维护中</html>' }),
+  null: (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'ok', data: null }) }),
+};
+
+/** Spoils every answer of `api` until the returned switch is called. */
+export async function spoilAnswers(page: Page, api: string, how: Spoil): Promise<() => void> {
+  let on = true;
+  await page.route(`**/api${api}?*`, (r) => (on ? spoilers[how](r) : r.fallback()));
+  await page.route(`**/api${api}`, (r) => (on ? spoilers[how](r) : r.fallback()));
+  return () => {
+    on = false;
+  };
 }
