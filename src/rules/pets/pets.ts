@@ -64,6 +64,11 @@ export function normaliseFamilies(raw: unknown): PetFamily[] {
   });
 }
 
+/** What the pet pages say over a pet record or list they could not read. */
+export const PET_LOAD_FAILED = '宠物资料加载失败，请稍后重试';
+/** What the form and the chooser say where a family's breeds could not be read. */
+export const BREEDS_LOAD_FAILED = '品种加载失败，请稍后重试';
+
 /** GET the pet families, each with the member's pets of it (none for a guest); null when the answer is no list. */
 export async function readPetFamilies(): Promise<PetFamily[] | null> {
   const res = await sharedGet(shopApi.petTypeList);
