@@ -31,6 +31,9 @@ export interface MerchantRecord {
 }
 
 /** Contents of the shop home by tab bar index. */
+/** What the shop pages say over what they can still show when the shop could not be read. */
+export const MERCHANT_LOAD_FAILED = '店铺信息加载失败，请稍后重试';
+
 export const TAB_HOME = 0;
 export const TAB_CATEGORY = 1;
 export const TAB_PRODUCTS = 2;
