@@ -2,7 +2,7 @@
 // cut off offers a reload that works, a chat whose connection drops carries on by itself, and no
 // page a visitor merely opens sends them to the login.
 import { test, expect, type WebSocketRoute } from '@playwright/test';
-import { openRoute, openWithOddValues, topPath, topSection } from './support';
+import { openRoute, openWithOddValues, spoilAnswers, topPath, topSection } from './support';
 import { loginAs, randomMobile } from './auth';
 import * as memberApi from '../src/api/member';
 
@@ -47,13 +47,12 @@ test.describe('a member on a bad line', () => {
   for (const { route, api, failed, reload } of cases) {
     test(`${route}: a cut-off load offers a reload, and the reload shows the page`, async ({ page }) => {
       await loginAs(page, randomMobile());
-      let cut = true;
-      await page.route(`**/api${api}*`, (r) => (cut ? r.abort('connectionreset') : r.fallback()));
+      const mend = await spoilAnswers(page, api, 'cut');
       await openRoute(page, route);
       const section = topSection(page);
       await expect(section.getByTestId(failed)).toBeVisible();
       await expect(section.getByTestId('qz-empty')).toHaveCount(0);
-      cut = false;
+      mend();
       await section.getByTestId(reload).click();
       await expect(section.getByTestId(failed)).toHaveCount(0);
       // A fresh member holds no rows: the empty notice comes from the server this time.
