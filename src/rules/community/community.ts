@@ -201,6 +201,9 @@ export function readPost(raw: unknown): SharePost | null {
   };
 }
 
+/** What a page says of a post it could not read (the detail, the editor of one's own). */
+export const POST_UNREADABLE = '分享加载失败，请稍后重试';
+
 /** The feed answer; a malformed one reads as no posts and no cursors. */
 export function readFeed(raw: unknown): ShareFeedResult {
   if (!isRecord(raw)) return { shares: [] };
@@ -219,14 +222,15 @@ export function feedAnswerOf(raw: unknown): ShareFeedResult | null {
   return isRecord(raw) && Array.isArray(raw.shares) ? readFeed(raw) : null;
 }
 
-/** The announcement list, or null when the answer is no list (the card then offers a reload). */
-export function announcementsOf(raw: unknown): Announcement[] | null {
-  return Array.isArray(raw) || (isRecord(raw) && Array.isArray(raw.list)) ? readAnnouncements(raw) : null;
-}
-
 /** The announcement list; a malformed answer reads as none. */
 export function readAnnouncements(raw: unknown): Announcement[] {
-  const list = Array.isArray(raw) ? raw : isRecord(raw) && Array.isArray(raw.list) ? raw.list : [];
+  return announcementsOf(raw) ?? [];
+}
+
+/** The announcement list, or null when the answer is no list (the card then offers a reload). */
+export function announcementsOf(raw: unknown): Announcement[] | null {
+  const list: unknown = Array.isArray(raw) ? raw : isRecord(raw) ? raw.list : null;
+  if (!Array.isArray(list)) return null;
   return list.filter(isRecord).map((a) => ({
     id: code(a.id),
     title: text(a.title),
