@@ -2,8 +2,9 @@
 // second tap while one is on its way sends nothing (it would only undo the first), and a retry of
 // a like whose answer was lost carries the same idempotency key: the server answers it with what
 // it did then instead of toggling back. The intent is the like the member asked for, judged by the
-// like they saw when they tapped: once the page shows the new state, the next tap is a new intent. A lost answer is told in the app's words (the HTTP client
-// toasts only the server's refusals). Never changes what a page shows: the page does that.
+// like they saw when they tapped: once the page shows the new state, the next tap is a new intent.
+// A lost answer is told in the app's words (the HTTP client toasts only the server's refusals).
+// Never changes what a page shows: the page does that.
 import { http, toastIfLost } from '@/services/http';
 import { createIntentKey, idempotencyHeader, type IntentKey } from '@/services/idempotency';
 import * as forumApi from '@/api/forum';
