@@ -56,7 +56,7 @@ export function useDecoratedPage(host: DecoratedHost) {
   const hotSearchDefault = ref(DEFAULT_PLACEHOLDER);
   const categoryList = ref<CategoryTab[]>([]);
   const loading = ref(true);
-  const { currentCate, page, categoryProductList, loadingType, productLoading, listFailed, tabClick, loadMore, reloadTab } = useCategoryProducts(loading, true);
+  const { currentCate, page, categoryProductList, loadingType, productLoading, listFailed, tabClick, loadMore, reloadTab } = useCategoryProducts({ loading, productLoadingAtStart: true });
   const scrollTop = ref(0);
   const share = shallowRef<ShareSettings>({});
   const userInfo = shallowRef<MemberInfoRecord>({});
