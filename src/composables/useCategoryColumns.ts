@@ -2,7 +2,7 @@
 // in the layout the server chose with it, the selection (side column and second-level chips), the
 // paged product column with its ordering, and the banner above the tree. The shop's columns ask
 // for the shop's own tree and products. Answers of a load the user has already left are dropped.
-import { computed, ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { getStorageSync, removeStorageSync } from '@/kit';
 import { http } from '@/services/http';
 import { helper } from '@/services/helper';
@@ -21,6 +21,7 @@ import {
   productQuery,
   readCategoryTree,
   selectCategory,
+  type CategoryLayout,
   type CategoryNode,
   type OrderKey,
   type Ordering,
@@ -35,7 +36,56 @@ export interface UseCategoryColumnsOptions {
   merchantId?: () => string;
 }
 
-export function useCategoryColumns(options: UseCategoryColumnsOptions = {}) {
+export interface UseCategoryColumnsReturn {
+  /** The layout the server chose with the tree, as it sent it. */
+  styleCateType: Ref<string>;
+  /** The first-level categories. */
+  categoryList: ShallowRef<CategoryNode[]>;
+  /** The side column's chosen category. */
+  showCategoryIndex: Ref<number>;
+  /** The chosen second-level chip. */
+  categoryInvertedIndex: Ref<number>;
+  /** The product column's rows read so far. */
+  categoryProductList: ShallowRef<ProductRow[]>;
+  /** The product column's ordering. */
+  ordering: Ref<Ordering>;
+  /** Whether more product pages may follow. */
+  loadingType: Ref<'more' | 'nomore'>;
+  /** A product page is on its way. */
+  productLoading: Ref<boolean>;
+  /** The column's first page could not be read: the column offers a reload, not "暂无商品". */
+  productsFailed: Ref<boolean>;
+  /** The product column from its first page. */
+  firstProductPage: () => Promise<void>;
+  /** The tree is on its way. */
+  loading: Ref<boolean>;
+  /** The banner above the tree. */
+  cateTop: ShallowRef<Advert>;
+  /** The category tree could not be loaded. */
+  treeFailed: Ref<boolean>;
+  /** The layout, when it is one the columns know. */
+  layout: ComputedRef<CategoryLayout | null>;
+  /** The chosen first-level category. */
+  selected: ComputedRef<CategoryNode | null>;
+  /** The second-level chips of the layout that shows them. */
+  chips: ComputedRef<CategoryNode[]>;
+  /** The tree load: layout, tree, the opening category, its first product page, then the banner. */
+  getProductCate: () => Promise<void>;
+  /** Both lists emptied before a fresh tree load. */
+  clearLists: () => void;
+  /** The next product page at the column's end. */
+  getMoreProductList: () => void;
+  /** A tap on the side column; product layouts answer with their first page's load. */
+  selectSide: (index: number) => Promise<void> | null;
+  /** A tap on a second-level chip. */
+  selectChip: (index: number) => void;
+  /** A tap on an ordering key. */
+  changeOrder: (key: OrderKey) => void;
+  /** Follows the banner's link. */
+  openBanner: () => void;
+}
+
+export function useCategoryColumns(options: UseCategoryColumnsOptions = {}): UseCategoryColumnsReturn {
   const styleCateType = ref<string>(DEFAULT_LAYOUT);
   const categoryList = shallowRef<CategoryNode[]>([]);
   const showCategoryIndex = ref(0);
