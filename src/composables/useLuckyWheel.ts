@@ -44,7 +44,7 @@ export const HAND_OVER_MS = 200;
 /** Sector index the circle wheel gets while no spin is answered. */
 export const NO_SECTOR = -1;
 
-export interface LuckyWheelOptions {
+export interface UseLuckyWheelOptions {
   /** Random numbers for the board order and the miss cell (tests pass their own). */
   random?: RandomSource;
   /** Unix seconds now (tests pass their own). */
@@ -55,7 +55,7 @@ export interface LuckyWheelOptions {
   onSpinRefused?: () => void;
 }
 
-export function useLuckyWheel(opts: LuckyWheelOptions = {}) {
+export function useLuckyWheel(opts: UseLuckyWheelOptions = {}) {
   const random = opts.random ?? Math.random;
   const now = opts.now ?? (() => Date.now() / 1000);
 

@@ -6,13 +6,13 @@ import { router } from '@/services/router';
 import * as forumApi from '@/api/forum';
 import * as memberApi from '@/api/member';
 import { nextNoticeQuery, noticeDetailRoute, noticeLook, postExists, readNotices, type NoticeRow } from '@/rules/community/myShares';
-import type { SwipeRows } from '@/composables/useSwipeRows';
+import type { UseSwipeRowsReturn } from '@/composables/useSwipeRows';
 
 export interface UseShareNoticesOptions {
   /** The notices listed; a clear takes its row out, more notices are appended. */
   notices: Ref<NoticeRow[]>;
   /** The swipe state of the rows, closed after a clear. */
-  swipe: SwipeRows;
+  swipe: UseSwipeRowsReturn;
   /** Reads the unread dot again; false when it could not be read. */
   refreshDot: () => Promise<boolean>;
 }
