@@ -23,13 +23,12 @@ import {
 } from '@/rules/cart/cart';
 import {
   prunedPlusBuyIds,
-  readStoredTicks,
   restoreTicks,
   tickAll,
   tickMerchant,
   tickRow,
-  writeStoredTicks,
 } from '@/rules/cart/cartTicks';
+import { readStoredTicks, writeStoredTicks } from '@/services/cartTicks';
 
 export const CART_LOAD_FAILED = '购物车加载失败，请稍后重试';
 

@@ -23,12 +23,12 @@ import {
   asIndexRecord,
   decorationOf,
   giftPackOf,
-  keepSpread,
   spreadIndexRecord,
   type CategoryTab,
   type GiftPack,
   type HomeSpread,
 } from '@/rules/home/homeData';
+import { keepSpread } from '@/services/homeSpread';
 import * as shopApi from '@/api/shop';
 import * as basicApi from '@/api/basic';
 import { asVersionRecord, type AppVersionRecord } from '@/types/appVersion';

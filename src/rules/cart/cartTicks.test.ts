@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { getStorageSync, setStorageSync } from '@/kit';
 import type { CartItemRecord, CartMerchantGroup, PlusBuyOffer } from '@/types/cart';
 import {
-  CART_TICKS_KEY,
   parseStoredTicks,
   prunedPlusBuyIds,
-  readStoredTicks,
   restoreTicks,
   tickAll,
   tickMerchant,
   tickRow,
-  writeStoredTicks,
 } from './cartTicks';
 
 function row(id: number, extra: Partial<CartItemRecord> = {}): CartItemRecord {
@@ -69,19 +65,6 @@ describe('restoring the ticks after a load', () => {
   ])('%s', (_name, stored, carts, expected) => {
     restoreTicks(carts, parseStoredTicks(typeof stored === 'string' ? stored : JSON.stringify(stored)));
     expect(ticks(carts)).toEqual(expected);
-  });
-
-  it('the stored copy is JSON text of the groups and reads back', () => {
-    const carts = [group(1, [row(1, { selected: true }), row(2, { selected: false })], { selected: false })];
-    writeStoredTicks(carts);
-    expect(typeof getStorageSync(CART_TICKS_KEY)).toBe('string');
-    const back = readStoredTicks();
-    expect([...back.rows]).toEqual([
-      ['1', true],
-      ['2', false],
-    ]);
-    setStorageSync(CART_TICKS_KEY, carts);
-    expect(readStoredTicks().merchants.get('1')).toBe(false);
   });
 });
 

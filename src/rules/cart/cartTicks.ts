@@ -1,14 +1,12 @@
 // Which cart rows the member has ticked. The server keeps the cart; the ticks live on the device,
 // in the rows' and groups' `selected` flags and in a copy under "cartList" that a later load reads
 // back by ids. The functions here change the flags of the list they are given (the page's
-// reactive list) and report what the page has to do next.
-import { getStorageSync, setStorageSync } from '@/kit';
+// reactive list) and report what the page has to do next; services/cartTicks reads and writes the
+// copy.
 import { toInt } from '@/rules/product/priceRules';
 import type { IntLike } from '@/types/product';
 import type { CartMerchantGroup, PlusBuyOffer } from '@/types/cart';
 import { isInvalidRow, isPlusBuyRow } from './cart';
-
-export const CART_TICKS_KEY = 'cartList';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -50,15 +48,6 @@ export function parseStoredTicks(raw: unknown): StoredTicks {
     }
   }
   return ticks;
-}
-
-export function readStoredTicks(): StoredTicks {
-  return parseStoredTicks(getStorageSync<unknown>(CART_TICKS_KEY));
-}
-
-/** Writes the copy of the groups as they stand after a tick change. */
-export function writeStoredTicks(carts: readonly CartMerchantGroup[]): void {
-  setStorageSync(CART_TICKS_KEY, JSON.stringify(carts));
 }
 
 /**
