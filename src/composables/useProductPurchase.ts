@@ -25,7 +25,9 @@ import {
   toInt,
 } from '@/rules/product/priceRules';
 import { buildDetailEntry, buildPresellEntry, orderCreateRoute } from '@/rules/product/handOff';
-import { cartItemBody, handleCartItemCreate as createCartItem } from '@/rules/product/cartItem';
+import { cartItemBody } from '@/rules/product/cartItem';
+import { handleCartItemCreate as createCartItem } from '@/services/cartItem';
+import { currentSecKillType } from '@/services/secKillType';
 import { idText } from '@/rules/product/skuResolve';
 import { usePageTimers } from '@/composables/usePageTimers';
 import {
@@ -295,7 +297,7 @@ export function useProductPurchase(props: Readonly<ProductPurchaseProps>, reload
       num: currentCartCount.value,
       isPointExchange: isPointExchange.value,
       wholesaleId: wholesaleId.value === '' ? null : wholesaleId.value,
-      secKillType: props.secKillType,
+      secKillType: props.secKillType ?? currentSecKillType(),
     });
     wholesaleId.value = '';
     router.push(orderCreateRoute([entry]));
