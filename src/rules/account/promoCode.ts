@@ -38,7 +38,7 @@ export interface PromoCodeChoice {
  * code, or none); else the page's query `promo_code`, which is also remembered; else the
  * remembered code.
  */
-export function pickPromoCode(
+export function promoCodeOf(
   storedTarget: unknown,
   query: Record<string, string | undefined>,
   remembered: unknown,
