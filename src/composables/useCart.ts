@@ -102,8 +102,7 @@ export function useCart(options: CartOptions = {}) {
       return;
     }
     loadFailed.value = false;
-    restoreTicks(list.carts, readStoredTicks());
-    cartList.value = list;
+    cartList.value = { ...list, carts: restoreTicks(list.carts, readStoredTicks()) };
     store.commit('setCartNum', validRowCount(list.carts));
     await sum();
   }
@@ -143,15 +142,21 @@ export function useCart(options: CartOptions = {}) {
     if (ids.length) void deleteCartItem(ids, 'plus_buy');
   }
 
+  /** Puts the groups with their new ticks in the list and answers them as the list now holds them. */
+  function putCarts(next: CartMerchantGroup[]): CartMerchantGroup[] {
+    if (cartList.value) cartList.value.carts = next;
+    return carts.value;
+  }
+
   /** The row tick. */
   async function selected(
     rowIndex: number,
     _row: CartItemRecord | undefined,
     groupIndex: number,
   ): Promise<void> {
-    const groups = carts.value;
-    const result = tickRow(groups, groupIndex, rowIndex);
+    const result = tickRow(carts.value, groupIndex, rowIndex);
     if (!result.changed) return;
+    const groups = putCarts(result.carts);
     isAllselected.value = result.allSelected;
     const offers = await sum();
     if (result.unticked) prunePlusBuy(groups[groupIndex], offers);
@@ -160,9 +165,9 @@ export function useCart(options: CartOptions = {}) {
 
   /** The merchant tick. */
   async function selectedMerchant(groupIndex: number, _group?: CartMerchantGroup): Promise<void> {
-    const groups = carts.value;
-    const result = tickMerchant(groups, groupIndex);
+    const result = tickMerchant(carts.value, groupIndex);
     if (!result.changed) return;
+    const groups = putCarts(result.carts);
     isAllselected.value = result.allSelected;
     const offers = await sum();
     if (result.unticked) prunePlusBuy(groups[groupIndex], offers);
@@ -171,8 +176,8 @@ export function useCart(options: CartOptions = {}) {
 
   /** The all tick. */
   function allSelect(): void {
-    const groups = carts.value;
-    const result = tickAll(groups, isAllselected.value);
+    const result = tickAll(carts.value, isAllselected.value);
+    const groups = putCarts(result.carts);
     isAllselected.value = result.allSelected;
     if (result.counted > 0) void sum();
     writeStoredTicks(groups);
