@@ -29,20 +29,22 @@ export function useOrderMask(): UseOrderMaskReturn {
   const content = ref<MaskContent>('coupons');
   const { later } = usePageTimers();
 
-  function open(shown: MaskContent): void {
-    content.value = shown;
+  /** Slides the mask, to settle after `ms` unless another step moved it first. */
+  function slide(settle: MaskState, ms: number): void {
     maskState.value = 'sliding';
     later(() => {
-      if (maskState.value === 'sliding') maskState.value = 'open';
-    }, MASK_OPEN_MS);
+      if (maskState.value === 'sliding') maskState.value = settle;
+    }, ms);
+  }
+
+  function open(shown: MaskContent): void {
+    content.value = shown;
+    slide('open', MASK_OPEN_MS);
   }
 
   function toggle(): void {
     content.value = 'coupons';
-    maskState.value = 'sliding';
-    later(() => {
-      if (maskState.value === 'sliding') maskState.value = 'closed';
-    }, MASK_CLOSE_MS);
+    slide('closed', MASK_CLOSE_MS);
   }
 
   function close(): void {
