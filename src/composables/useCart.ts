@@ -27,6 +27,8 @@ import {
   tickAll,
   tickMerchant,
   tickRow,
+  type MerchantTickResult,
+  type RowTickResult,
 } from '@/rules/cart/cartTicks';
 import { readStoredTicks, writeStoredTicks } from '@/services/cartTicks';
 
@@ -154,18 +156,16 @@ export function useCart(options: CartOptions = {}) {
     _row: CartItemRecord | undefined,
     groupIndex: number,
   ): Promise<void> {
-    const result = tickRow(carts.value, groupIndex, rowIndex);
-    if (!result.changed) return;
-    const groups = putCarts(result.carts);
-    isAllselected.value = result.allSelected;
-    const offers = await sum();
-    if (result.unticked) prunePlusBuy(groups[groupIndex], offers);
-    writeStoredTicks(groups);
+    await afterTick(tickRow(carts.value, groupIndex, rowIndex), groupIndex);
   }
 
   /** The merchant tick. */
   async function selectedMerchant(groupIndex: number, _group?: CartMerchantGroup): Promise<void> {
-    const result = tickMerchant(carts.value, groupIndex);
+    await afterTick(tickMerchant(carts.value, groupIndex), groupIndex);
+  }
+
+  /** After a row or merchant tick: the new ticks, the total and offers, the pruned plus-buy rows and the stored copy. */
+  async function afterTick(result: RowTickResult | MerchantTickResult, groupIndex: number): Promise<void> {
     if (!result.changed) return;
     const groups = putCarts(result.carts);
     isAllselected.value = result.allSelected;
