@@ -2,6 +2,7 @@
 // way): the hand-off entry of the chosen SKU, pushed to the order page.
 import type { ComputedRef } from 'vue';
 import { router } from '@/services/router';
+import { currentSecKillType } from '@/services/secKillType';
 import { buildDetailEntry, orderCreateRoute } from '@/rules/product/handOff';
 import type { IntLike, ProductRecord, SaleMode } from '@/types/product';
 import type { UseSkuChoiceReturn } from '@/composables/useSkuChoice';
@@ -34,7 +35,7 @@ export function useBuyNow(options: UseBuyNowOptions): UseBuyNowReturn {
       num: currentCartCount.value,
       isPointExchange: isPointExchange.value,
       wholesaleId: wholesaleId.value === '' ? null : wholesaleId.value,
-      secKillType: props.secKillType,
+      secKillType: props.secKillType ?? currentSecKillType(),
     });
     wholesaleId.value = '';
     router.push(orderCreateRoute([entry]));

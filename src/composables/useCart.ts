@@ -23,13 +23,14 @@ import {
 } from '@/rules/cart/cart';
 import {
   prunedPlusBuyIds,
-  readStoredTicks,
   restoreTicks,
   tickAll,
   tickMerchant,
   tickRow,
-  writeStoredTicks,
+  type MerchantTickResult,
+  type RowTickResult,
 } from '@/rules/cart/cartTicks';
+import { readStoredTicks, writeStoredTicks } from '@/services/cartTicks';
 
 export const CART_LOAD_FAILED = '购物车加载失败，请稍后重试';
 
@@ -142,8 +143,7 @@ export function useCart(options: UseCartOptions = {}): UseCartReturn {
       return;
     }
     loadFailed.value = false;
-    restoreTicks(list.carts, readStoredTicks());
-    cartList.value = list;
+    cartList.value = { ...list, carts: restoreTicks(list.carts, readStoredTicks()) };
     store.commit('setCartNum', validRowCount(list.carts));
     await sum();
   }
@@ -183,26 +183,30 @@ export function useCart(options: UseCartOptions = {}): UseCartReturn {
     if (ids.length) void deleteCartItem(ids, 'plus_buy');
   }
 
+  /** Puts the groups with their new ticks in the list and answers them as the list now holds them. */
+  function putCarts(next: CartMerchantGroup[]): CartMerchantGroup[] {
+    if (cartList.value) cartList.value.carts = next;
+    return carts.value;
+  }
+
   /** The row tick. */
   async function selected(
     rowIndex: number,
     _row: CartItemRecord | undefined,
     groupIndex: number,
   ): Promise<void> {
-    const groups = carts.value;
-    const result = tickRow(groups, groupIndex, rowIndex);
-    if (!result.changed) return;
-    isAllselected.value = result.allSelected;
-    const offers = await sum();
-    if (result.unticked) prunePlusBuy(groups[groupIndex], offers);
-    writeStoredTicks(groups);
+    await afterTick(tickRow(carts.value, groupIndex, rowIndex), groupIndex);
   }
 
   /** The merchant tick. */
   async function selectedMerchant(groupIndex: number, _group?: CartMerchantGroup): Promise<void> {
-    const groups = carts.value;
-    const result = tickMerchant(groups, groupIndex);
+    await afterTick(tickMerchant(carts.value, groupIndex), groupIndex);
+  }
+
+  /** After a row or merchant tick: the new ticks, the total and offers, the pruned plus-buy rows and the stored copy. */
+  async function afterTick(result: RowTickResult | MerchantTickResult, groupIndex: number): Promise<void> {
     if (!result.changed) return;
+    const groups = putCarts(result.carts);
     isAllselected.value = result.allSelected;
     const offers = await sum();
     if (result.unticked) prunePlusBuy(groups[groupIndex], offers);
@@ -211,8 +215,8 @@ export function useCart(options: UseCartOptions = {}): UseCartReturn {
 
   /** The all tick. */
   function allSelect(): void {
-    const groups = carts.value;
-    const result = tickAll(groups, isAllselected.value);
+    const result = tickAll(carts.value, isAllselected.value);
+    const groups = putCarts(result.carts);
     isAllselected.value = result.allSelected;
     if (result.counted > 0) void sum();
     writeStoredTicks(groups);

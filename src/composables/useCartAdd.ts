@@ -4,7 +4,8 @@ import { ref, type Ref } from 'vue';
 import { getStorageSync } from '@/kit';
 import { store } from '@/store';
 import { createOnceByKey } from '@/services/onceByKey';
-import { cartItemBody, handleCartItemCreate as createCartItem } from '@/rules/product/cartItem';
+import { cartItemBody } from '@/rules/product/cartItem';
+import { handleCartItemCreate as createCartItem } from '@/services/cartItem';
 import type { IntLike } from '@/types/product';
 
 export interface UseCartAddOptions {

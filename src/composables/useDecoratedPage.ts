@@ -31,12 +31,12 @@ import {
   asIndexRecord,
   decorationOf,
   homeShare,
-  initCartItemCount,
-  keepSpread,
   searchRoute,
   spreadIndexRecord,
   type CategoryTab,
 } from '@/rules/home/homeData';
+import { keepSpread } from '@/services/homeSpread';
+import { initCartItemCount } from '@/services/tabBadge';
 import { activityTitle, decoratedQuery, navAction } from '@/rules/decoration/activityPages';
 import * as shopApi from '@/api/shop';
 import type { DecorationPage, IndexRecord, SearchSettings, ShareSettings } from '@/types/decoration';

@@ -22,10 +22,10 @@ import {
   asIndexRecord,
   decorationOf,
   giftPackOf,
-  keepSpread,
   spreadIndexRecord,
   type HomeSpread,
 } from '@/rules/home/homeData';
+import { keepSpread } from '@/services/homeSpread';
 import * as shopApi from '@/api/shop';
 import type { DecorationPage, IndexRecord, SearchSettings } from '@/types/decoration';
 import type { PetCode } from '@/types/pet';
