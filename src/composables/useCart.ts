@@ -69,8 +69,6 @@ export interface UseCartReturn {
   getCartItemList: (mode?: 'refresh') => Promise<void>;
   /** Sums the ticked rows and reads their offers; null when a request failed. */
   sum: () => Promise<PlusBuyOffer[] | null>;
-  /** Reads the add-on offers of the ticked rows; null when it failed. */
-  getPlusBuyList: () => Promise<PlusBuyOffer[] | null>;
   /** The row tick. */
   selected: (rowIndex: number, row: CartItemRecord | undefined, groupIndex: number) => Promise<void>;
   /** The merchant tick. */
@@ -245,7 +243,6 @@ export function useCart(options: UseCartOptions = {}): UseCartReturn {
     resetSelection,
     getCartItemList,
     sum,
-    getPlusBuyList,
     selected,
     selectedMerchant,
     allSelect,
