@@ -58,7 +58,6 @@ declare module 'vue' {
     MemberLevelSlide: typeof import('./src/components/member-card/member-level-slide.vue')['default']
     MerchantCategory: typeof import('./src/components/merchant/merchant-category.vue')['default']
     MerchantProduct: typeof import('./src/components/merchant/merchant-product.vue')['default']
-    MerchantQrcode: typeof import('./src/components/merchant/merchant-qrcode.vue')['default']
     MobileCodeFields: typeof import('./src/components/userinfo/mobile-code-fields.vue')['default']
     MSearch: typeof import('./src/components/search/m-search.vue')['default']
     MySharesDrawer: typeof import('./src/components/my-shares/my-shares-drawer.vue')['default']
@@ -171,6 +170,7 @@ declare module 'vue' {
     QzProductList: typeof import('./src/components/qz-product-list.vue')['default']
     QzProductPoster: typeof import('./src/components/product/qz-product-poster.vue')['default']
     QzProtocolPopup: typeof import('./src/components/qz-protocol-popup.vue')['default']
+    QzQrcode: typeof import('./src/components/qz-qrcode.vue')['default']
     QzQuickBuy: typeof import('./src/components/qz-quick-buy.vue')['default']
     QzRate: typeof import('./src/components/qz-rate.vue')['default']
     QzRecommend: typeof import('./src/components/qz-recommend.vue')['default']
@@ -227,7 +227,6 @@ declare module 'vue' {
     VanTabs: typeof import('vant/es')['Tabs']
     VanTag: typeof import('vant/es')['Tag']
     VirtualCodeRow: typeof import('./src/components/virtual/virtual-code-row.vue')['default']
-    VirtualQrcode: typeof import('./src/components/virtual/virtual-qrcode.vue')['default']
     WalletLogRow: typeof import('./src/components/wallet/wallet-log-row.vue')['default']
     WalletTabs: typeof import('./src/components/wallet/wallet-tabs.vue')['default']
   }

@@ -22,9 +22,9 @@ vi.mock('@/kit/feedback', () => ({
   actionSheetState: { show: false, items: [], resolve: null },
 }));
 vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
-vi.mock('@/components/merchant/merchant-qrcode.vue', async () => {
+vi.mock('@/components/qz-qrcode.vue', async () => {
   const { defineComponent: define, h: draw } = await import('vue');
-  return { default: define({ props: { text: String, size: [String, Number], cid: String }, setup: (p) => () => draw('canvas', { 'data-testid': 'merchant-qrcode', 'data-text': p.text, id: p.cid, 'data-size': p.size }) }) };
+  return { default: define({ props: { text: String, size: [String, Number], cid: String, testid: String }, setup: (p) => () => draw('canvas', { 'data-testid': p.testid, 'data-text': p.text, id: p.cid, 'data-size': p.size }) }) };
 });
 
 const SHOP = {
