@@ -34,6 +34,7 @@ declare module 'vue' {
     DistributionApplyHead: typeof import('./src/components/distribution/distribution-apply-head.vue')['default']
     DistributionApplyProgress: typeof import('./src/components/distribution/distribution-apply-progress.vue')['default']
     DistributionListEnd: typeof import('./src/components/distribution/distribution-list-end.vue')['default']
+    DistributionRecordList: typeof import('./src/components/distribution/distribution-record-list.vue')['default']
     DistributionStats: typeof import('./src/components/distribution/distribution-stats.vue')['default']
     DistributionTabs: typeof import('./src/components/distribution/distribution-tabs.vue')['default']
     EvaluationLabels: typeof import('./src/components/evaluation/evaluation-labels.vue')['default']
