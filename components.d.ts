@@ -24,6 +24,7 @@ declare module 'vue' {
     CategoryTree: typeof import('./src/components/category/category-tree.vue')['default']
     CollectionProductRow: typeof import('./src/components/collection/collection-product-row.vue')['default']
     CollectionShopRow: typeof import('./src/components/collection/collection-shop-row.vue')['default']
+    CollectionSwipeRow: typeof import('./src/components/collection/collection-swipe-row.vue')['default']
     CommunityMediaPreview: typeof import('./src/components/community/community-media-preview.vue')['default']
     CommunityNoticeCard: typeof import('./src/components/community/community-notice-card.vue')['default']
     CommunityPostCard: typeof import('./src/components/community/community-post-card.vue')['default']
