@@ -64,6 +64,29 @@ function openWebsocket(): void {
   void openWebsocketAfterLogin();
 }
 
+/**
+ * The member record of an outside-account answer, logged in to the store. An answer for an
+ * account no member owns goes to `bind` (the offer to bind it), one without a member record frees
+ * the buttons; both give null.
+ */
+export async function commitThirdPartyLogin(
+  answer: ThirdPartyLoginAnswer,
+  bind: () => Promise<void>,
+  clearBusy: () => void,
+): Promise<LoginRecord | null> {
+  if (!answer.login) {
+    await bind();
+    return null;
+  }
+  const record = answer.user_info;
+  if (!isLoginRecord(record)) {
+    clearBusy();
+    return null;
+  }
+  store.commit('login', record);
+  return record;
+}
+
 /** Puts a profile whose binding failed back in storage, so the next login can bind it. */
 function keepPendingProfile(profile: PendingThirdPartyProfile, oauthClient: unknown): void {
   setStorageSync('wechatUserInfo', JSON.stringify(profile));
@@ -272,23 +295,8 @@ export function createOneTapFlow(host: OneTapHost) {
       clearBusy();
       return;
     }
-    if (!answer.login) {
-      user_info.value = answer.user_info as PendingThirdPartyProfile;
-      const { confirm } = await showModal({ content: '您尚未绑定账号，是否跳转登录页面？' });
-      if (confirm) {
-        setStorageSync('wechatUserInfo', JSON.stringify(answer.user_info));
-        router.push(ONE_TAP_ROUTES.passwordLogin);
-      } else {
-        clearBusy();
-      }
-      return;
-    }
-    const record = answer.user_info;
-    if (!isLoginRecord(record)) {
-      clearBusy();
-      return;
-    }
-    store.commit('login', record);
+    const record = await commitThirdPartyLogin(answer, () => askToBind(answer.user_info as PendingThirdPartyProfile), clearBusy);
+    if (!record) return;
     say('已为您授权登录');
     if (params.wechatQuitsAfterStore) quit();
     const id = record.member?.id;
