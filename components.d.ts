@@ -145,6 +145,7 @@ declare module 'vue' {
     QzImage: typeof import('./src/components/qz-image.vue')['default']
     QzItemPopup: typeof import('./src/components/qz-item-popup.vue')['default']
     QzKefu: typeof import('./src/components/order-detail/qz-kefu.vue')['default']
+    QzLevelTable: typeof import('./src/components/qz-level-table.vue')['default']
     QzLoadFailed: typeof import('./src/components/qz-load-failed.vue')['default']
     QzLoading: typeof import('./src/components/qz-loading.vue')['default']
     QzLoadMore: typeof import('./src/components/qz-load-more.vue')['default']
