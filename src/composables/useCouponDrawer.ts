@@ -20,7 +20,7 @@ export interface UseCouponDrawerReturn<C> {
 
 export function useCouponDrawer<C extends Pick<CouponTerms, 'usableProduct'>>(): UseCouponDrawerReturn<C> {
   const showRight = ref(false);
-  const currentCoupon = shallowRef<C | null>(null);
+  const currentCoupon: ShallowRef<C | null> = shallowRef(null);
   const drawerProducts = computed(() => usableProductsOf(currentCoupon.value));
 
   function open(coupon: C): void {
