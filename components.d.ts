@@ -203,6 +203,7 @@ declare module 'vue' {
     RefundGoods: typeof import('./src/components/refund/refund-goods.vue')['default']
     SearchHistory: typeof import('./src/components/search/search-history.vue')['default']
     SearchHot: typeof import('./src/components/search/search-hot.vue')['default']
+    SearchWords: typeof import('./src/components/search/search-words.vue')['default']
     ServiceMessage: typeof import('./src/components/service/service-message.vue')['default']
     SettingsRow: typeof import('./src/components/settings/settings-row.vue')['default']
     SignLadder: typeof import('./src/components/sign-in/sign-ladder.vue')['default']
