@@ -86,6 +86,7 @@ declare module 'vue' {
     OrderTimeline: typeof import('./src/components/order-detail/order-timeline.vue')['default']
     PetFormDetails: typeof import('./src/components/pet-form/pet-form-details.vue')['default']
     PetFormModal: typeof import('./src/components/pet-form/pet-form-modal.vue')['default']
+    PetFormRadios: typeof import('./src/components/pet-form/pet-form-radios.vue')['default']
     PetFormType: typeof import('./src/components/pet-form/pet-form-type.vue')['default']
     PetListCard: typeof import('./src/components/pet-list/pet-list-card.vue')['default']
     PetSelector: typeof import('./src/components/pet-selector.vue')['default']
