@@ -84,6 +84,7 @@ declare module 'vue' {
     OrderOptionCell: typeof import('./src/components/order/order-option-cell.vue')['default']
     OrderPointsPicker: typeof import('./src/components/order/order-points-picker.vue')['default']
     OrderTimeline: typeof import('./src/components/order-detail/order-timeline.vue')['default']
+    PetFormButton: typeof import('./src/components/pet-form/pet-form-button.vue')['default']
     PetFormDetails: typeof import('./src/components/pet-form/pet-form-details.vue')['default']
     PetFormModal: typeof import('./src/components/pet-form/pet-form-modal.vue')['default']
     PetFormRadios: typeof import('./src/components/pet-form/pet-form-radios.vue')['default']
