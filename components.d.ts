@@ -72,6 +72,7 @@ declare module 'vue' {
     NotifyPlatformRow: typeof import('./src/components/notify/notify-platform-row.vue')['default']
     NotifyShareRow: typeof import('./src/components/notify/notify-share-row.vue')['default']
     OrderAddress: typeof import('./src/components/order/order-address.vue')['default']
+    OrderButtons: typeof import('./src/components/order-list/order-buttons.vue')['default']
     OrderCouponList: typeof import('./src/components/order/order-coupon-list.vue')['default']
     OrderDetailAddress: typeof import('./src/components/order-detail/order-detail-address.vue')['default']
     OrderDetailInvoice: typeof import('./src/components/order-detail/order-detail-invoice.vue')['default']
