@@ -4,7 +4,7 @@
 import { onBeforeUnmount, ref, toRaw } from 'vue';
 import { showModal } from '@/kit';
 import { http } from '@/services/http';
-import { helper } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { store } from '@/store';
 import * as shopApi from '@/api/shop';
 import { cartItemBody, handleCartItemCreate as createCartItem } from '@/rules/product/cartItem';
@@ -219,7 +219,7 @@ export function useCartRowActions(cart: CartModel) {
     const choice = record;
     const from = source;
     if (!store.getters.hasLogin) {
-      helper.toast(LOGIN_FIRST_TEXT);
+      toast(LOGIN_FIRST_TEXT);
       closeSpecAtOnce();
       return;
     }

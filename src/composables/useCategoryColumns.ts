@@ -5,7 +5,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import { getStorageSync, removeStorageSync } from '@/kit';
 import { http } from '@/services/http';
-import { helper } from '@/services/helper';
+import { handleBannerNavTo } from '@/services/linkNavigation';
 import { isRecord } from '@/services/isRecord';
 import { isRowRecord } from '@/rules/decoration/decoration';
 import {
@@ -191,7 +191,7 @@ export function useCategoryColumns(options: UseCategoryColumnsOptions = {}) {
 
   function openBanner(): void {
     const ad = cateTop.value;
-    helper.handleBannerNavTo(ad.jump_type, ad.jump_link, ad.id);
+    handleBannerNavTo(ad.jump_type, ad.jump_link, ad.id);
   }
 
   return {

@@ -5,7 +5,7 @@ import { computed, onBeforeUnmount, ref, shallowRef } from 'vue';
 import { onUnload, setNavigationBarTitle } from '@/kit';
 import { http } from '@/services/http';
 import { isRecord } from '@/services/isRecord';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { assetsPath } from '@/config/assets';
 import * as activityApi from '@/api/activity';
 import {

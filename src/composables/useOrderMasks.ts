@@ -2,7 +2,7 @@
 // one merchant section, and the points picker of one product. The mask slides in and out; its
 // timers end with the page.
 import { ref, type ComputedRef, type Ref } from 'vue';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import {
   canOpenPointPicker,
   couponListRefusal,

@@ -16,7 +16,7 @@ import {
   stopPullDownRefresh,
 } from '@/kit';
 import { http, toastIfLost } from '@/services/http';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { createIntentKey, idempotencyHeader } from '@/services/idempotency';
 import { toggleShareLike } from '@/services/shareLike';
 import { MALFORMED_LIST } from '@/composables/usePagedList';

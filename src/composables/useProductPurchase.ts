@@ -6,7 +6,8 @@
 import { computed, reactive, ref, watch } from 'vue';
 import { getStorageSync, onShow } from '@/kit';
 import { store } from '@/store';
-import { helper } from '@/services/helper';
+import { backToLogin } from '@/services/loginReturn';
+import { toast } from '@/services/toast';
 import { http, toastIfLost } from '@/services/http';
 import { router } from '@/services/router';
 import { pageUrl } from '@/services/pageUrl';
@@ -133,7 +134,7 @@ export function useProductPurchase(props: Readonly<ProductPurchaseProps>, reload
   /** True when logged in; otherwise remembers this page, presents the one-tap login and says no. */
   function loginGate(): boolean {
     if (store.getters.hasLogin) return true;
-    helper.backToLogin(true);
+    backToLogin(true);
     oneTap.fullscreenStyle();
     return false;
   }
@@ -203,7 +204,7 @@ export function useProductPurchase(props: Readonly<ProductPurchaseProps>, reload
     }
     if (!loginGate()) return;
     if (serviceType === '0' && (route === SERVICE_FAQ || route === SERVICE_CHAT)) {
-      helper.toast('暂不提供客服功能');
+      toast('暂不提供客服功能');
       return;
     }
     popups.wholesaleOnClass = 'none';
@@ -254,7 +255,7 @@ export function useProductPurchase(props: Readonly<ProductPurchaseProps>, reload
     currentSkuName.value = choice.skuName;
     currentCartCount.value = choice.cartCount;
     if ((toInt(choice.stock) ?? 0) === 0) {
-      helper.toast('库存不足');
+      toast('库存不足');
       return;
     }
     const action = cartType.value;
@@ -322,7 +323,7 @@ export function useProductPurchase(props: Readonly<ProductPurchaseProps>, reload
         toastIfLost(reason);
         return;
       }
-      helper.toast('领取成功');
+      toast('领取成功');
     });
   }
 
@@ -333,7 +334,7 @@ export function useProductPurchase(props: Readonly<ProductPurchaseProps>, reload
       toastIfLost(reason);
       return false;
     }
-    helper.toast('收藏成功');
+    toast('收藏成功');
     return true;
   }
 
@@ -345,7 +346,7 @@ export function useProductPurchase(props: Readonly<ProductPurchaseProps>, reload
       toastIfLost(reason);
       return false;
     }
-    helper.toast('取消收藏成功');
+    toast('取消收藏成功');
     return true;
   }
 

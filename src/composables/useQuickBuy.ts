@@ -5,7 +5,7 @@
 import { onBeforeUnmount, ref, shallowRef } from 'vue';
 import { http } from '@/services/http';
 import { router } from '@/services/router';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import * as shopApi from '@/api/shop';
 import { CART_ADDED_TEXT, cartItemBody, refreshCartCount } from '@/rules/product/cartItem';
 import { buildQuickBuyEntry, orderCreateRoute } from '@/rules/product/handOff';

@@ -3,7 +3,7 @@
 // signed, the records without a range, and the sign button that posts once per tap.
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { http, toastIfLost } from '@/services/http';
-import { helper } from '@/services/helper';
+import { toast } from '@/services/toast';
 import {
   ladderCells,
   localDate,
@@ -96,7 +96,7 @@ export function useSignLadder(): UseSignLadderReturn {
     void getVexaSignIndex();
     try {
       const res = await post;
-      helper.toast(signInToast(res.data?.integral));
+      toast(signInToast(res.data?.integral));
     } catch (reason) {
       // A refusal is toasted by the client, a lost answer here; the next summary says whether
       // today is signed (the server takes one sign-in a day, so a retry is safe).

@@ -9,7 +9,7 @@ const mocks = vi.hoisted(() => ({
   requestPayment: vi.fn(),
 }));
 vi.mock('@/services/http', () => ({ http: { post: mocks.post } }));
-vi.mock('@/services/helper', () => ({ helper: { toast: mocks.toast } }));
+vi.mock('@/services/toast', () => ({ toast: mocks.toast }));
 vi.mock('@/services/router', () => ({ router: { push: mocks.push, redirectTo: mocks.redirectTo } }));
 vi.mock('@/kit/bridge/payment', () => ({ requestPayment: mocks.requestPayment }));
 

@@ -4,7 +4,7 @@
 import { pageUrl } from '@/services/pageUrl';
 import { http } from '@/services/http';
 import { createIntentKey, idempotencyHeader } from '@/services/idempotency';
-import { helper } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { router } from '@/services/router';
 import * as basicApi from '@/api/basic';
 import * as shopApi from '@/api/shop';
@@ -67,7 +67,7 @@ function afterPayment(successRoute: string | undefined, payFrom: string | undefi
 
 function paid(successRoute: string | undefined, payFrom: string | undefined): void {
   payIntent.forget();
-  helper.toast('支付成功');
+  toast('支付成功');
   afterPayment(successRoute, payFrom);
 }
 
@@ -79,7 +79,7 @@ function rejectionText(err: unknown): string {
 
 function showRejection(err: unknown, checkOnly: boolean): void {
   const text = rejectionText(err);
-  helper.toast(text);
+  toast(text);
   if (checkOnly && text === ORDER_FINISHED) router.push(PAID_ORDER_LIST);
 }
 
@@ -136,7 +136,7 @@ export function weixinPay(
       const res = await post<WeixinPayConfig>(basicApi.payCreate, { order_group: orderGroup, pay_type: 1, trade_type: 'app', data });
       const answer = isRecord(res?.data) ? res.data.config : undefined;
       if (!isRecord(answer)) {
-        if (!onlyCheck) helper.toast(BAD_ANSWER);
+        if (!onlyCheck) toast(BAD_ANSWER);
         return false;
       }
       config = answer;
@@ -146,14 +146,14 @@ export function weixinPay(
     }
     if (config.return_code === 'FAIL') {
       const msg = typeof config.return_msg === 'string' ? config.return_msg : '';
-      helper.toast(msg);
+      toast(msg);
       if (onlyCheck && msg === ORDER_FINISHED) router.push(PAID_ORDER_LIST);
       return false;
     }
     if (onlyCheck) return false;
     startProvider({ provider: 'wxpay', orderInfo: JSON.stringify(config) }, (outcome) => {
       if (outcome.ok) paid(successRoute, payFrom);
-      else if (Number(outcome.errCode) === -100) helper.toast('微信支付取消');
+      else if (Number(outcome.errCode) === -100) toast('微信支付取消');
     });
     return true;
   });
@@ -169,7 +169,7 @@ export function aliPay(orderGroup: OrderGroup, data: string, successRoute?: stri
       if (onlyCheck) return false;
       const config = isRecord(res?.data) ? res.data.config : undefined;
       if (!isRecord(config) || typeof config.config !== 'string' || !config.config) {
-        helper.toast(BAD_ANSWER);
+        toast(BAD_ANSWER);
         return false;
       }
       orderInfo = config.config;
@@ -179,7 +179,7 @@ export function aliPay(orderGroup: OrderGroup, data: string, successRoute?: stri
     }
     startProvider({ provider: 'alipay', orderInfo }, (outcome) => {
       if (outcome.ok) paid(successRoute, payFrom);
-      else helper.toast('支付已取消');
+      else toast('支付已取消');
     });
     return true;
   });
@@ -198,7 +198,7 @@ export function byteDancePay(orderGroup: OrderGroup, data: string, successRoute?
       });
       const answer = isRecord(res?.data) ? res.data.config : undefined;
       if (!isRecord(answer)) {
-        helper.toast(BAD_ANSWER);
+        toast(BAD_ANSWER);
         return false;
       }
       config = answer;
@@ -207,7 +207,7 @@ export function byteDancePay(orderGroup: OrderGroup, data: string, successRoute?
       return false;
     }
     startProvider({ provider: 'toutiao', orderInfo: config, service: '5' }, (outcome) => {
-      if (!outcome.ok) helper.toast('支付已取消');
+      if (!outcome.ok) toast('支付已取消');
       else if (outcome.code === 0 || outcome.code === '0') paid(successRoute, payFrom);
     });
     return true;
@@ -222,7 +222,7 @@ export function balancePay(orderGroup: OrderGroup, data: string, successRoute?: 
     } catch (err) {
       // The HTTP client has shown the server's message; a lost answer is told here, and the next
       // tap asks again under the same key.
-      if (typeof err !== 'string') helper.toast(rejectionText(err));
+      if (typeof err !== 'string') toast(rejectionText(err));
       return false;
     }
     payIntent.forget();

@@ -2,7 +2,7 @@
 // the WeChat binding read from `auth`, and the body of a save.
 import { pageUrl } from '@/services/pageUrl';
 import dayjs from 'dayjs';
-import type { ClientGroup } from '@/services/helper';
+import type { ClientGroup } from '@/services/clientGroup';
 
 export interface GenderRow {
   value: '0' | '1' | '2';

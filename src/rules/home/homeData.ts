@@ -3,7 +3,7 @@
 // pet chip's load, which gives up after a few tries instead of retrying for ever.
 import { getStorageSync, removeStorageSync, removeTabBarBadge, setStorageSync, setTabBarBadge } from '@/kit';
 import { cartIndex } from '@/config/tabIndexes';
-import { helper } from '@/services/helper';
+import { handleWxH5Share } from '@/services/appShare';
 import { sum, toText } from '@/services/money';
 import { pageUrl } from '@/services/pageUrl';
 import type {
@@ -173,7 +173,7 @@ export function shareTexts(share: ShareSettings, ctx: Pick<SpreadContext, 'appNa
  */
 export function keepSpread(spread: HomeSpread, ctx: Pick<SpreadContext, 'appName' | 'hostUrl' | 'appLogo'>): void {
   const t = shareTexts(spread.share, ctx);
-  helper.handleWxH5Share(t.title, t.desc, t.link, t.cover);
+  handleWxH5Share(t.title, t.desc, t.link, t.cover);
   setStorageSync(SEARCH_KEY, spread.search);
   setStorageSync(HOT_SEARCH_DEFAULT_KEY, text(spread.search.hot_search_default));
 }
