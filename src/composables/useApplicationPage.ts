@@ -9,7 +9,8 @@ import { toast } from '@/services/toast';
 import { createIntentKey, idempotencyHeader } from '@/services/idempotency';
 import { loadDistributionMember } from '@/services/distributionMember';
 import { MALFORMED_LIST } from '@/composables/usePagedList';
-import { isRecord, type Promoter } from '@/rules/distribution/records';
+import { type Promoter } from '@/rules/distribution/records';
+import { isRecord } from '@/services/isRecord';
 
 export interface ApplicationPageOptions<A> {
   /** Where the current application is read. */

@@ -7,12 +7,9 @@ import { toInt } from '@/rules/product/priceRules';
 import type { IntLike } from '@/types/product';
 import type { CartMerchantGroup, PlusBuyOffer } from '@/types/cart';
 import { isInvalidRow, isPlusBuyRow } from './cart';
+import { isRecord } from '@/services/isRecord';
 
 export const CART_TICKS_KEY = 'cartList';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function idText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value).trim();

@@ -5,6 +5,7 @@ import { pageUrl } from '@/services/pageUrl';
 import { isRecord } from '@/rules/decoration/decoration';
 import type { IntLike } from '@/types/product';
 import type { MemberPet, PetFamily, PetCode } from '@/types/pet';
+import { text } from '@/services/read';
 
 export const CATEGORY_LAYOUTS = [
   'one_cover',
@@ -87,17 +88,13 @@ function idOf(value: unknown): IntLike | null {
   return null;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** One node and its children down to the third level; a node without an id is dropped. */
 function readNode(value: unknown, level: number): CategoryNode | null {
   if (!isRecord(value)) return null;
   const id = idOf(value.id);
   if (id === null) return null;
   const child = level < 3 && Array.isArray(value.child) ? readNodes(value.child, level + 1) : [];
-  return { id, title: textOf(value.title), cover: textOf(value.cover), child };
+  return { id, title: text(value.title), cover: text(value.cover), child };
 }
 
 function readNodes(list: readonly unknown[], level: number): CategoryNode[] {

@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 import { config } from '@/config/env';
 import { isRecord } from '@/services/isRecord';
 import { pageUrl } from '@/services/pageUrl';
+import { text } from '@/services/read';
 
 /** An id or code that may arrive as a number or a text of digits. */
 export type ShareCode = number | string;
@@ -158,10 +159,6 @@ function withCursors(query: ShareFeedQuery, result: ShareFeedResult): ShareFeedQ
 }
 
 // ---- reading answers ---------------------------------------------------------------------------
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function code(value: unknown, fallback: ShareCode = ''): ShareCode {
   return typeof value === 'number' || typeof value === 'string' ? value : fallback;

@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import { defaultAvatar, postDetailRoute, type ShareCode, type SharePost } from '@/rules/community/community';
 import { isRecord } from '@/services/isRecord';
 import { pageUrl } from '@/services/pageUrl';
+import { text } from '@/services/read';
 
 /** Notice type of the interaction notices. */
 export const INTERACTION_TYPE = '6';
@@ -30,10 +31,6 @@ export interface NoticeRow {
   notify_id: ShareCode;
   created_at: number;
   notify: { title: string; target_id: ShareCode; target_type: string; content: string };
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function code(value: unknown): ShareCode {

@@ -5,17 +5,12 @@ import { pageUrl } from '@/services/pageUrl';
 import dayjs from 'dayjs';
 import { isRecord, readNumber } from '@/rules/decoration/decoration';
 import type { DecorationPage, LinkItem } from '@/types/decoration';
+import { text } from '@/services/read';
 
 // ---- the pages ---------------------------------------------------------------------------------
 
 /** The activity page's title when the design names none. */
 export const ACTIVITY_FALLBACK_TITLE = '活动页面';
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** The activity page's window title: the design's own, else "活动页面". */
 export function activityTitle(decorate: DecorationPage | null | undefined): string {

@@ -16,16 +16,11 @@ import type { AssetKey } from '@/config/assets';
 import { compare, div, formatMoney, money, parseMoney, percentOf, toFixed, type Decimal } from '@/services/money';
 import { flagIs, toInt } from '@/rules/product/priceRules';
 import { isRecord } from '@/services/isRecord';
+import { text } from '@/services/read';
 
 export { isRecord };
 
 // ---- reading blocks --------------------------------------------------------------------------
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 export function isBlockType(value: unknown): value is BlockType {
   return typeof value === 'string' && (BLOCK_TYPES as readonly string[]).includes(value);

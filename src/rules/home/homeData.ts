@@ -18,6 +18,8 @@ import type {
   ShareSettings,
 } from '@/types/decoration';
 import { records } from './homeRead';
+import { text } from '@/services/read';
+import { isRecord } from '@/services/isRecord';
 
 /** The search box's word when the shop names no default keyword. */
 export const DEFAULT_PLACEHOLDER = '请输入关键字';
@@ -82,14 +84,6 @@ export interface SpreadContext {
   appLogo: string;
   /** The remote setting `isOpenIndexCate`. */
   isOpenIndexCate: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** The answer as an IndexRecord, or null when the server sent no record at all. */

@@ -2,6 +2,7 @@
 // days, the per-day prices of the card periods, the texts of the level slides and the pay data.
 import type { ProductRow } from '@/types/decoration';
 import { assetsPath } from '@/config/assets';
+import { isRecord } from '@/services/isRecord';
 
 /** A level slide's background when the level has no cover of its own. */
 export const LEVEL_SLIDE_BG = assetsPath.vipLevelBg;
@@ -68,9 +69,6 @@ export interface MemberLevelRecord {
 
 type Obj = Record<string, unknown>;
 
-function isObj(v: unknown): v is Obj {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
@@ -82,11 +80,11 @@ function idOf(v: unknown): number | string {
   return typeof v === 'number' || typeof v === 'string' ? v : '';
 }
 function list(v: unknown): Obj[] {
-  return Array.isArray(v) ? v.filter(isObj) : [];
+  return Array.isArray(v) ? v.filter(isRecord) : [];
 }
 
 function readMember(v: unknown): MemberCardMember | null {
-  if (!isObj(v)) return null;
+  if (!isRecord(v)) return null;
   return {
     head_portrait: text(v.head_portrait),
     nickname: text(v.nickname),
@@ -96,7 +94,7 @@ function readMember(v: unknown): MemberCardMember | null {
 }
 
 function readCard(v: unknown): MemberCardCard | null {
-  if (!isObj(v)) return null;
+  if (!isRecord(v)) return null;
   return {
     id: idOf(v.id),
     economize_money: typeof v.economize_money === 'number' || typeof v.economize_money === 'string' ? v.economize_money : 0,
@@ -106,8 +104,8 @@ function readCard(v: unknown): MemberCardCard | null {
 
 /** The card record with every missing or malformed part read as empty, so a page never breaks on it. */
 export function readMemberCardRecord(data: unknown): MemberCardRecord {
-  const d = isObj(data) ? data : {};
-  const account = isObj(d.memberAccount) ? d.memberAccount : {};
+  const d = isRecord(data) ? data : {};
+  const account = isRecord(d.memberAccount) ? d.memberAccount : {};
   return {
     member: readMember(d.member),
     card: readCard(d.card),

@@ -45,6 +45,7 @@ import {
   type Decimal,
   type MoneyInput,
 } from '@/services/money';
+import { text } from '@/services/read';
 
 export const SHIPPING_LABELS: Record<ShippingType, string> = { 1: '物流配送', 2: '买家自提', 4: '本地配送' };
 
@@ -75,12 +76,6 @@ function fields(value: unknown): Fields {
 
 function list(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** An id, code or amount as it came (a number or a text); anything else the empty text. */

@@ -6,6 +6,7 @@ import { pageUrl } from '@/services/pageUrl';
 import { isBoy } from '@/rules/pets/pets';
 import { INCOMPLETE_MESSAGE, WEIGHT_MESSAGE, weightReadsAsNumber, type BinaryPosition } from '@/rules/pets/petForm';
 import type { MemberPet, PetCode } from '@/types/pet';
+import { text } from '@/services/read';
 
 /** The pet form opened from the list: "confirm=1" hides its skip link. */
 export const petAddRoute = (): string => pageUrl('/pages/pet/fillInformation/index', { confirm: 1 });
@@ -24,10 +25,6 @@ export function petEditRoute(id: PetCode): string {
 /** The card's sex icon: the male icon for gender 0 only. */
 export function petSexIcon(gender: unknown): string {
   return isBoy(gender) ? assetsPath.petMale : assetsPath.petFemale;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /** A code compared by value: 1 or "1" is position 1, everything else position 0. */

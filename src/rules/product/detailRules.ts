@@ -11,6 +11,7 @@ import { compare, div, isPositive, money, parseMoney, toText, trunc } from '@/se
 import { keepTwoDecimal } from '@/services/filters';
 import { discountPrice, flagIs, givePoints, toInt } from './priceRules';
 import { ladderRatePercent } from '@/rules/cart/linePrices';
+import { isRecord } from '@/services/isRecord';
 
 const moneySymbol = constDataConfig.moneySymbol;
 
@@ -18,10 +19,6 @@ const moneySymbol = constDataConfig.moneySymbol;
 export type CartType = 'cart' | 'buy' | 'presell' | 'bargain';
 
 // ---- record ------------------------------------------------------------------------------
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const LIST_FIELDS = ['covers', 'sku', 'tags', 'fullGiveRule', 'ladderPreferential', 'attributeValue', 'canReceiveCoupon', 'combination'] as const;
 

@@ -2,6 +2,7 @@
 // (terms of use, remark lines and what the copy command puts on the clipboard).
 import dayjs from 'dayjs';
 import { isRecord } from '@/services/isRecord';
+import { text } from '@/services/read';
 
 export interface VirtualOrderProduct {
   product_picture?: string;
@@ -45,11 +46,6 @@ const REMARK_LABELS: Record<(typeof REMARK_KEYS)[number], string> = {
   text_download_resources: '下载地址：',
   unzip_password: '解压密码：',
 };
-
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function seconds(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
