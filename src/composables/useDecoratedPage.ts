@@ -18,7 +18,7 @@ import {
 } from '@/kit';
 import { store, type MemberInfoRecord } from '@/store';
 import { http } from '@/services/http';
-import { router } from '@/services/router';
+import { router, type TypedRoute } from '@/services/router';
 import { useGlobalMixin } from '@/composables/useGlobalMixin';
 import { useCategoryProducts } from '@/composables/useCategoryProducts';
 import { config } from '@/config/env';
@@ -123,7 +123,7 @@ export function useDecoratedPage(host: DecoratedHost) {
 
   // ---- navigation and sharing -------------------------------------------------------------------
 
-  function navTo(route: string, _query?: unknown, productId?: unknown): void {
+  function navTo(route: TypedRoute, _query?: unknown, productId?: unknown): void {
     const action = navAction(route, productId);
     if (action.kind === 'push') router.push(action.route);
     else router.reLaunch(action.route);

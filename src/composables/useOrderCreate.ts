@@ -8,7 +8,7 @@ import { getStorageSync, onLoad, onShow, removeStorageSync, removeTabBarBadge } 
 import * as shopApi from '@/api/shop';
 import { http } from '@/services/http';
 import { createIntentKey, idempotencyHeader } from '@/services/idempotency';
-import { router } from '@/services/router';
+import { router, type TypedRoute } from '@/services/router';
 import { pageUrl } from '@/services/pageUrl';
 import { toast } from '@/services/toast';
 import { store } from '@/store';
@@ -196,7 +196,7 @@ export function useOrderCreate() {
     if (addressData.value?.realname) refreshFreight();
   });
 
-  function navTo(route: string, sectionIndex?: number): void {
+  function navTo(route: TypedRoute, sectionIndex?: number): void {
     if (sectionIndex !== undefined) currentMerchantIndex.value = sectionIndex;
     reloadOnShow.value = true;
     router.push(route);

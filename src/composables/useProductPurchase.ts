@@ -9,7 +9,7 @@ import { store } from '@/store';
 import { backToLogin } from '@/services/loginReturn';
 import { toast } from '@/services/toast';
 import { http, toastIfLost } from '@/services/http';
-import { router } from '@/services/router';
+import { router, type TypedRoute } from '@/services/router';
 import { pageUrl } from '@/services/pageUrl';
 import { useGlobalMixin } from '@/composables/useGlobalMixin';
 import * as basicApi from '@/api/basic';
@@ -196,7 +196,7 @@ export function useProductPurchase(props: Readonly<ProductPurchaseProps>, reload
 
   // ---- navigation --------------------------------------------------------------------------
 
-  function navTo(route: string): void {
+  function navTo(route: TypedRoute): void {
     const serviceType = String(globalConfig.value.appServiceType ?? '');
     if (serviceType === '1' && route === SERVICE_FAQ) {
       kefuShow.value = true;

@@ -12,8 +12,14 @@ declare const pageRouteBrand: unique symbol;
  */
 export type PageRoute = string & { readonly [pageRouteBrand]: true };
 
-/** What the router opens: a registered page's path as it stands, or a route built from one. */
-export type TypedRoute = PagePath | PageRoute;
+/**
+ * A registered page's path with its query written out in the code (a literal such as
+ * "/pages/set/about/detail?field=protocol_register&title=用户协议"): the type check reads the path.
+ */
+export type PathWithQuery = `${PagePath}?${string}`;
+
+/** What the router opens: a registered page's path, with a written query or a route built from one. */
+export type TypedRoute = PagePath | PathWithQuery | PageRoute;
 
 /** A route given as parts: a typed route and further query values. */
 export interface PageRouteObject {

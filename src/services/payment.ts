@@ -1,7 +1,7 @@
 // $mPayment: every payment of the app. The page names what is paid and hands over its JSON text;
 // the service posts the pay request, starts the provider's payment with the order the server
 // made, and reports the outcome with a toast and the page that follows.
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type TypedRoute } from '@/services/pageUrl';
 import { http } from '@/services/http';
 import { createIntentKey, idempotencyHeader } from '@/services/idempotency';
 import { toast } from '@/services/toast';
@@ -60,12 +60,12 @@ export function isPaying(): boolean {
   return paying;
 }
 
-function afterPayment(successRoute: string | undefined, payFrom: string | undefined): void {
+function afterPayment(successRoute: TypedRoute | undefined, payFrom: string | undefined): void {
   if (payFrom === PEER_PAY) router.push(PAID_ORDER_LIST);
   else router.redirectTo(successRoute || DEFAULT_SUCCESS);
 }
 
-function paid(successRoute: string | undefined, payFrom: string | undefined): void {
+function paid(successRoute: TypedRoute | undefined, payFrom: string | undefined): void {
   payIntent.forget();
   toast('支付成功');
   afterPayment(successRoute, payFrom);
@@ -124,7 +124,7 @@ async function locked(run: () => Promise<boolean>): Promise<void> {
 export function weixinPay(
   orderGroup: OrderGroup,
   data: string,
-  successRoute?: string,
+  successRoute?: TypedRoute,
   _code?: unknown,
   payFrom?: string,
   checkOnly?: unknown,
@@ -160,7 +160,7 @@ export function weixinPay(
 }
 
 /** Alipay: the server's order text travels in `config.config`. */
-export function aliPay(orderGroup: OrderGroup, data: string, successRoute?: string, payFrom?: string, checkOnly?: unknown): Promise<void> {
+export function aliPay(orderGroup: OrderGroup, data: string, successRoute?: TypedRoute, payFrom?: string, checkOnly?: unknown): Promise<void> {
   const onlyCheck = checkOnly === true;
   return locked(async () => {
     let orderInfo: string;
@@ -186,7 +186,7 @@ export function aliPay(orderGroup: OrderGroup, data: string, successRoute?: stri
 }
 
 /** ByteDance pay: paid only when the provider's success carries code 0. */
-export function byteDancePay(orderGroup: OrderGroup, data: string, successRoute?: string, payFrom?: string): Promise<void> {
+export function byteDancePay(orderGroup: OrderGroup, data: string, successRoute?: TypedRoute, payFrom?: string): Promise<void> {
   return locked(async () => {
     let config: Record<string, unknown>;
     try {
@@ -215,7 +215,7 @@ export function byteDancePay(orderGroup: OrderGroup, data: string, successRoute?
 }
 
 /** Account balance: the accepted request is the payment itself. */
-export function balancePay(orderGroup: OrderGroup, data: string, successRoute?: string, payFrom?: string): Promise<void> {
+export function balancePay(orderGroup: OrderGroup, data: string, successRoute?: TypedRoute, payFrom?: string): Promise<void> {
   return locked(async () => {
     try {
       await post<unknown>(shopApi.orderPay, { order_group: orderGroup, pay_type: 5, trade_type: 'default', data });

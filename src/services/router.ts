@@ -1,6 +1,6 @@
 // $mRouter: the one way pages change the page stack.
 import * as stack from '@/kit/pageStack';
-import { routeOf, type PageRouteObject, type RouteObject, type TypedRoute } from '@/services/pageUrl';
+import { routeOf, type PageRouteObject, type TypedRoute } from '@/services/pageUrl';
 
 export {
   buildRoutePath,
@@ -14,19 +14,19 @@ export {
 
 // Only typed routes are taken: a page path from the registry, or a route that `pageUrl` built
 // (server links are checked against the registry before they become one).
-const toRoute = (p: TypedRoute | PageRouteObject | string | RouteObject): string => routeOf(p as TypedRoute);
+const toRoute = routeOf;
 
 export const router = {
-  push(params: TypedRoute | PageRouteObject | string | RouteObject): void {
+  push(params: TypedRoute | PageRouteObject): void {
     stack.push(toRoute(params));
   },
-  redirectTo(params: TypedRoute | PageRouteObject | string | RouteObject): void {
+  redirectTo(params: TypedRoute | PageRouteObject): void {
     stack.redirectTo(toRoute(params));
   },
-  reLaunch(params: TypedRoute | PageRouteObject | string | RouteObject): void {
+  reLaunch(params: TypedRoute | PageRouteObject): void {
     stack.reLaunch(toRoute(params));
   },
-  switchTab(params: TypedRoute | PageRouteObject | string | RouteObject): void {
+  switchTab(params: TypedRoute | PageRouteObject): void {
     stack.switchTab(toRoute(params));
   },
   back(delta = 1): void {

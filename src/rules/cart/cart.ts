@@ -8,6 +8,7 @@ import { toInt } from '@/rules/product/priceRules';
 import type { OrderCreateHandOff } from '@/types/product';
 import type { CartItemRecord, CartList, CartMerchantGroup, PlusBuyOffer } from '@/types/cart';
 import { isRecord } from '@/services/isRecord';
+import type { PageRoute } from '@/services/pageUrl';
 
 /** x cut down to whole cents: floor(100 x) / 100. */
 export function floor(x: MoneyInput): Decimal {
@@ -111,7 +112,7 @@ export function checkoutEntries(carts: readonly CartMerchantGroup[]): OrderCreat
 }
 
 /** The create-order route for the ticked rows; null when nothing is ticked. */
-export function checkoutRoute(carts: readonly CartMerchantGroup[]): string | null {
+export function checkoutRoute(carts: readonly CartMerchantGroup[]): PageRoute | null {
   const entries = checkoutEntries(carts);
   return entries.length ? orderCreateRoute(entries) : null;
 }

@@ -1,7 +1,7 @@
 // The rules of the category tab: which layout the server chose, the tree as the page may trust it,
 // which category a load opens on, what the product column asks for and how the ordering keys turn.
 // Plain functions of their arguments, so the page only wires them to its state.
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import { isRecord } from '@/rules/decoration/decoration';
 import type { IntLike } from '@/types/product';
 import type { MemberPet, PetFamily, PetCode } from '@/types/pet';
@@ -208,12 +208,12 @@ export function petsIdOf(selectPet: SelectedPet | null): PetCode {
 }
 
 /** The product list of a category, with the page's family id. */
-export function categoryListRoute(cateId: IntLike, petsId: PetCode): string {
+export function categoryListRoute(cateId: IntLike, petsId: PetCode): PageRoute {
   return pageUrl('/pages/product/list', { cate_id: cateId, family_id: petsId });
 }
 
 /** The product page of a row, with the page's family id. */
-export function categoryProductRoute(productId: IntLike, petsId: PetCode): string {
+export function categoryProductRoute(productId: IntLike, petsId: PetCode): PageRoute {
   return pageUrl('/pages/product/product', { id: productId, family_id: petsId });
 }
 

@@ -1,7 +1,7 @@
 // Rules shared by the favourites and footprint lists: which page opens a product saved under a
 // sale mode, which tag it wears, how a page of rows decides the footer, the day ranges the
 // footprint list is asked for, and the checks that keep a malformed answer from breaking a list.
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import type { PagePath } from '@/pageRows';
 import dayjs from 'dayjs';
 import type { AssetKey } from '@/config/assets';
@@ -26,7 +26,7 @@ const MARKETING_TAGS: Record<string, AssetKey> = {
 };
 
 /** The page that opens a product saved under `marketingType`; any other type opens the product page. */
-export function marketingProductRoute(marketingType: unknown, productId: number | string): string {
+export function marketingProductRoute(marketingType: unknown, productId: number | string): PageRoute {
   const page = typeof marketingType === 'string' && Object.hasOwn(MARKETING_PAGES, marketingType) ? MARKETING_PAGES[marketingType] : '/pages/product/product';
   return pageUrl(page, { id: productId });
 }

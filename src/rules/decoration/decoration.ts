@@ -17,6 +17,7 @@ import { compare, div, formatMoney, money, parseMoney, percentOf, toFixed, type 
 import { flagIs, toInt } from '@/rules/product/priceRules';
 import { isRecord } from '@/services/isRecord';
 import { text } from '@/services/read';
+import { pageUrl, type PagePath, type PageRoute, type TypedRoute } from '@/services/pageUrl';
 
 export { isRecord };
 
@@ -185,7 +186,7 @@ export function headerCateId(props: BlockProps): string {
 
 // ---- header and ticker -----------------------------------------------------------------------
 
-const LIST_ROUTES: Record<string, string> = {
+const LIST_ROUTES: Record<string, PagePath> = {
   like: '/pages/product/list',
   bargain: '/pages/marketing/bargain/list',
   wholesale: '/pages/marketing/wholesale/list',
@@ -197,14 +198,14 @@ const LIST_ROUTES: Record<string, string> = {
 const FLAG_FILTERS: Record<string, string> = { new: 'is_new', recommend: 'is_recommend', hot: 'is_hot' };
 
 /** The full list page a block header opens, or '' for a kind it does not know. */
-export function headerRoute(type: unknown, cateId: unknown): string {
+export function headerRoute(type: unknown, cateId: unknown): TypedRoute | '' {
   const kind = text(type);
   if (kind === 'product') {
     const cate = text(cateId);
-    return cate ? `/pages/product/list?cate_id=${encodeURIComponent(cate)}` : '/pages/product/list';
+    return cate ? pageUrl('/pages/product/list', { cate_id: cate }) : '/pages/product/list';
   }
   if (Object.prototype.hasOwnProperty.call(FLAG_FILTERS, kind)) {
-    return `/pages/product/list?param=${encodeURIComponent(JSON.stringify({ [FLAG_FILTERS[kind]]: 1 }))}`;
+    return pageUrl('/pages/product/list', { param: JSON.stringify({ [FLAG_FILTERS[kind]]: 1 }) });
   }
   return Object.prototype.hasOwnProperty.call(LIST_ROUTES, kind) ? LIST_ROUTES[kind] : '';
 }
@@ -334,18 +335,18 @@ export function tagPicture(row: ProductRow): AssetKey | null {
   return null;
 }
 
-const PRODUCT_PAGES: Record<string, string> = {
-  bargain: '/pages/marketing/bargain/product?id=',
-  wholesale: '/pages/marketing/wholesale/product?id=',
-  group: '/pages/marketing/group/product?id=',
-  discount: '/pages/marketing/discount/product?id=',
+const PRODUCT_PAGES: Record<string, PagePath> = {
+  bargain: '/pages/marketing/bargain/product',
+  wholesale: '/pages/marketing/wholesale/product',
+  group: '/pages/marketing/group/product',
+  discount: '/pages/marketing/discount/product',
 };
 
 /** The product page of a sale mode for a row; every other mode opens the ordinary product page. */
-export function productRoute(type: unknown, id: unknown): string {
+export function productRoute(type: unknown, id: unknown): PageRoute {
   const kind = text(type);
-  const base = Object.prototype.hasOwnProperty.call(PRODUCT_PAGES, kind) ? PRODUCT_PAGES[kind] : '/pages/product/product?id=';
-  return base + encodeURIComponent(text(id));
+  const page = Object.prototype.hasOwnProperty.call(PRODUCT_PAGES, kind) ? PRODUCT_PAGES[kind] : '/pages/product/product';
+  return pageUrl(page, { id: text(id) });
 }
 
 /** The five layouts of the home product list. */

@@ -1,7 +1,7 @@
 // The rules of the feedback form, list and detail and of the site-help pages: the feedback types,
 // the quick phrases, the nine-picture limit, where a sent form leads and where the list's back key
 // goes, and the readers that turn server answers into records the pages can draw safely.
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import { text } from '@/services/read';
 import { isRecord } from '@/services/isRecord';
 
@@ -62,7 +62,7 @@ export function coversText(covers: readonly string[]): string {
 }
 
 /** Where the form goes once its feedback is sent. */
-export type AfterSend = { push: string } | { back: true };
+export type AfterSend = { push: PageRoute } | { back: true };
 
 export function afterSendTarget(record: unknown): AfterSend {
   if (record === 'setSet' || record === 'profile') return { push: pageUrl('/pages/set/feedback/list', { record }) };
@@ -70,7 +70,7 @@ export function afterSendTarget(record: unknown): AfterSend {
 }
 
 /** Where the list's back key leads instead of the page below; null keeps the ordinary back step. */
-export type ListBackTarget = { redirectTo: string } | { switchTab: string } | null;
+export type ListBackTarget = { redirectTo: PageRoute } | { switchTab: PageRoute } | null;
 
 export function listBackTarget(record: unknown): ListBackTarget {
   if (record === 'setSet') return { redirectTo: pageUrl('/pages/set/set', { record: 'setSet' }) };

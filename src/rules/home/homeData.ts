@@ -5,7 +5,7 @@ import { getStorageSync, removeStorageSync, removeTabBarBadge, setStorageSync, s
 import { cartIndex } from '@/config/tabIndexes';
 import { handleWxH5Share } from '@/services/appShare';
 import { sum, toText } from '@/services/money';
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import type {
   Advert,
   Announcement,
@@ -173,12 +173,12 @@ export function keepSpread(spread: HomeSpread, ctx: Pick<SpreadContext, 'appName
 }
 
 /** The search page's route with the page's settings as JSON text ("undefined" before any load). */
-export function searchRoute(search: SearchSettings | undefined): string {
+export function searchRoute(search: SearchSettings | undefined): PageRoute {
   return pageUrl('/pages/public/search/search', { data: search === undefined ? 'undefined' : JSON.stringify(search) });
 }
 
 /** The route of a category's product list. */
-export function productListRoute(cateId: unknown): string {
+export function productListRoute(cateId: unknown): PageRoute {
   return pageUrl('/pages/product/list', { cate_id: text(cateId) });
 }
 

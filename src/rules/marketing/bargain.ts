@@ -2,7 +2,7 @@
 // launches read from the server's answers, the amounts a launch shows (exact money), the states
 // of its buttons, its texts and the routes it opens. Nothing here talks to the server.
 import { add, formatMoney, money, parseMoney, sub, toFixed } from '@/services/money';
-import { pageUrl } from '@/services/router';
+import { pageUrl, type PageRoute } from '@/services/router';
 import { flagIs } from '@/rules/product/priceRules';
 import { buildBargainEntry, orderCreateRoute } from '@/rules/product/handOff';
 import { salesCount } from '@/rules/decoration/decoration';
@@ -238,11 +238,11 @@ export function bargainPriceText(value: string): string {
   return formatMoney(value);
 }
 
-export function bargainProductRoute(productId: IntLike): string {
+export function bargainProductRoute(productId: IntLike): PageRoute {
   return pageUrl('/pages/marketing/bargain/product', { id: productId });
 }
 
-export function launchRoute(launchId: IntLike): string {
+export function launchRoute(launchId: IntLike): PageRoute {
   return pageUrl('/pages/marketing/bargain/detail', { id: launchId });
 }
 
@@ -252,6 +252,6 @@ export function invitationLink(hostUrl: string, launchId: IntLike): string {
 }
 
 /** The create-order route buying the launched SKU at the price reached; the server prices it. */
-export function bargainBuyRoute(launch: Pick<BargainLaunch, 'id' | 'sku_id' | 'sku'>): string {
+export function bargainBuyRoute(launch: Pick<BargainLaunch, 'id' | 'sku_id' | 'sku'>): PageRoute {
   return orderCreateRoute([buildBargainEntry(launch.sku.merchant_id, launch.sku_id, launch.id)]);
 }

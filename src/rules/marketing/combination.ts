@@ -10,6 +10,7 @@ import { recordOf, recordsOf } from './records';
 import type { IntLike, ProductRecord, SkuChoice, SkuRecord, SpecGroup } from '@/types/product';
 import { text } from '@/services/read';
 import { isRecord } from '@/services/isRecord';
+import type { PageRoute } from '@/services/pageUrl';
 
 /** An item's status: 1 can be bought; 0 cannot, and its SKU cannot be changed. */
 export const ITEM_STATUS = { valid: 1, frozen: 0 } as const;
@@ -136,6 +137,6 @@ export function chosenSkuIds(pkg: CombinationPackage): IntLike[] {
 }
 
 /** The create-order route with the package entry; the server prices the package. */
-export function combinationBuyRoute(packageId: string, pkg: CombinationPackage): string {
+export function combinationBuyRoute(packageId: string, pkg: CombinationPackage): PageRoute {
   return orderCreateRoute([buildCombinationEntry(packageId, chosenSkuIds(pkg))]);
 }

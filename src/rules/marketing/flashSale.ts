@@ -2,7 +2,7 @@
 // the home block's data), each item's countdown tip and target, its button text and the flash-sale
 // product route. Times are unix seconds; "now" is always handed in, so the rules never read a clock.
 import dayjs from 'dayjs';
-import { pageUrl } from '@/services/router';
+import { pageUrl, type PageRoute } from '@/services/router';
 import { intOf, recordOf, recordsOf } from './records';
 import { showsStruck } from './promotionLists';
 import { text } from '@/services/read';
@@ -131,7 +131,7 @@ export function showsFormerPrice(item: FlashSaleItem): boolean {
 }
 
 /** The discount product page in flash-sale mode. */
-export function flashSaleRoute(item: FlashSaleItem): string {
+export function flashSaleRoute(item: FlashSaleItem): PageRoute {
   return pageUrl('/pages/marketing/discount/product', {
     id: item.product.id,
     sec_kill_type: 'sec_kill',

@@ -1,6 +1,6 @@
 // The points mall and the curated picks: their categories, rows and the texts their cards show,
 // read from the server's answers, and the pages a row opens.
-import { pageUrl } from '@/services/router';
+import { pageUrl, type PageRoute } from '@/services/router';
 import type { Advert } from '@/types/decoration';
 import { advertsAt, intOf, recordOf, recordsOf } from './records';
 import { text } from '@/services/read';
@@ -100,5 +100,5 @@ export function toCuratedPicks(data: unknown): CuratedPick[] | null {
   });
 }
 
-export const pointsGoodRoute = (row: PointsMallProduct): string => pageUrl('/pages/marketing/bargain/product', { id: row.id });
-export const curatedPickRoute = (row: CuratedPick): string => pageUrl('/pages/product/product', { id: row.id });
+export const pointsGoodRoute = (row: PointsMallProduct): PageRoute => pageUrl('/pages/marketing/bargain/product', { id: row.id });
+export const curatedPickRoute = (row: CuratedPick): PageRoute => pageUrl('/pages/product/product', { id: row.id });

@@ -3,7 +3,7 @@
 // exact decimals (services/money), the discount price rounded as the discount product page does.
 import dayjs from 'dayjs';
 import { compare, formatMoney, parseMoney } from '@/services/money';
-import { pageUrl } from '@/services/router';
+import { pageUrl, type PageRoute } from '@/services/router';
 import { discountPrice } from '@/rules/product/priceRules';
 import { salesCount } from '@/rules/decoration/decoration';
 import { intOf, recordOf, recordsOf } from './records';
@@ -140,6 +140,6 @@ export function presellTimeText(seconds: number): string {
   return seconds > 0 ? dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm') : '';
 }
 
-export const groupBuyRoute = (row: GroupBuyProduct): string => pageUrl('/pages/marketing/group/product', { id: row.product_id });
-export const discountRoute = (row: DiscountProduct): string => pageUrl('/pages/marketing/discount/product', { id: row.product_id });
-export const presaleRoute = (row: PresaleProduct): string => pageUrl('/pages/product/product', { id: row.id });
+export const groupBuyRoute = (row: GroupBuyProduct): PageRoute => pageUrl('/pages/marketing/group/product', { id: row.product_id });
+export const discountRoute = (row: DiscountProduct): PageRoute => pageUrl('/pages/marketing/discount/product', { id: row.product_id });
+export const presaleRoute = (row: PresaleProduct): PageRoute => pageUrl('/pages/product/product', { id: row.id });

@@ -3,12 +3,13 @@
 import type { ProductRow } from '@/types/decoration';
 import { assetsPath } from '@/config/assets';
 import { isRecord } from '@/services/isRecord';
+import type { PageRouteObject } from '@/services/pageUrl';
 
 /** A level slide's background when the level has no cover of its own. */
 export const LEVEL_SLIDE_BG = assetsPath.vipLevelBg;
 
 /** The product list filtered to products with a member discount. */
-export const MEMBER_PRODUCTS = { route: '/pages/product/list', query: { param: JSON.stringify({ is_open_member_discount: 1 }) } };
+export const MEMBER_PRODUCTS: PageRouteObject = { route: '/pages/product/list', query: { param: JSON.stringify({ is_open_member_discount: 1 }) } };
 
 export interface MemberCardMember {
   head_portrait: string;

@@ -2,7 +2,7 @@
 // state (shipping types, presets, points), coupon discount and invoice tax, the points picker, the
 // amount shown, the freight and create requests, and where the buyer goes after a creation.
 // Money is exact (services/money): a 15 % coupon on 99.99 takes 14.99 and 6 % tax on 85.00 is 5.10.
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import dayjs from 'dayjs';
 import type { AddressRecord } from '@/types/address';
 import type { InvoiceTitleRecord } from '@/types/invoice';
@@ -556,7 +556,7 @@ function queryValue(value: unknown): string {
 }
 
 /** Where a successful creation leads: the payment result when nothing is left to pay, else the cashier. */
-export function routeAfterCreate(orderType: string, answer: CreateOrderAnswer): string {
+export function routeAfterCreate(orderType: string, answer: CreateOrderAnswer): PageRoute {
   if (answer.pay_money === '0.00') {
     return pageUrl('/pages/user/money/success', {
       type: queryValue(orderType),

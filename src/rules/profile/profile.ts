@@ -2,7 +2,7 @@
 // figures taken from the member record, the sign-in ladder, the chat mark and the share content.
 import type { MemberInfoRecord } from '@/types/profile';
 import { isRecord } from '@/services/isRecord';
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type TypedRoute } from '@/services/pageUrl';
 
 // The ladder on this tab is the daily sign-in's own; its rules live there.
 export { ladderCells, localDate, signInToast, signStreak, signedToday, type LadderCell } from '@/rules/marketing/signIn';
@@ -11,7 +11,7 @@ export const NO_NAME_TEXT = '登录/注册';
 export const ORDER_ENTRY_COUNT = 5;
 
 /** What a tap on an entry does: open a page, or hand a visitor to the login. */
-export type EntryTarget = { open: string } | { login: true };
+export type EntryTarget = { open: TypedRoute } | { login: true };
 
 export interface EntryFacts {
   hasLogin: boolean;
@@ -26,7 +26,7 @@ export interface EntryFacts {
  * the service entry opens the chat, the announcements are open to everybody; a visitor is sent to
  * log in for everything else.
  */
-export function entryTarget(route: string, facts: EntryFacts): EntryTarget {
+export function entryTarget(route: TypedRoute, facts: EntryFacts): EntryTarget {
   if (facts.hasLogin) {
     // The first address and the first feedback are started from here, so that saving comes back here.
     if (route === pageUrl('/pages/user/address/address')) {
@@ -122,5 +122,5 @@ export function unreadChatCount(stored: unknown): number {
 export function shareContent(appName: unknown, promoCode: unknown): { title: string; path: string } {
   const name = typeof appName === 'string' ? appName : '';
   const code = typeof promoCode === 'string' || typeof promoCode === 'number' ? String(promoCode) : '';
-  return { title: `欢迎来到${name}`, path: `/pages/index/index?promo_code=${encodeURIComponent(code)}` };
+  return { title: `欢迎来到${name}`, path: pageUrl('/pages/index/index', { promo_code: code }) };
 }
