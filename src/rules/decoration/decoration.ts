@@ -16,10 +16,10 @@ import type { AssetKey } from '@/config/assets';
 import { compare, div, formatMoney, money, parseMoney, percentOf, toFixed, type Decimal } from '@/services/money';
 import { flagIs, toInt } from '@/rules/product/priceRules';
 import { isRecord } from '@/services/isRecord';
-import { text } from '@/services/read';
+import { readNumber, text } from '@/services/read';
 import { pageUrl, type PagePath, type PageRoute, type TypedRoute } from '@/services/pageUrl';
 
-export { isRecord };
+export { isRecord, readNumber };
 
 // ---- reading blocks --------------------------------------------------------------------------
 
@@ -57,15 +57,6 @@ export function propText(props: BlockProps, name: string, fallback = ''): string
 /** A size or count from the props; texts of digits are read, anything else gives the fallback. */
 export function propNumber(props: BlockProps, name: string, fallback: number): number {
   return readNumber(props[name], fallback);
-}
-
-export function readNumber(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : fallback;
-  }
-  return fallback;
 }
 
 /** The link of a block's own props: `props.link` with `innerLink` and `externalLink` beside it. */

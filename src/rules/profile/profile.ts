@@ -3,6 +3,7 @@
 import type { MemberInfoRecord } from '@/types/profile';
 import { isRecord } from '@/services/isRecord';
 import { pageUrl, type TypedRoute } from '@/services/pageUrl';
+import { readNumber } from '@/services/read';
 
 // The ladder on this tab is the daily sign-in's own; its rules live there.
 export { ladderCells, localDate, signInToast, signStreak, signedToday, type LadderCell } from '@/rules/marketing/signIn';
@@ -46,17 +47,9 @@ function empty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-/** A count or code as a number; anything unreadable is 0. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** Codes compare by value: "1" and 1 are the same. */
 export function sameCode(value: unknown, code: number): boolean {
-  return !empty(value) && numberOf(value) === code;
+  return !empty(value) && readNumber(value) === code;
 }
 
 /**
@@ -73,7 +66,7 @@ export function orderCounts(raw: unknown): string[] | null {
 
 /** The badge text of a count: the count when it is above 0, else nothing. */
 export function countBadge(num: unknown): string {
-  return numberOf(num) > 0 ? String(num).trim() : '';
+  return readNumber(num) > 0 ? String(num).trim() : '';
 }
 
 /** The three promoter figures (accumulated, current, drawn); 0 for a missing promoter or field. */
