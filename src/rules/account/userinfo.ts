@@ -3,6 +3,7 @@
 import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import dayjs from 'dayjs';
 import type { ClientGroup } from '@/services/clientGroup';
+import { text } from '@/services/read';
 
 export interface GenderRow {
   value: '0' | '1' | '2';
@@ -26,10 +27,6 @@ export interface ProfileRecord {
   mobile: string;
   auth?: unknown;
   [field: string]: unknown;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 /**

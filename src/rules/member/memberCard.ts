@@ -4,7 +4,7 @@ import type { ProductRow } from '@/types/decoration';
 import { assetsPath } from '@/config/assets';
 import { isRecord } from '@/services/isRecord';
 import type { PageRouteObject } from '@/services/pageUrl';
-import { readNumber } from '@/services/read';
+import { readNumber, text } from '@/services/read';
 
 /** A level slide's background when the level has no cover of its own. */
 export const LEVEL_SLIDE_BG = assetsPath.vipLevelBg;
@@ -71,9 +71,6 @@ export interface MemberLevelRecord {
 
 type Obj = Record<string, unknown>;
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
 function idOf(v: unknown): number | string {
   return typeof v === 'number' || typeof v === 'string' ? v : '';
 }
