@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setStorageSync } from '@/kit';
+import { getStorageSync, setStorageSync } from '@/kit';
 import { tabBarState } from '@/kit/tabBar';
-import { refreshChatBadge } from './tabBadge';
+import { constDataConfig } from '@/config/constData';
+import { initCartItemCount, refreshChatBadge } from './tabBadge';
 
 describe('refreshChatBadge', () => {
   beforeEach(() => {
@@ -28,5 +29,33 @@ describe('refreshChatBadge', () => {
     refreshChatBadge();
     expect(tabBarState.items[4].badge).toBe('');
     expect(tabBarState.items[3].badge).toBeNull();
+  });
+});
+
+describe('cart badge', () => {
+  const index = constDataConfig.cartIndex;
+  beforeEach(() => {
+    tabBarState.items.forEach((item) => {
+      item.badge = null;
+    });
+  });
+
+  it.each([
+    ['a member with 3 items', true, '3', '3'],
+    ['a member with a stored number', true, 5, '5'],
+    ['a member with "0"', true, '0', null],
+    ['a member with text', true, 'abc', null],
+    ['a guest with items', false, '4', null],
+  ])('%s', (_name, hasLogin, stored, badge) => {
+    setStorageSync('cartNum', stored);
+    tabBarState.items[index].badge = 'old';
+    initCartItemCount(hasLogin);
+    if (badge === null) {
+      expect(tabBarState.items[index].badge).toBeNull();
+      expect(getStorageSync('cartNum')).toBe('');
+    } else {
+      expect(tabBarState.items[index].badge).toBe(badge);
+      expect(getStorageSync('cartNum')).toBe(stored);
+    }
   });
 });

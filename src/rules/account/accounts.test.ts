@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import * as siteApi from '@/api/site';
 import {
   afterLoginRoute,
   emptyRegisterParams,
@@ -40,13 +39,13 @@ describe('login request', () => {
 
   it('password mode sends only mobile, password and group to the password endpoint', () => {
     expect(loginRequest(true, params, 'vexaShop', undefined)).toEqual({
-      body: { body: { mobile: '13800000000', password: 'secret1', group: 'vexaShop' }, endpoint: siteApi.loginByPass },
+      body: { body: { mobile: '13800000000', password: 'secret1', group: 'vexaShop' }, endpoint: 'loginByPass' },
     });
   });
 
   it('code mode sends only mobile, code and group, plus the asking page promoter code', () => {
     expect(loginRequest(false, params, 'vexaShopIos', 'P9')).toEqual({
-      body: { body: { mobile: '13800000000', code: '1234', group: 'vexaShopIos', promo_code: 'P9' }, endpoint: siteApi.loginBySmsCode },
+      body: { body: { mobile: '13800000000', code: '1234', group: 'vexaShopIos', promo_code: 'P9' }, endpoint: 'loginBySmsCode' },
     });
   });
 

@@ -4,7 +4,7 @@ import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import { formRule, type FormRule } from '@/config/formRule';
 import { graceChecker } from '@/services/graceChecker';
 import type { ReturnTarget } from '@/rules/account/oneTapRules';
-import * as siteApi from '@/api/site';
+import type * as siteApi from '@/api/site';
 
 export type LoginStyle = 'one' | 'two';
 
@@ -67,7 +67,8 @@ export interface LoginBody {
 
 export interface LoginRequest {
   body: LoginBody;
-  endpoint: string;
+  /** The name of the login endpoint in api/site. */
+  endpoint: keyof typeof siteApi & ('loginByPass' | 'loginBySmsCode');
 }
 
 /**
@@ -81,7 +82,7 @@ export function loginRequest(byPass: boolean, params: LoginParams, group: string
   if (fault) return { fault };
   const body: LoginBody = { ...fields, group };
   if (targetPromoCode !== undefined) body.promo_code = targetPromoCode;
-  return { body: { body, endpoint: byPass ? siteApi.loginByPass : siteApi.loginBySmsCode } };
+  return { body: { body, endpoint: byPass ? 'loginByPass' : 'loginBySmsCode' } };
 }
 
 export interface RegisterBody {

@@ -1,11 +1,10 @@
 // The promoter code that a login or registration carries: from the page that asked for the login
 // when its stored target mentions one, else from the page's own link, else the one remembered.
-import { getStorageSync, setStorageSync } from '@/kit';
+// Pure: the stored values come in as read; services/promoCode reads and remembers them.
 import { parseReturnTarget } from './oneTapRules';
 import { text } from '@/services/read';
 
-function storedTargetText(): string {
-  const raw = getStorageSync('backToPage');
+function storedTargetText(raw: unknown): string {
   if (typeof raw === 'string') return raw;
   if (raw && typeof raw === 'object') {
     try {
@@ -17,11 +16,17 @@ function storedTargetText(): string {
   return '';
 }
 
-/** The `promo_code` of the stored return target's query, when the stored text mentions one. */
-export function returnTargetPromoCode(): string | undefined {
-  const raw = storedTargetText();
+/** The `promo_code` of a stored return target's query, when the stored text mentions one. */
+export function targetPromoCode(storedTarget: unknown): string | undefined {
+  const raw = storedTargetText(storedTarget);
   if (!raw.includes('promo_code')) return undefined;
   return text(parseReturnTarget(raw)?.query?.promo_code);
+}
+
+/** The code chosen, and whether it is the page's own, to be remembered. */
+export interface PromoCodeChoice {
+  code: string;
+  remember: boolean;
 }
 
 /**
@@ -29,12 +34,13 @@ export function returnTargetPromoCode(): string | undefined {
  * code, or none); else the page's query `promo_code`, which is also remembered; else the
  * remembered code.
  */
-export function choosePromoCode(query: Record<string, string | undefined> = {}): string {
-  const fromTarget = returnTargetPromoCode();
-  if (fromTarget !== undefined) return fromTarget;
-  if (query.promo_code !== undefined && query.promo_code !== '') {
-    setStorageSync('promoCode', query.promo_code);
-    return query.promo_code;
-  }
-  return text(getStorageSync('promoCode'));
+export function promoCodeOf(
+  storedTarget: unknown,
+  query: Record<string, string | undefined>,
+  remembered: unknown,
+): PromoCodeChoice {
+  const fromTarget = targetPromoCode(storedTarget);
+  if (fromTarget !== undefined) return { code: fromTarget, remember: false };
+  if (query.promo_code !== undefined && query.promo_code !== '') return { code: query.promo_code, remember: true };
+  return { code: text(remembered), remember: false };
 }

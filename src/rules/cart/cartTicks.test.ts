@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { getStorageSync, setStorageSync } from '@/kit';
 import type { CartItemRecord, CartMerchantGroup, PlusBuyOffer } from '@/types/cart';
 import {
-  CART_TICKS_KEY,
   parseStoredTicks,
   prunedPlusBuyIds,
-  readStoredTicks,
   restoreTicks,
   tickAll,
   tickMerchant,
   tickRow,
-  writeStoredTicks,
+  untickAll,
 } from './cartTicks';
 
 function row(id: number, extra: Partial<CartItemRecord> = {}): CartItemRecord {
@@ -33,6 +30,8 @@ function group(
   return { merchant: { id: merchantId }, items, ...extra };
 }
 const ticks = (carts: CartMerchantGroup[]) => carts.map((g) => [g.selected, g.items.map((r) => r.selected)]);
+/** A tick's report without the list it gives. */
+const report = <T extends { carts: CartMerchantGroup[] }>({ carts: _carts, ...rest }: T) => rest;
 
 describe('restoring the ticks after a load', () => {
   it.each<[string, unknown, CartMerchantGroup[], unknown[]]>([
@@ -67,31 +66,18 @@ describe('restoring the ticks after a load', () => {
     ['a corrupt copy ticks nothing', '{not json', [group(1, [row(1)])], [[false, [false]]]],
     ['a copy of the wrong shape ticks nothing', { carts: 1 }, [group(1, [row(1)])], [[false, [false]]]],
   ])('%s', (_name, stored, carts, expected) => {
-    restoreTicks(carts, parseStoredTicks(typeof stored === 'string' ? stored : JSON.stringify(stored)));
-    expect(ticks(carts)).toEqual(expected);
-  });
-
-  it('the stored copy is JSON text of the groups and reads back', () => {
-    const carts = [group(1, [row(1, { selected: true }), row(2, { selected: false })], { selected: false })];
-    writeStoredTicks(carts);
-    expect(typeof getStorageSync(CART_TICKS_KEY)).toBe('string');
-    const back = readStoredTicks();
-    expect([...back.rows]).toEqual([
-      ['1', true],
-      ['2', false],
-    ]);
-    setStorageSync(CART_TICKS_KEY, carts);
-    expect(readStoredTicks().merchants.get('1')).toBe(false);
+    expect(ticks(restoreTicks(carts, parseStoredTicks(typeof stored === 'string' ? stored : JSON.stringify(stored))))).toEqual(expected);
   });
 });
 
 describe('row tick', () => {
   it('flips the row; the group and all ticks follow their rows', () => {
-    const carts = [group(1, [row(1), row(2, { selected: true })]), group(2, [row(3, { selected: true })])];
-    expect(tickRow(carts, 0, 0)).toEqual({ changed: true, unticked: false, allSelected: true });
-    expect(carts[0].selected).toBe(true);
-    expect(tickRow(carts, 0, 1)).toEqual({ changed: true, unticked: true, allSelected: false });
-    expect(carts[0].selected).toBe(false);
+    const first = tickRow([group(1, [row(1), row(2, { selected: true })]), group(2, [row(3, { selected: true })])], 0, 0);
+    expect(report(first)).toEqual({ changed: true, unticked: false, allSelected: true });
+    expect(first.carts[0].selected).toBe(true);
+    const second = tickRow(first.carts, 0, 1);
+    expect(report(second)).toEqual({ changed: true, unticked: true, allSelected: false });
+    expect(second.carts[0].selected).toBe(false);
   });
 
   it.each([
@@ -100,64 +86,82 @@ describe('row tick', () => {
   ])('%s does not react', (_name, r) => {
     const before = r.selected;
     const carts = [group(1, [r])];
-    expect(tickRow(carts, 0, 0).changed).toBe(false);
+    const result = tickRow(carts, 0, 0);
+    expect(result.changed).toBe(false);
+    expect(result.carts[0].items[0].selected).toBe(before);
     expect(r.selected).toBe(before);
   });
 });
 
 describe('merchant tick', () => {
   it('ticks every buyable row when no ordinary row is ticked, plus-buy rows ticked by the load notwithstanding', () => {
-    const carts = [group(1, [row(1), row(2, { plus_buy_id: 5, selected: true }), row(3, { status: 0 })])];
-    expect(tickMerchant(carts, 0)).toEqual({ changed: true, unticked: false, allSelected: false });
-    expect(ticks(carts)).toEqual([[true, [true, true, undefined]]]);
+    const result = tickMerchant([group(1, [row(1), row(2, { plus_buy_id: 5, selected: true }), row(3, { status: 0 })])], 0);
+    expect(report(result)).toEqual({ changed: true, unticked: false, allSelected: false });
+    expect(ticks(result.carts)).toEqual([[true, [true, true, undefined]]]);
   });
 
   it('unticks every row when an ordinary row is ticked, and asks for the plus-buy rows to be checked', () => {
     const carts = [
       group(1, [row(1, { selected: true }), row(2), row(3, { plus_buy_id: 5, selected: true })]),
     ];
-    expect(tickMerchant(carts, 0)).toEqual({ changed: true, unticked: true, allSelected: false });
-    expect(ticks(carts)).toEqual([[false, [false, false, false]]]);
+    const result = tickMerchant(carts, 0);
+    expect(report(result)).toEqual({ changed: true, unticked: true, allSelected: false });
+    expect(ticks(result.carts)).toEqual([[false, [false, false, false]]]);
   });
 
   it('a group of plus-buy rows only is read from those rows', () => {
-    const carts = [group(1, [row(1, { plus_buy_id: 5, selected: true })])];
-    expect(tickMerchant(carts, 0).unticked).toBe(true);
-    expect(tickMerchant(carts, 0).unticked).toBe(false);
-    expect(carts[0].items[0].selected).toBe(true);
+    const first = tickMerchant([group(1, [row(1, { plus_buy_id: 5, selected: true })])], 0);
+    expect(first.unticked).toBe(true);
+    const second = tickMerchant(first.carts, 0);
+    expect(second.unticked).toBe(false);
+    expect(second.carts[0].items[0].selected).toBe(true);
   });
 
   it.each([0, '0'])('a group whose status is %j does not react', (status) => {
     const carts = [group(1, [row(1)], { status })];
-    expect(tickMerchant(carts, 0).changed).toBe(false);
-    expect(carts[0].items[0].selected).toBeUndefined();
+    const result = tickMerchant(carts, 0);
+    expect(result.changed).toBe(false);
+    expect(result.carts[0].items[0].selected).toBeUndefined();
   });
 });
 
 describe('all tick', () => {
   it('ticks every buyable row; a group holding an invalid row stays unticked', () => {
-    const carts = [group(1, [row(1), row(2, { status: 0 })]), group(2, [row(3)])];
-    expect(tickAll(carts, false)).toEqual({ allSelected: true, counted: 2 });
-    expect(ticks(carts)).toEqual([
+    const on = tickAll([group(1, [row(1), row(2, { status: 0 })]), group(2, [row(3)])], false);
+    expect(report(on)).toEqual({ allSelected: true, counted: 2 });
+    expect(ticks(on.carts)).toEqual([
       [false, [true, undefined]],
       [true, [true]],
     ]);
-    expect(tickAll(carts, true)).toEqual({ allSelected: false, counted: 2 });
-    expect(ticks(carts)).toEqual([
+    const off = tickAll(on.carts, true);
+    expect(report(off)).toEqual({ allSelected: false, counted: 2 });
+    expect(ticks(off.carts)).toEqual([
       [false, [false, undefined]],
       [false, [false]],
     ]);
   });
 
   it('stays off when no row could be ticked', () => {
-    expect(tickAll([group(1, [row(1, { status: 0 })])], false)).toEqual({ allSelected: false, counted: 0 });
-    expect(tickAll([], false)).toEqual({ allSelected: false, counted: 0 });
+    expect(report(tickAll([group(1, [row(1, { status: 0 })])], false))).toEqual({ allSelected: false, counted: 0 });
+    expect(report(tickAll([], false))).toEqual({ allSelected: false, counted: 0 });
   });
 
   it('unticking all also unticks plus-buy rows', () => {
     const carts = [group(1, [row(1, { plus_buy_id: 2, selected: true })])];
-    tickAll(carts, true);
-    expect(carts[0].items[0].selected).toBe(false);
+    expect(tickAll(carts, true).carts[0].items[0].selected).toBe(false);
+  });
+
+  it.each([
+    ['restoring', (carts: CartMerchantGroup[]) => restoreTicks(carts, parseStoredTicks(JSON.stringify(carts)))],
+    ['a row tick', (carts: CartMerchantGroup[]) => tickRow(carts, 0, 0)],
+    ['a merchant tick', (carts: CartMerchantGroup[]) => tickMerchant(carts, 0)],
+    ['the all tick', (carts: CartMerchantGroup[]) => tickAll(carts, false)],
+    ['unticking all', (carts: CartMerchantGroup[]) => untickAll(carts)],
+  ])('%s leaves the list it is given as it was', (_name, change) => {
+    const carts = [group(1, [row(1), row(2, { selected: true }), row(3, { plus_buy_id: 4 })], { selected: false })];
+    const before = structuredClone(carts);
+    change(carts);
+    expect(carts).toEqual(before);
   });
 });
 

@@ -1,15 +1,12 @@
 // Which cart rows the member has ticked. The server keeps the cart; the ticks live on the device,
 // in the rows' and groups' `selected` flags and in a copy under "cartList" that a later load reads
-// back by ids. The functions here change the flags of the list they are given (the page's
-// reactive list) and report what the page has to do next.
-import { getStorageSync, setStorageSync } from '@/kit';
+// back by ids. The functions here give the list with its new flags (the list they are given stays
+// as it was) and report what the page has to do next; services/cartTicks reads and writes the copy.
 import { toInt } from '@/rules/product/priceRules';
 import type { IntLike } from '@/types/product';
 import type { CartMerchantGroup, PlusBuyOffer } from '@/types/cart';
 import { isInvalidRow, isPlusBuyRow } from './cart';
 import { isRecord } from '@/services/isRecord';
-
-export const CART_TICKS_KEY = 'cartList';
 
 function idText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value).trim();
@@ -49,28 +46,23 @@ export function parseStoredTicks(raw: unknown): StoredTicks {
   return ticks;
 }
 
-export function readStoredTicks(): StoredTicks {
-  return parseStoredTicks(getStorageSync<unknown>(CART_TICKS_KEY));
-}
-
-/** Writes the copy of the groups as they stand after a tick change. */
-export function writeStoredTicks(carts: readonly CartMerchantGroup[]): void {
-  setStorageSync(CART_TICKS_KEY, JSON.stringify(carts));
-}
-
 /**
  * Gives freshly loaded groups their stored ticks: a group takes the flag of the stored group of
  * the same merchant (as stored, not worked out from its rows), a row that of the stored row with
  * the same id in whichever group; what storage does not hold stays unticked. Plus-buy rows are
  * always ticked after a load.
  */
-export function restoreTicks(carts: CartMerchantGroup[], stored: StoredTicks): void {
-  for (const group of carts) {
-    group.selected = stored.merchants.get(idText(group.merchant?.id)) === true;
-    for (const row of group.items) {
-      row.selected = stored.rows.get(idText(row.id)) === true || isPlusBuyRow(row);
-    }
-  }
+export function restoreTicks(carts: readonly CartMerchantGroup[], stored: StoredTicks): CartMerchantGroup[] {
+  return carts.map((group) => ({
+    ...group,
+    selected: stored.merchants.get(idText(group.merchant?.id)) === true,
+    items: group.items.map((row) => ({ ...row, selected: stored.rows.get(idText(row.id)) === true || isPlusBuyRow(row) })),
+  }));
+}
+
+/** The list with one group replaced. */
+function withGroup(carts: readonly CartMerchantGroup[], groupIndex: number, group: CartMerchantGroup): CartMerchantGroup[] {
+  return carts.map((g, k) => (k === groupIndex ? group : g));
 }
 
 function rowCount(carts: readonly CartMerchantGroup[]): { ticked: number; all: number } {
@@ -92,6 +84,8 @@ export function everyRowTicked(carts: readonly CartMerchantGroup[]): boolean {
 }
 
 export interface RowTickResult {
+  /** The list with the new ticks (the list given when nothing changed). */
+  carts: CartMerchantGroup[];
   /** False when the row does not react (invalid or plus-buy). */
   changed: boolean;
   /** The row is unticked now: its group's plus-buy rows are to be checked against new offers. */
@@ -104,13 +98,16 @@ export function tickRow(carts: CartMerchantGroup[], groupIndex: number, rowIndex
   const group = carts[groupIndex];
   const row = group?.items[rowIndex];
   if (!group || !row || isInvalidRow(row) || isPlusBuyRow(row))
-    return { changed: false, unticked: false, allSelected: everyRowTicked(carts) };
-  row.selected = !row.selected;
-  group.selected = group.items.every((r) => r.selected === true);
-  return { changed: true, unticked: !row.selected, allSelected: everyRowTicked(carts) };
+    return { carts, changed: false, unticked: false, allSelected: everyRowTicked(carts) };
+  const selected = !row.selected;
+  const items = group.items.map((r, k) => (k === rowIndex ? { ...r, selected } : r));
+  const next = withGroup(carts, groupIndex, { ...group, selected: items.every((r) => r.selected === true), items });
+  return { carts: next, changed: true, unticked: !selected, allSelected: everyRowTicked(next) };
 }
 
 export interface MerchantTickResult {
+  /** The list with the new ticks (the list given when nothing changed). */
+  carts: CartMerchantGroup[];
   changed: boolean;
   /** The group's rows were unticked: its plus-buy rows are to be checked against new offers. */
   unticked: boolean;
@@ -125,19 +122,16 @@ export interface MerchantTickResult {
 export function tickMerchant(carts: CartMerchantGroup[], groupIndex: number): MerchantTickResult {
   const group = carts[groupIndex];
   if (!group || toInt(group.status) === 0)
-    return { changed: false, unticked: false, allSelected: everyRowTicked(carts) };
+    return { carts, changed: false, unticked: false, allSelected: everyRowTicked(carts) };
   const buyable = group.items.filter((r) => !isInvalidRow(r));
   const ordinary = buyable.filter((r) => !isPlusBuyRow(r));
   const deciding = ordinary.length ? ordinary : buyable;
   const anyTicked = deciding.some((r) => r.selected === true);
-  if (!anyTicked) {
-    for (const row of buyable) row.selected = true;
-    group.selected = true;
-  } else {
-    for (const row of group.items) row.selected = false;
-    group.selected = false;
-  }
-  return { changed: true, unticked: anyTicked, allSelected: everyRowTicked(carts) };
+  const items = anyTicked
+    ? group.items.map((r) => ({ ...r, selected: false }))
+    : group.items.map((r) => (isInvalidRow(r) ? r : { ...r, selected: true }));
+  const next = withGroup(carts, groupIndex, { ...group, selected: !anyTicked, items });
+  return { carts: next, changed: true, unticked: anyTicked, allSelected: everyRowTicked(next) };
 }
 
 /**
@@ -146,31 +140,29 @@ export function tickMerchant(carts: CartMerchantGroup[], groupIndex: number): Me
  * all tick (off when no row could be ticked) and how many rows were counted.
  */
 export function tickAll(
-  carts: CartMerchantGroup[],
+  carts: readonly CartMerchantGroup[],
   wasAll: boolean,
-): { allSelected: boolean; counted: number } {
+): { carts: CartMerchantGroup[]; allSelected: boolean; counted: number } {
   const next = !wasAll;
   let counted = 0;
-  for (const group of carts) {
-    group.selected = next;
-    for (const row of group.items) {
+  const ticked = carts.map((group) => {
+    let selected = next;
+    const items = group.items.map((row) => {
       if (isInvalidRow(row)) {
-        group.selected = false;
-        continue;
+        selected = false;
+        return row;
       }
-      row.selected = next;
       counted += 1;
-    }
-  }
-  return { allSelected: counted > 0 ? next : false, counted };
+      return { ...row, selected: next };
+    });
+    return { ...group, selected, items };
+  });
+  return { carts: ticked, allSelected: counted > 0 ? next : false, counted };
 }
 
-/** Clears every tick flag in memory (the stored copy stays as it is). */
-export function untickAll(carts: CartMerchantGroup[]): void {
-  for (const group of carts) {
-    group.selected = false;
-    for (const row of group.items) row.selected = false;
-  }
+/** The list with every tick flag cleared (the stored copy stays as it is). */
+export function untickAll(carts: readonly CartMerchantGroup[]): CartMerchantGroup[] {
+  return carts.map((group) => ({ ...group, selected: false, items: group.items.map((row) => ({ ...row, selected: false })) }));
 }
 
 /**

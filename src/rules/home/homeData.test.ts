@@ -1,7 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getStorageSync, setStorageSync } from '@/kit';
-import { tabBarState } from '@/kit/tabBar';
-import { constDataConfig } from '@/config/constData';
+import { describe, expect, it, vi } from 'vitest';
 import type { IndexRecord } from '@/types/decoration';
 import { familyParam, firstCarouselPicture } from './homeRead';
 import {
@@ -11,8 +8,6 @@ import {
   decorationOf,
   giftPackOf,
   homeShare,
-  initCartItemCount,
-  keepSpread,
   loadChipBounded,
   searchRoute,
   spreadIndexRecord,
@@ -48,19 +43,6 @@ describe('spreading an IndexRecord', () => {
   ])('placeholder from %s', (_name, search, expected) => {
     const spread = spreadIndexRecord({ search } as IndexRecord, ctx);
     expect(spread.hotSearchDefault).toBe(expected);
-  });
-
-  it('stores the search settings and the default keyword for the other pages', () => {
-    const search = { hot_search_default: '冻干', hot_search_list: ['猫粮', '玩具'] };
-    keepSpread(spreadIndexRecord({ search }, ctx), ctx);
-    expect(getStorageSync('search')).toEqual(search);
-    expect(getStorageSync('hotSearchDefault')).toBe('冻干');
-  });
-
-  it('stores an empty settings object when the record has none, so that readers find a record', () => {
-    keepSpread(spreadIndexRecord({}, ctx), ctx);
-    expect(getStorageSync('search')).toEqual({});
-    expect(getStorageSync('hotSearchDefault')).toBe('');
   });
 
   it('takes every list, and reads missing or broken lists as empty', () => {
@@ -134,34 +116,6 @@ describe('small rules', () => {
   it('shares the home with the member promoter code, titled by the shop or the app name', () => {
     expect(homeShare({}, 'Pelmora', 'AB12')).toEqual({ title: '欢迎来到Pelmora', imageUrl: '', path: '/pages/index/index?promo_code=AB12' });
     expect(homeShare({ share_title: '宠物好物', share_cover: '/s.png' }, 'Pelmora', '').title).toBe('宠物好物');
-  });
-});
-
-describe('cart badge', () => {
-  const index = constDataConfig.cartIndex;
-  beforeEach(() => {
-    tabBarState.items.forEach((item) => {
-      item.badge = null;
-    });
-  });
-
-  it.each([
-    ['a member with 3 items', true, '3', '3'],
-    ['a member with a stored number', true, 5, '5'],
-    ['a member with "0"', true, '0', null],
-    ['a member with text', true, 'abc', null],
-    ['a guest with items', false, '4', null],
-  ])('%s', (_name, hasLogin, stored, badge) => {
-    setStorageSync('cartNum', stored);
-    tabBarState.items[index].badge = 'old';
-    initCartItemCount(hasLogin);
-    if (badge === null) {
-      expect(tabBarState.items[index].badge).toBeNull();
-      expect(getStorageSync('cartNum')).toBe('');
-    } else {
-      expect(tabBarState.items[index].badge).toBe(badge);
-      expect(getStorageSync('cartNum')).toBe(stored);
-    }
   });
 });
 

@@ -1,9 +1,7 @@
 // The home page's rules apart from its drawing: how an IndexRecord is spread over the page's
 // lists, the search settings it leaves for other pages, the cart badge, the share entry and the
-// pet chip's load, which gives up after a few tries instead of retrying for ever.
-import { getStorageSync, removeStorageSync, removeTabBarBadge, setStorageSync, setTabBarBadge } from '@/kit';
-import { cartIndex } from '@/config/tabIndexes';
-import { handleWxH5Share } from '@/services/appShare';
+// pet chip's load, which gives up after a few tries instead of retrying for ever. Pure: the
+// device writes are services/homeSpread's and services/tabBadge's.
 import { sum, toText } from '@/services/money';
 import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import type {
@@ -18,8 +16,8 @@ import type {
   ShareSettings,
 } from '@/types/decoration';
 import { records } from './homeRead';
-import { text } from '@/services/read';
 import { isRecord } from '@/services/isRecord';
+import { text } from '@/services/read';
 
 /** The search box's word when the shop names no default keyword. */
 export const DEFAULT_PLACEHOLDER = '请输入关键字';
@@ -162,14 +160,11 @@ export function shareTexts(share: ShareSettings, ctx: Pick<SpreadContext, 'appNa
 }
 
 /**
- * What a spread leaves behind: the share set-up, and the search settings under "search" (the
- * category tab reads them) with the default keyword under "hotSearchDefault".
+ * What a spread leaves behind: the share set-up, and the search settings for "search" (the
+ * category tab reads them) with the default keyword for "hotSearchDefault".
  */
-export function keepSpread(spread: HomeSpread, ctx: Pick<SpreadContext, 'appName' | 'hostUrl' | 'appLogo'>): void {
-  const t = shareTexts(spread.share, ctx);
-  handleWxH5Share(t.title, t.desc, t.link, t.cover);
-  setStorageSync(SEARCH_KEY, spread.search);
-  setStorageSync(HOT_SEARCH_DEFAULT_KEY, text(spread.search.hot_search_default));
+export function spreadLeftovers(spread: HomeSpread, ctx: Pick<SpreadContext, 'appName' | 'hostUrl' | 'appLogo'>) {
+  return { share: shareTexts(spread.share, ctx), search: spread.search, hotSearchDefault: text(spread.search.hot_search_default) };
 }
 
 /** The search page's route with the page's settings as JSON text ("undefined" before any load). */
@@ -183,19 +178,12 @@ export function productListRoute(cateId: unknown): PageRoute {
 }
 
 /**
- * The cart tab's badge: for a member with a stored "cartNum" that is a whole number above 0,
- * that number; otherwise the key and the badge go.
+ * The cart tab's badge text: for a member with a stored "cartNum" that is a whole number above 0,
+ * that number; otherwise null (the key and the badge go).
  */
-export function initCartItemCount(hasLogin: boolean): void {
-  const index = cartIndex;
-  const raw = getStorageSync('cartNum');
-  const count = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : NaN;
-  if (hasLogin && Number.isInteger(count) && count > 0) {
-    setTabBarBadge({ index, text: String(count) });
-  } else {
-    removeStorageSync('cartNum');
-    removeTabBarBadge({ index });
-  }
+export function cartBadgeText(hasLogin: boolean, stored: unknown): string | null {
+  const count = typeof stored === 'number' ? stored : typeof stored === 'string' && /^\s*\d+\s*$/.test(stored) ? Number(stored) : NaN;
+  return hasLogin && Number.isInteger(count) && count > 0 ? String(count) : null;
 }
 
 /** The share entry's title and path: the member's promoter code rides along. */

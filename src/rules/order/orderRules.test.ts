@@ -155,7 +155,7 @@ describe('product buttons', () => {
     ['3', memberApi.closeOrderRefundApply],
     [undefined, memberApi.closeOrderRefundApply],
   ])('withdrawing a refund on a line in state %j posts to %s', (status, endpoint) => {
-    expect(refundCancelEndpoint(status)).toBe(endpoint);
+    expect(memberApi[refundCancelEndpoint(status)]).toBe(endpoint);
   });
 
   it.each<[Partial<OrderProductRecord>, boolean]>([

@@ -4,7 +4,7 @@
 // line must not be offered a return either way.
 import { pageUrl } from '@/services/pageUrl';
 import { codeText, constDataConfig } from '@/config/constData';
-import * as memberApi from '@/api/member';
+import type * as memberApi from '@/api/member';
 import { isPositive } from '@/services/money';
 import { SHIPPING_TYPE_TEXT, type OrderProductRecord, type OrderRecord } from '@/types/order';
 
@@ -143,9 +143,12 @@ export function productButtons(line: OrderProductRecord): ProductButton[] {
   return out;
 }
 
-/** Withdrawing a refund: a completed line's after-sale case and an earlier line's refund live on different endpoints. */
-export function refundCancelEndpoint(lineOrderStatus: unknown): string {
-  return codeIn(lineOrderStatus, 4) ? memberApi.orderCustomerRefundClose : memberApi.closeOrderRefundApply;
+/** The name in api/member of an endpoint this family posts to. */
+export type MemberEndpoint = keyof typeof memberApi;
+
+/** Withdrawing a refund: a completed line's after-sale case and an earlier line's refund live on different endpoints (named in api/member). */
+export function refundCancelEndpoint(lineOrderStatus: unknown): MemberEndpoint {
+  return codeIn(lineOrderStatus, 4) ? 'orderCustomerRefundClose' : 'closeOrderRefundApply';
 }
 
 /** Whether a tap on the line's state opens its after-sale detail. */

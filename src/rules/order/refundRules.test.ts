@@ -44,7 +44,7 @@ describe('refund types', () => {
     const t = refundTypeOf(raw);
     expect(t).toBe(type);
     expect(refundTitle(t)).toBe(title);
-    expect(refundEndpoint(t)).toBe(endpoint);
+    expect(memberApi[refundEndpoint(t)]).toBe(endpoint);
   });
 });
 
@@ -132,7 +132,7 @@ describe('the return waybill', () => {
     [2, memberApi.orderProductSalesReturn],
     [undefined, memberApi.orderProductSalesReturn],
   ])('a line of order status %j posts to %s', (status, endpoint) => {
-    expect(returnEndpoint(line({ order_status: status }))).toBe(endpoint);
+    expect(memberApi[returnEndpoint(line({ order_status: status }))]).toBe(endpoint);
   });
 });
 

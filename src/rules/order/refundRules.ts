@@ -2,9 +2,8 @@
 // amount and its checks, the refund application and the return waybill as they are posted, and
 // the parcels of the logistics answer. Pure functions, so that a malformed line, amount or answer
 // gives a clear message or an empty screen instead of a request with "NaN" in it.
-import * as memberApi from '@/api/member';
 import { add, compare, parseMoney, toText } from '@/services/money';
-import { codeIn } from '@/rules/order/orderRules';
+import { codeIn, type MemberEndpoint } from '@/rules/order/orderRules';
 import type { OrderProductRecord, OrderRecord, ReturnAddress } from '@/types/order';
 import { isRecord } from '@/services/isRecord';
 
@@ -66,9 +65,9 @@ export function offersKindChoice(type: RefundType): boolean {
   return type !== '1';
 }
 
-/** A completed order's lines go through the after-sale service, the others through the order. */
-export function refundEndpoint(type: RefundType): string {
-  return type === '3' ? memberApi.orderCustomerRefundApply : memberApi.orderRefundApply;
+/** A completed order's lines go through the after-sale service, the others through the order (named in api/member). */
+export function refundEndpoint(type: RefundType): MemberEndpoint {
+  return type === '3' ? 'orderCustomerRefundApply' : 'orderRefundApply';
 }
 
 export function submitText(kind: RefundKind): string {
@@ -181,9 +180,9 @@ export function checkWaybill(company: string, code: string): string | null {
   return null;
 }
 
-/** A completed order's return goes through the after-sale service. */
-export function returnEndpoint(line: OrderProductRecord): string {
-  return codeIn(line.order_status, 4) ? memberApi.orderCustomerSalesReturn : memberApi.orderProductSalesReturn;
+/** A completed order's return goes through the after-sale service (named in api/member). */
+export function returnEndpoint(line: OrderProductRecord): MemberEndpoint {
+  return codeIn(line.order_status, 4) ? 'orderCustomerSalesReturn' : 'orderProductSalesReturn';
 }
 
 // ---- logistics -------------------------------------------------------------------------------

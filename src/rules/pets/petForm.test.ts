@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { setStorageSync } from '@/kit';
 import {
   INCOMPLETE_MESSAGE,
   WEIGHT_MESSAGE,
   checkPetForm,
-  hasSkipMark,
   todayText,
   weightReadsAsNumber,
-  writeSkipMark,
   type PetFormEntries,
 } from './petForm';
 
@@ -80,29 +77,6 @@ describe('the check of "完成"', () => {
   it('a typed 0 is a weight; the girl, not sterilised and not dewormed send 1', () => {
     const check = checkPetForm({ ...filled, weight: '0', gender: 1, sterilization: 1, parasite: 1 });
     expect(check.ok && check.body).toMatchObject({ weight: '0', gender: 1, is_sterilization: 1, expelling_parasite: 1 });
-  });
-});
-
-describe('the skip mark', () => {
-  it('is kept per member under "{id}:skip"', () => {
-    expect(hasSkipMark(7)).toBe(false);
-    writeSkipMark(7);
-    expect(localStorage.getItem('7:skip')).not.toBeNull();
-    expect(hasSkipMark(7)).toBe(true);
-    expect(hasSkipMark('7')).toBe(true);
-    expect(hasSkipMark(8)).toBe(false);
-  });
-
-  it('without a member id nothing is read or written', () => {
-    writeSkipMark(null);
-    writeSkipMark('');
-    expect(localStorage.length).toBe(0);
-    expect(hasSkipMark(null)).toBe(false);
-  });
-
-  it('a stored false is no mark', () => {
-    setStorageSync('9:skip', false);
-    expect(hasSkipMark(9)).toBe(false);
   });
 });
 

@@ -1,7 +1,6 @@
 // The rules of the pet onboarding form, apart from its drawing: what it checks on "完成", the
 // body a new pet is created with, and the per-member skip mark that first-login routing reads.
 import dayjs from 'dayjs';
-import { getStorageSync, setStorageSync } from '@/kit';
 import type { PetCode, PetCreateBody } from '@/types/pet';
 
 /** A 0 or 1 position of the form's choices (sex, sterilisation, deworming); it is the code sent. */
@@ -91,18 +90,12 @@ export function skipKey(memberId: PetCode): string {
   return `${memberId}:skip`;
 }
 
-function knownId(memberId: PetCode | null | undefined): memberId is PetCode {
+/** Whether a member id is one a mark can be kept under. */
+export function knownMemberId(memberId: PetCode | null | undefined): memberId is PetCode {
   return memberId !== null && memberId !== undefined && String(memberId).trim() !== '';
 }
 
-/** Whether the member has skipped the form or added a pet through it on this device. */
-export function hasSkipMark(memberId: PetCode | null | undefined): boolean {
-  if (!knownId(memberId)) return false;
-  const stored = getStorageSync(skipKey(memberId));
+/** Whether a stored skip mark value counts as set. */
+export function isSkipMark(stored: unknown): boolean {
   return stored !== '' && stored !== false && stored !== null && stored !== undefined;
-}
-
-/** Sets the member's skip mark; it is never removed. Without a member id nothing is stored. */
-export function writeSkipMark(memberId: PetCode | null | undefined): void {
-  if (knownId(memberId)) setStorageSync(skipKey(memberId), true);
 }

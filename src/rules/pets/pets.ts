@@ -1,20 +1,15 @@
 // The member's pets, the pet families, and the pet selection this device remembers. The current
 // pet family id lives in the store (`petsId`, kept under "famild_id"); the last choice in the pet
 // selector lives under "dataSelected" and is never removed, so it survives logout and restarts.
-import { getStorageSync, setStorageSync } from '@/kit';
-import { http } from '@/services/http';
-import { sharedGet } from '@/services/sharedGet';
+// Pure: the requests and the device reads are services/pets'.
 import { isRecord } from '@/services/isRecord';
-import * as shopApi from '@/api/shop';
 import { pictureBase } from '@/config/env';
-import { store } from '@/store';
 import type {
   MemberPet,
   PetBreed,
   PetBreedGroups,
   PetChipItem,
   PetCode,
-  PetCreateBody,
   PetFamily,
   PetSelection,
 } from '@/types/pet';
@@ -66,15 +61,24 @@ export const PET_LOAD_FAILED = '宠物资料加载失败，请稍后重试';
 /** What the form and the chooser say where a family's breeds could not be read. */
 export const BREEDS_LOAD_FAILED = '品种加载失败，请稍后重试';
 
-/** GET the pet families, each with the member's pets of it (none for a guest); null when the answer is no list. */
-export async function readPetFamilies(): Promise<PetFamily[] | null> {
-  const res = await sharedGet(shopApi.petTypeList);
-  return Array.isArray(res.data) ? normaliseFamilies(res.data) : null;
+/** One pet of a detail answer, or null when the answer is no record. */
+export function memberPetOf(data: unknown): MemberPet | null {
+  return isRecord(data) ? (data as unknown as MemberPet) : null;
 }
 
-/** The pet families as `readPetFamilies` reads them, none when the answer is no list. */
-export async function loadPetFamilies(): Promise<PetFamily[]> {
-  return (await readPetFamilies()) ?? [];
+/** The breeds of a plain list answer; null when the answer is no list. */
+export function breedsOf(data: unknown): PetBreed[] | null {
+  return Array.isArray(data) ? (data.filter(isRecord) as unknown as PetBreed[]) : null;
+}
+
+/** The breeds of a grouped answer, groups in display order; null when the answer is no group record. */
+export function breedGroupsOf(data: unknown): PetBreedGroups | null {
+  if (!isRecord(data)) return null;
+  const groups: PetBreedGroups = {};
+  for (const [title, list] of Object.entries(data)) {
+    if (Array.isArray(list)) groups[title] = list.filter(isRecord) as unknown as PetBreed[];
+  }
+  return groups;
 }
 
 function usableId(value: unknown): boolean {
@@ -88,45 +92,6 @@ function usableId(value: unknown): boolean {
 export function memberPetsOf(data: unknown): MemberPet[] | null {
   if (!Array.isArray(data)) return null;
   return data.filter((row) => isRecord(row) && usableId(row.id)) as unknown as MemberPet[];
-}
-
-/** GET one pet of the member. */
-export async function loadMemberPet(petId: PetCode): Promise<MemberPet | null> {
-  const res = await http.get<unknown>(`${shopApi.userDetailsPets}?pet_id=${encodeURIComponent(String(petId))}`);
-  return isRecord(res.data) ? (res.data as unknown as MemberPet) : null;
-}
-
-/** GET the breeds of a family, as a plain list; null when the answer is no list. */
-export async function loadBreeds(familyId: PetCode): Promise<PetBreed[] | null> {
-  const res = await http.get<unknown>(shopApi.petVarietiesList, { family_id: familyId });
-  return Array.isArray(res.data) ? (res.data.filter(isRecord) as unknown as PetBreed[]) : null;
-}
-
-/**
- * GET the breeds of a family grouped by initial letter, groups in display order; null when the
- * answer is no group record, which the chooser must not pass off as a family without breeds.
- */
-export async function loadBreedGroups(familyId: PetCode): Promise<PetBreedGroups | null> {
-  const res = await http.get<unknown>(shopApi.petVarietiesList, { family_id: familyId, sort: true });
-  if (!isRecord(res.data)) return null;
-  const groups: PetBreedGroups = {};
-  for (const [title, list] of Object.entries(res.data)) {
-    if (Array.isArray(list)) groups[title] = list.filter(isRecord) as unknown as PetBreed[];
-  }
-  return groups;
-}
-
-/** `header` carries the form's idempotency key, so that a retry after a lost answer adds one pet. */
-export function createPet(body: PetCreateBody, header: Record<string, string> = {}) {
-  return http.post<unknown>(shopApi.usercreatePets, body, header);
-}
-
-export function updatePet(petId: PetCode, pet: MemberPet) {
-  return http.put<unknown>(`${shopApi.userUpdatePets}?pet_id=${encodeURIComponent(String(petId))}`, pet);
-}
-
-export function deletePet(petId: PetCode) {
-  return http.delete<unknown>(`${shopApi.userDeletePets}?pet_id=${encodeURIComponent(String(petId))}`);
 }
 
 // ---- the has-pets check --------------------------------------------------------------------
@@ -144,19 +109,6 @@ export function hasAnyPet(families: readonly PetFamily[], current: boolean): boo
   return ispets;
 }
 
-/**
- * The has-pets check that login completion awaits (`ispets`). It is kept apart from the pet
- * selector's own loader so that a host carrying both never mixes their answers. A failed request
- * keeps `current`.
- */
-export async function checkHasPets(current: boolean): Promise<boolean> {
-  try {
-    return hasAnyPet(await loadPetFamilies(), current);
-  } catch {
-    return current;
-  }
-}
-
 // ---- the stored selection ------------------------------------------------------------------
 
 function position(value: unknown): number | undefined {
@@ -164,9 +116,9 @@ function position(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : undefined;
 }
 
-/** The stored selection, or null when none is stored or what is stored cannot be read. */
-export function readPetSelection(): PetSelection | null {
-  let raw: unknown = getStorageSync(PET_SELECTION_KEY);
+/** A stored selection as read, or null when none is stored or what is stored cannot be read. */
+export function parsePetSelection(stored: unknown): PetSelection | null {
+  let raw = stored;
   if (typeof raw === 'string') {
     if (raw === '') return null;
     try {
@@ -198,15 +150,6 @@ export function buildPetSelection(
   const selection: PetSelection = { family_id: familyId, Primary_index: familyIndex, data };
   if (petIndex !== undefined) selection.secondary_index = petIndex;
   return selection;
-}
-
-export function writePetSelection(selection: PetSelection): void {
-  setStorageSync(PET_SELECTION_KEY, JSON.stringify(selection));
-}
-
-/** The current pet family as the cart and the recommendations read it: the stored choice first. */
-export function selectedFamilyId(): PetCode {
-  return readPetSelection()?.family_id ?? store.state.petsId;
 }
 
 // ---- the shown item ------------------------------------------------------------------------

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { setStorageSync } from '@/kit';
 import type { ProductRecord, SaleMode } from '@/types/product';
 import { parseRoute } from '@/kit/query';
 import {
@@ -49,13 +48,6 @@ describe('the product detail entry', () => {
       secKillType: opts.secKill,
     });
     expect(entry).toEqual({ merchant_id: 3, item: { ...item, data: { sku_id: 501, num: 2 } } });
-  });
-
-  it('reads the flash-sale type from storage when not given', () => {
-    const args = { product: product(), mode: 'discount' as const, skuId: 1, num: 1 };
-    expect(buildDetailEntry(args).item.type).toBe('discount');
-    setStorageSync('secKillType', 'sec_kill');
-    expect(buildDetailEntry(args).item.type).toBe('sec_kill');
   });
 
   it('a product without a merchant hands off merchant_id null', () => {

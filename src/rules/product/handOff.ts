@@ -2,7 +2,6 @@
 // detail, quick buys, presale deposit, bargain, team-buy join, package, cart), the create-order route
 // that carries them in its `data` query, and the defensive reader of that query.
 import { pageUrl, type PageRoute } from '@/services/pageUrl';
-import { getStorageSync } from '@/kit';
 import type {
   IntLike,
   OrderCreateHandOff,
@@ -30,12 +29,6 @@ export function isPointExchangePurchase(product: Pick<ProductRecord, 'point_exch
   return flagIs(t, 2) || flagIs(t, 4) || (flagIs(t, 3) && exchangeFlag);
 }
 
-/** The stored flash-sale type ("sec_kill" for a flash-sale slot), or the empty text. */
-export function currentSecKillType(): string {
-  const v = getStorageSync<unknown>(SEC_KILL_TYPE_KEY);
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
-}
-
 export interface DetailPurchase {
   product: Pick<ProductRecord, 'merchant' | 'point_exchange_type' | 'marketing'>;
   mode: SaleMode;
@@ -45,7 +38,7 @@ export interface DetailPurchase {
   isPointExchange?: boolean;
   /** The team-buy group the user joins (mode "wholesale"); none starts a new group. */
   wholesaleId?: IntLike | null;
-  /** The stored flash-sale type; read from storage when not given. */
+  /** The stored flash-sale type (services/secKillType); none when not given. */
   secKillType?: string;
 }
 
@@ -68,7 +61,7 @@ export function buildDetailEntry(p: DetailPurchase): PurchaseEntry {
     if (p.wholesaleId !== undefined && p.wholesaleId !== null && p.wholesaleId !== '') item.wholesale_id = p.wholesaleId;
   }
   if (p.mode === 'discount') {
-    const secKill = (p.secKillType ?? currentSecKillType()).trim();
+    const secKill = (p.secKillType ?? '').trim();
     if (secKill) item.type = secKill;
   }
   return entry;

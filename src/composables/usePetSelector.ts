@@ -8,22 +8,18 @@ import { store } from '@/store';
 import { router } from '@/services/router';
 import { pageUrl } from '@/services/pageUrl';
 import type { PetChipItem, PetCode, PetFamily } from '@/types/pet';
-import {
-  buildPetSelection,
-  loadPetFamilies,
-  pickShownItem,
-  readPetSelection,
-  writePetSelection,
-} from './pets';
+import { buildPetSelection, pickShownItem } from '@/rules/pets/pets';
+import { loadPetFamilies, readPetSelection, writePetSelection } from '@/services/pets';
 
 /** What the host reloads for the newly chosen family; awaited, and its failure does not stop the choice. */
 export type PetReaction = (familyId: PetCode) => unknown;
 
-export interface PetSelectorOptions {
+export interface UsePetSelectorOptions {
+  /** The host's reaction to a choice, read when the choice is made. */
   reaction?: () => PetReaction | undefined;
 }
 
-export interface PetSelectorState {
+export interface UsePetSelectorReturn {
   /** The popup is open. */
   onpet: Ref<boolean>;
   /** The families the popup lists. */
@@ -34,18 +30,27 @@ export interface PetSelectorState {
   active: Ref<number>;
   /** The chip's item; null until first loaded. */
   defaultPetsList: Ref<PetChipItem | null>;
+  /** Opens the popup and hides the tab bar. */
   clickshow(): void;
+  /** Closes the popup and shows the tab bar again. */
   isonpet(): void;
+  /** Loads the popup's list; false when the load failed and the list stayed as it was. */
   initPetsId(): Promise<boolean>;
+  /** Reloads the families and the chip for a family and pet position; false when nothing could be shown. */
   getPetList(familyIndex: number, petIndex?: number): Promise<boolean>;
+  /** The chip from the remembered positions, for a host's show. */
   restoreShown(): Promise<boolean>;
+  /** Chooses a family (no pet position) or a pet in it, lets the host react and remembers the choice. */
   petProducts(familyId: PetCode, familyIndex: number, petIndex?: number): Promise<void>;
+  /** Chooses a pet row. */
   clickPet(familyId: PetCode, familyIndex: number, petIndex: number): Promise<void>;
+  /** Closes the popup and opens the form of a new pet. */
   increasePets(): void;
+  /** Closes the popup and opens the pet list. */
   managePets(): void;
 }
 
-export function createPetSelector(options: PetSelectorOptions = {}): PetSelectorState {
+export function usePetSelector(options: UsePetSelectorOptions = {}): UsePetSelectorReturn {
   const onpet = ref(false);
   const userPetsList = ref<PetFamily[]>([]) as Ref<PetFamily[]>;
   const onPets = ref(0);

@@ -4,7 +4,8 @@ import { tabBarState } from '@/kit/tabBar';
 import { store } from '@/store';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
-import { cartItemBody, handleCartItemCreate } from './cartItem';
+import { cartItemBody } from '@/rules/product/cartItem';
+import { handleCartItemCreate } from './cartItem';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
