@@ -7,6 +7,7 @@ import { loginAs, type LoginRecord } from './auth';
 import { orderPay } from '../src/api/shop';
 import { configList } from '../src/api/basic';
 import { addressCreate, memberInfo } from '../src/api/member';
+import { SHOP_TIME_ZONE } from '../server/shopTime';
 
 const CASHIER = '/pages/user/money/pay';
 const ORDER_LIST = '/pages/order/order';
@@ -286,7 +287,7 @@ test.describe('the cashier', () => {
       ...devices['iPhone 12'],
       baseURL: test.info().project.use.baseURL,
       locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
+      timezoneId: SHOP_TIME_ZONE,
     });
     const friendPage = await context.newPage();
     try {

@@ -5,6 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs } from './auth';
 import { kit, openRoute, toast, topPath, topSection } from './support';
+import { shopHour, weekdayOf } from '../server/shopTime';
 
 const PROFILE = '/pages/profile/profile';
 const SIGN_IN = '/pages/marketing/activity/sign-in';
@@ -70,8 +71,7 @@ test.describe('the daily sign-in', () => {
     const asked = page.waitForRequest((r) => r.url().includes('/vexa-sign/v1/record/index') && r.url().includes('start_date'));
     await calendar.getByTestId('sign-calendar-prev').click();
     const prevUrl = new URL((await asked).url());
-    const start = new Date(`${prevUrl.searchParams.get('start_date')}T00:00:00`);
-    expect(start.getDay()).toBe(0);
+    expect(weekdayOf(prevUrl.searchParams.get('start_date') ?? '')).toBe(0);
     await expect(calendar.getByTestId('sign-calendar-title')).not.toHaveText(title ?? '');
 
     await calendar.getByTestId('sign-calendar-button').click();
@@ -112,8 +112,7 @@ test.describe('the daily sign-in', () => {
  * tomorrow from 18:00), so that a journey started near the turn still lands on another day.
  */
 function otherDayZone(): string {
-  const shopHour = Number(new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', hour: '2-digit', hourCycle: 'h23' }).format(new Date()));
-  return shopHour < 19 ? 'Etc/GMT+12' : 'Etc/GMT-14';
+  return shopHour() < 19 ? 'Etc/GMT+12' : 'Etc/GMT-14';
 }
 
 test.describe('on a phone whose calendar day is not the shop’s', () => {
