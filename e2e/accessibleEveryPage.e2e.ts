@@ -14,7 +14,9 @@ const QUERY = '?id=1&order_id=1&product_id=1&merchant_id=1';
 
 /** Pages in each group; the groups run side by side. */
 const GROUP_SIZE = 22;
-const groups = Array.from({ length: Math.ceil(pageRows.length / GROUP_SIZE) }, (_, g) => pageRows.slice(g * GROUP_SIZE, (g + 1) * GROUP_SIZE));
+const groups = Array.from({ length: Math.ceil(pageRows.length / GROUP_SIZE) }, (_, g) =>
+  pageRows.slice(g * GROUP_SIZE, (g + 1) * GROUP_SIZE),
+);
 
 interface Finding {
   page: string;
@@ -35,7 +37,11 @@ async function settle(page: Page, inFlight: () => number): Promise<void> {
     .poll(
       async () => {
         if (inFlight() > 0) return false;
-        return page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+        return page.evaluate(() =>
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+        );
       },
       { intervals: [150, 150, 250], timeout: 8_000 },
     )
@@ -44,7 +50,9 @@ async function settle(page: Page, inFlight: () => number): Promise<void> {
 }
 
 async function findings(page: Page, path: string): Promise<Finding[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
   return result.violations.flatMap((v) =>
     v.nodes.map((n) => {
       const data = n.any.map((c) => c.data as ContrastData | null).find((d) => d?.fgColor);
@@ -72,7 +80,9 @@ const sweeps: Sweep[] = [
 
 for (const sweep of sweeps) {
   for (const [g, rows] of groups.entries()) {
-    test(`${sweep.role} in theme ${sweep.theme}: pages ${g + 1} of ${groups.length} have no accessibility violation`, async ({ page }) => {
+    test(`${sweep.role} in theme ${sweep.theme}: pages ${g + 1} of ${groups.length} have no accessibility violation`, async ({
+      page,
+    }) => {
       test.setTimeout(180_000);
       let requests = 0;
       page.on('request', () => (requests += 1));
@@ -94,9 +104,13 @@ for (const sweep of sweeps) {
         await settle(page, () => requests);
         found.push(...(await findings(page, row.path)));
         // The phone login page logs out whoever opens it; the pages after it are opened by a member again.
-        if (sweep.role === 'member' && !(await page.evaluate(() => localStorage.getItem('accessToken')))) await signIn();
+        if (sweep.role === 'member' && !(await page.evaluate(() => localStorage.getItem('accessToken'))))
+          await signIn();
       }
-      if (found.length) await test.info().attach('findings', { body: JSON.stringify(found, null, 1), contentType: 'application/json' });
+      if (found.length)
+        await test
+          .info()
+          .attach('findings', { body: JSON.stringify(found, null, 1), contentType: 'application/json' });
       expect(found).toEqual([]);
     });
   }
