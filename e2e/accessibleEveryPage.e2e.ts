@@ -1,13 +1,17 @@
 // Every registered page, checked with axe-core (WCAG 2 A and AA, colour contrast counted) as a
 // visitor and as a member in the shop's own theme, and as a member in two themes that draw very
 // differently: "明黄" (black as the theme colour) and "墨黑" (a dark grey). A theme is the user's
-// own choice here, stored as the theme picker stores it, which the demo shop lets win.
+// own choice here, stored as the theme picker stores it, which the demo shop lets win. The member
+// has an address, an item in the cart and an unpaid order, so that their pages draw rows.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { pageRows } from '../src/pageRows';
 import { findTheme } from '../src/config/themes';
 import { kit, store } from './support';
+import { memberApi } from './shopping';
 import { loginAs } from './auth';
+import { cartItemCreate, orderItemsCreate } from '../src/api/shop';
+import { addressCreate } from '../src/api/member';
 
 /** Query values most pages read, so that they get as far as their loads. */
 const QUERY = '?id=1&order_id=1&product_id=1&merchant_id=1';
@@ -66,6 +70,36 @@ async function findings(page: Page, path: string): Promise<Finding[]> {
   );
 }
 
+/** A member with a default address, a bag of cat food in the cart and an unpaid order of one. */
+async function busyMember(page: Page): Promise<void> {
+  const login = await loginAs(page);
+  const address = {
+    realname: '张三',
+    mobile: '13800000000',
+    area_id: '330106',
+    address_details: '文三路1号',
+    address_street_number: '',
+    is_default: 1,
+    latitude: '',
+    longitude: '',
+  };
+  const { id } = await memberApi<{ id: number }>(page, login, 'POST', addressCreate, address);
+  await memberApi(page, login, 'POST', cartItemCreate, { sku_id: 101, num: 1 });
+  const item = {
+    type: 'buy_now',
+    data: { sku_id: 101, num: 1 },
+    address_id: id,
+    shipping_type: 1,
+    company_id: 21,
+    coupon_id: '',
+    points: '0',
+    buyer_message: '',
+  };
+  await memberApi(page, login, 'POST', orderItemsCreate, {
+    items: JSON.stringify([{ merchant_id: 2, item }]),
+  });
+}
+
 interface Sweep {
   role: 'visitor' | 'member';
   theme: string;
@@ -90,7 +124,7 @@ for (const sweep of sweeps) {
       page.on('requestfailed', () => (requests -= 1));
       const signIn = async () => {
         await page.goto('/#/pages/index/index');
-        if (sweep.role === 'member') await loginAs(page);
+        if (sweep.role === 'member') await busyMember(page);
       };
       await page.goto('/');
       const theme = findTheme(sweep.theme);
