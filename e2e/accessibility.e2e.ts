@@ -5,6 +5,9 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs, type LoginRecord } from './auth';
 import { cartItemCreate } from '../src/api/shop';
+import { findTheme } from '../src/config/themes';
+import { store, topSection } from './support';
+import { memberWithAddress } from './shopping';
 
 interface Violation {
   id: string;
@@ -28,6 +31,13 @@ async function violations(page: Page, route: string): Promise<Violation[]> {
   await expect(page.locator('.qz-loading:visible')).toHaveCount(0);
   // Pictures and lazy blocks settle before the check.
   await page.waitForLoadState('networkidle');
+  return drawnViolations(page);
+}
+
+/** The violations of what the page draws now (a pop-up open, say). */
+async function drawnViolations(page: Page): Promise<Violation[]> {
+  // A pop-up that is still sliding or fading in would be measured half drawn.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   return result.violations.map((v) => ({
     id: v.id,
@@ -89,4 +99,31 @@ test.describe('accessibility', () => {
     expect(await violations(page, '/pages/set/set')).toEqual([]);
     expect(await violations(page, '/pages/set/individuation/index')).toEqual([]);
   });
+
+  // The pop-ups draw in the theme too: the SKU chooser, the create-order's coupon list and a
+  // question box, in the shop's theme, in black ("明黄") and in dark grey ("墨黑").
+  for (const name of ['qz', 'yellow', 'black']) {
+    test(`in theme ${name} the SKU chooser, the coupon list and a question box have no violation`, async ({ page }) => {
+      await page.goto('/');
+      await store(page, 'themeColor', findTheme(name));
+      const login = await memberWithAddress(page);
+      const id = await addToCart(page, login, 101);
+
+      expect(await violations(page, '/pages/product/product?id=1')).toEqual([]);
+      await topSection(page).getByTestId('buy-cart').click();
+      await expect(topSection(page).getByTestId('qz-attr-content')).toBeVisible();
+      expect(await drawnViolations(page)).toEqual([]);
+
+      const entries = [{ merchant_id: 2, item: { type: 'cart', data: String(id) } }];
+      expect(await violations(page, `/pages/order/create/order?data=${encodeURIComponent(JSON.stringify(entries))}`)).toEqual([]);
+      await topSection(page).getByTestId('order-section').first().getByTestId('coupon-cell').click();
+      await expect(page.getByTestId('coupon-list')).toBeVisible();
+      expect(await drawnViolations(page)).toEqual([]);
+
+      expect(await violations(page, '/pages/set/set')).toEqual([]);
+      await topSection(page).getByTestId('set-logout').click();
+      await expect(page.locator('.van-dialog')).toBeVisible();
+      expect(await drawnViolations(page)).toEqual([]);
+    });
+  }
 });
