@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { themeList } from '@/config/themes';
-import { contrastRatio, LIGHT_GROUND, parseHex, readableTone, textOn, themeTones, TEXT_RATIO } from './contrast';
+import { contrastRatio, LIGHT_GROUND, MARK_RATIO, parseHex, readableTone, textOn, themeTones, TEXT_RATIO } from './contrast';
 
 describe('contrastRatio', () => {
   it.each([
@@ -73,12 +73,13 @@ describe('themeTones', () => {
     expect(contrastRatio(tones.on, color)).toBeGreaterThanOrEqual(TEXT_RATIO);
     expect(contrastRatio(tones.text, LIGHT_GROUND)).toBeGreaterThanOrEqual(TEXT_RATIO);
     expect(contrastRatio(tones.text, '#ffffff')).toBeGreaterThanOrEqual(TEXT_RATIO);
+    expect(contrastRatio(tones.mark, LIGHT_GROUND)).toBeGreaterThanOrEqual(MARK_RATIO);
   });
 
   it.each([
-    ['#FDC816', { on: '#000000', text: '#896c0c' }],
-    ['#000000', { on: '#ffffff', text: '#000000' }],
-    ['#333333', { on: '#ffffff', text: '#333333' }],
+    ['#FDC816', { on: '#000000', text: '#896c0c', mark: '#ac880f' }],
+    ['#000000', { on: '#ffffff', text: '#000000', mark: '#000000' }],
+    ['#333333', { on: '#ffffff', text: '#333333', mark: '#333333' }],
   ])('%s gives %o', (color, tones) => {
     expect(themeTones(color)).toEqual({ color, ...tones });
   });

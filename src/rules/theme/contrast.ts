@@ -9,6 +9,9 @@ export type Rgb = readonly [number, number, number];
 /** The contrast WCAG 2 asks of body text (AA). */
 export const TEXT_RATIO = 4.5;
 
+/** The contrast WCAG 2 asks of large text and of the parts of controls (a tick, a switch's track). */
+export const MARK_RATIO = 3;
+
 /**
  * The darkest light ground the app draws theme-coloured text on (cards are white, pages #f8f8f8,
  * chips and empty states #f5f5f5): a tone that reads on it reads on all of them.
@@ -81,9 +84,11 @@ export interface ThemeTones {
   on: string;
   /** Text drawn in the theme colour on a light ground: its readable tone. */
   text: string;
+  /** The parts of controls drawn in the theme colour on a light ground (ticks, switches, stars). */
+  mark: string;
 }
 
 /** The tones of a theme colour, worked out once when the theme is applied. */
 export function themeTones(color: string): ThemeTones {
-  return { color, on: textOn(color), text: readableTone(color, LIGHT_GROUND) };
+  return { color, on: textOn(color), text: readableTone(color, LIGHT_GROUND), mark: readableTone(color, LIGHT_GROUND, MARK_RATIO) };
 }
