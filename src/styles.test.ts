@@ -19,6 +19,7 @@ describe('Vant colours', () => {
     ['--van-success-color', true],
     ['--van-danger-color', true],
     ['--van-text-color-2', false],
+    ['--van-field-placeholder-text-color', false],
   ])('%s reads on the page greys (and under white text: %s)', (name, ground) => {
     const colour = variable(name);
     expect(contrastRatio(colour, LIGHT_GROUND)).toBeGreaterThanOrEqual(TEXT_RATIO);
