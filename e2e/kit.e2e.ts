@@ -45,6 +45,7 @@ test.describe('page stack', () => {
 
   test('push hands the query as texts, back returns and fires show, the URL follows', async ({ page }) => {
     await openRoute(page, '/pages/cart/cart');
+    await expect(page).toHaveTitle('购物车');
     await kit(page, 'push', '/pages/product/product?id=5');
     await expect(page).toHaveURL(/#\/pages\/product\/product\?id=5$/);
     const pages = await openPages(page);
@@ -54,6 +55,8 @@ test.describe('page stack', () => {
     await topSection(page).getByRole('button', { name: '返回' }).click();
     await expect(page).toHaveURL(/#\/pages\/cart\/cart$/);
     expect((await openPages(page)).map((p) => p.path)).toEqual(['/pages/cart/cart']);
+    // The window title follows the page on top back down.
+    await expect(page).toHaveTitle('购物车');
   });
 
   test("the browser's back button closes the top page", async ({ page }) => {
