@@ -8,16 +8,10 @@ import type {
   SignInSummary,
 } from '@/types/signIn';
 import { isRecord } from '@/services/isRecord';
+import { readNumber } from '@/services/read';
 
 function empty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
-}
-
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -54,13 +48,36 @@ export function readSignRecords(data: unknown): SignInRecord[] {
 /** The streak shown: the member's run of days, 0 before the first sign-in. */
 export function signStreak(summary: SignInSummary | null | undefined): number {
   const ranking = summary?.ranking;
-  return isRecord(ranking) ? numberOf(ranking.continuous_num) : 0;
+  return isRecord(ranking) ? readNumber(ranking.continuous_num) : 0;
 }
 
-/** Whether the member has signed in today (never before the first sign-in). */
-export function signedToday(summary: SignInSummary | null | undefined, today: string = localDate()): boolean {
+/**
+ * Whether the member has signed in today: the summary's last sign-in is today, or this phone saw
+ * today's sign-in settled (`settledDay`, see `settledSignDay`). The server counts its days in the
+ * shop's time zone, so on a phone in another zone its `sign_date` may name the phone's yesterday or
+ * tomorrow even right after a sign-in.
+ */
+export function signedToday(summary: SignInSummary | null | undefined, today: string = localDate(), settledDay = ''): boolean {
+  if (settledDay !== '' && settledDay === today) return true;
   const ranking = summary?.ranking;
   return isRecord(ranking) && typeof ranking.sign_date === 'string' && ranking.sign_date === today;
+}
+
+/** A refusal of a sign-in that says the member has signed in today already ("今日已签到"). */
+export function refusalSaysSigned(reason: unknown): boolean {
+  return typeof reason === 'string' && reason.includes('已签到');
+}
+
+/** The note of a settled sign-in as it is stored: the phone's local day and the member's id. */
+export interface SignSettledNote {
+  day: string;
+  member: string;
+}
+
+/** The day a stored note gives for `member`: '' when there is no note, or it is another member's. */
+export function settledDayOf(stored: unknown, member: string): string {
+  if (!isRecord(stored) || typeof stored.day !== 'string' || stored.member !== member) return '';
+  return stored.day;
 }
 
 export interface LadderCell {
@@ -86,7 +103,7 @@ export function ladderCells(summary: SignInSummary | null | undefined, streak: n
   return ladderSteps(summary).map((step) => ({
     days: empty(step.continuous_num) ? '' : String(step.continuous_num),
     integral: empty(step.integral) ? '' : String(step.integral),
-    reached: numberOf(step.continuous_num) <= streak,
+    reached: readNumber(step.continuous_num) <= streak,
   }));
 }
 
@@ -110,7 +127,7 @@ export function recordPoints(row: SignInRecord): string {
 
 /** A record's time, unix seconds, as "YYYY-MM-DD HH:mm:ss" in local time; '' when unreadable. */
 export function recordTime(seconds: unknown): string {
-  const n = numberOf(seconds);
+  const n = readNumber(seconds);
   if (n <= 0) return '';
   const d = new Date(n * 1000);
   return `${localDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
