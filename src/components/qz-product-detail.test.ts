@@ -21,21 +21,15 @@ import { toasts } from '@/test/toasts';
 import { choice, fixture } from '@/test/productDetailFixture';
 import { detailDrawn } from '@/test/productDetailDrawn';
 import { loadOneTapFlow } from '@/services/oneTapHost';
+import { answerModal } from '@/test/feedbackMock';
 
 // The one-tap login's code arrives once the first screen has drawn; here it has arrived before the taps.
 beforeAll(async () => {
   await loadOneTapFlow();
 });
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/kit/pageStack', async (orig) => ({
   ...(await orig<object>()),
   getCurrentPages: vi.fn(() => [{ path: '/pages/index/index', query: {} }, { path: '/pages/product/product', query: { id: '1' } }]),

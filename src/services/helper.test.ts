@@ -5,12 +5,12 @@ const httpGet = vi.fn((_url: string, _query?: unknown) => Promise.resolve({ code
 const httpPost = vi.fn((_url: string, _body?: unknown) => Promise.resolve({ code: 200, message: '', data: null }));
 vi.mock('@/services/http', () => ({ http: { get: httpGet, post: httpPost } }));
 
-const toastSpy = vi.fn();
-vi.mock('@/kit/feedback', async (original) => ({ ...(await original<typeof import('@/kit/feedback')>()), showToast: toastSpy }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
 const shareLink = vi.fn();
 vi.mock('@/kit/bridge/share', () => ({ shareLink }));
 
+const toastSpy = vi.mocked((await import('@/kit/feedback')).showToast);
 const { helper, LOGIN_TYPE_PAGE } = await import('./helper');
 const { router } = await import('@/services/router');
 const { store } = await import('@/store');

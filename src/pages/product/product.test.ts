@@ -17,16 +17,10 @@ import ProductPage from './product.vue';
 import { toasts } from '@/test/toasts';
 import { detailDrawn } from '@/test/productDetailDrawn';
 import { sendProductStartRead } from '@/services/productStartRead';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/kit/device', async (orig) => {
   const real = await orig<typeof import('@/kit/device')>();
   return { ...real, getSystemInfoSync: vi.fn(real.getSystemInfoSync) };

@@ -12,16 +12,10 @@ import * as siteApi from '@/api/site';
 import * as basicApi from '@/api/basic';
 import SetPage from './set.vue';
 import { toasts } from '@/test/toasts';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/kit/device', () => ({ getSystemInfoSync: vi.fn() }));
 vi.mock('@/kit/bridge/packageInstall', () => ({
   openAppStore: vi.fn(),

@@ -16,16 +16,10 @@ import * as shopApi from '@/api/shop';
 import type { SharePost } from '@/rules/community/community';
 import { toasts } from '@/test/toasts';
 import Share from './share.vue';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/kit/tabBar', async (orig) => ({
   ...(await orig<object>()),
   setTabBarBadge: vi.fn(),

@@ -8,16 +8,10 @@ import { router } from '@/services/router';
 import * as activityApi from '@/api/activity';
 import { barrageRunning } from '@/components/qz-barrage.vue';
 import LuckyWheelPage from './lucky-wheel.vue';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/services/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/services/router')>()),
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
