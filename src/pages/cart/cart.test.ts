@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { showModal } from '@/kit/feedback';
 import { setTabBarBadge, removeTabBarBadge } from '@/kit/tabBar';
@@ -127,18 +128,11 @@ async function show() {
 }
 
 async function open() {
-  page = {
-    path: '/pages/cart/cart',
-    query: {},
-    hooks: emptyHooks(),
-    refreshing: { value: false },
-  } as unknown as PageRecord;
-  wrapper = mount(Cart, {
-    global: {
-      provide: { [PAGE_CONTEXT as symbol]: page },
-      stubs: { QzImage: true, QzLoading: true, QzProductList: true },
-    },
-  });
+  ({ page, wrapper } = await mountPage(Cart, {
+    route: '/pages/cart/cart',
+    stubs: { QzImage: true, QzLoading: true, QzProductList: true },
+    open: 'mount',
+  }));
   await show();
   return wrapper;
 }

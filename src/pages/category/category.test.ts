@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { showToast } from '@/kit/feedback';
 import { tabBarState } from '@/kit/tabBar';
@@ -73,22 +73,7 @@ interface Opened {
 }
 
 async function open(): Promise<Opened> {
-  const page = {
-    hooks: emptyHooks(),
-    visible: true,
-    query: {},
-    path: '/pages/category/category',
-  } as unknown as PageRecord;
-  const wrapper = mount(CategoryPage, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: page } },
-    attachTo: document.body,
-  });
-  page.hooks.load.forEach((fn) => fn({}));
-  const show = async () => {
-    page.hooks.show.forEach((fn) => fn());
-    await flushPromises();
-  };
-  await show();
+  const { wrapper, show } = await mountPage(CategoryPage, { route: '/pages/category/category', attachTo: document.body });
   return { wrapper, show };
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { hideTabBar, removeTabBarBadge, setTabBarBadge, showTabBar } from '@/kit/tabBar';
 import { stopPullDownRefresh } from '@/kit/pageStack';
@@ -72,11 +73,7 @@ const fire = async (hook: 'show' | 'pullDownRefresh' | 'reachBottom') => {
 };
 
 async function open() {
-  page = { path: '/pages/share/share', query: {}, hooks: emptyHooks(), refreshing: { value: true } } as unknown as PageRecord;
-  wrapper = mount(Share, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzBackTop: true } },
-    attachTo: document.body,
-  });
+  ({ page, wrapper } = await mountPage(Share, { route: '/pages/share/share', stubs: { QzBackTop: true }, attachTo: document.body, open: 'mount' }));
   await fire('show');
   return wrapper;
 }
