@@ -1,9 +1,8 @@
 // The product detail's actions: the login gate, the chooser's waiting action, cart, buy now,
 // presale, points exchange and team-buy join hand-offs, coupons, favourites and links.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { ref } from 'vue';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { mountComponentInPage } from '@/test/mountPage';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { createOneTapDouble, type OneTapDouble } from '@/kit/bridge/oneTapDouble';
 import { setOneTapBridge } from '@/kit/bridge/oneTap';
@@ -43,7 +42,6 @@ const pushed = () => vi.mocked(router.push).mock.calls.map(([r]) => String(r));
 let server: FakeServer;
 let bridge: OneTapDouble;
 let wrapper: VueWrapper | null = null;
-let page: PageRecord;
 
 interface DetailVm {
   addCart(action: string, extra?: unknown): void;
@@ -56,8 +54,7 @@ const vm = () => wrapper!.vm as unknown as DetailVm;
 const cartType = () => vm().purchase.sku.cartType.value;
 
 async function mountDetail(product: ProductRecord, props: Record<string, unknown> = {}) {
-  page = { path: '/pages/product/product', query: { id: '1' }, hooks: emptyHooks(), title: ref('') } as unknown as PageRecord;
-  wrapper = mount(QzProductDetail, { props: { product, ...props }, global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  ({ wrapper } = mountComponentInPage(QzProductDetail, { route: '/pages/product/product?id=1', props: { product, ...props } }));
   await detailDrawn(wrapper);
   return wrapper;
 }

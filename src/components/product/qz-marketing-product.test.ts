@@ -2,9 +2,9 @@
 // flash-sale type, the share link, the title, the no-data view, the team-buy page's wait for its
 // groups, and two discount pages in one stack each buying in their own mode.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { ref, type Component } from 'vue';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { Component } from 'vue';
+import { mountPage } from '@/test/mountPage';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { setOneTapBridge } from '@/kit/bridge/oneTap';
 import { createOneTapDouble } from '@/kit/bridge/oneTapDouble';
@@ -73,11 +73,8 @@ interface PageVm {
 }
 
 async function open(page: Component, path: string, query: Record<string, string>) {
-  const ctx = { path, query, hooks: emptyHooks(), title: ref('') } as unknown as PageRecord;
-  const w = mount(page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } });
+  const { wrapper: w, page: ctx } = await mountPage(page, { route: path, query });
   wrappers.push(w);
-  for (const fn of ctx.hooks.load) fn(query);
-  for (const fn of ctx.hooks.show) fn();
   const frame = () => w.findComponent({ name: 'QzMarketingProduct' }).vm as unknown as PageVm;
   await vi.waitFor(() => expect(frame().loading).toBe(false));
   await detailDrawn(w);
