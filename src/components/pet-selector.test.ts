@@ -10,6 +10,8 @@ import type { PetFamily } from '@/types/pet';
 import { mountComponentInPage } from '@/test/mountPage';
 import PetSelector from './pet-selector.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 const families: PetFamily[] = [
   { id: 1, family_name: '猫咪', cover: '/c/cat.svg', pets: [] },
   {

@@ -5,6 +5,8 @@ import QzCountDown from './qz-count-down.vue';
 import { mountComponentInPage } from '@/test/mountPage';
 import { splitSeconds } from '@/services/countDown';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 beforeEach(() => {
   vi.useFakeTimers();
 });

@@ -13,6 +13,7 @@ const { top, titles, stopped } = vi.hoisted(() => ({
   titles: [] as string[],
   stopped: vi.fn(),
 }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit', async (importOriginal) => {
   const kit = await importOriginal<typeof import('@/kit')>();
   return {

@@ -10,6 +10,7 @@ import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
 
 const fetches = vi.hoisted(() => ({ failing: 0, calls: 0 }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/components/home/rendererCode', async () => {
   const { default: renderer } = await import('@/components/home/qz-block-renderer.vue');
   return {

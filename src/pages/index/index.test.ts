@@ -13,6 +13,7 @@ import { loadBlockRenderer } from '@/components/home/rendererCode';
 // The platform as the page reads it; a test may pretend to run on iOS.
 const platform = { name: 'web' };
 const reLaunch = vi.fn();
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit', async (importOriginal) => {
   const kit = await importOriginal<typeof import('@/kit')>();
   return {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { mountPage } from '@/test/mountPage';
 import UrlPage from './url.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 async function open(query: Record<string, string>) {
   const { wrapper } = await mountPage(UrlPage, { route: '/pages/public/url', query, open: 'load' });
   return wrapper;

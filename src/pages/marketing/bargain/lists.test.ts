@@ -8,6 +8,8 @@ import * as shopApi from '@/api/shop';
 import ListPage from './list.vue';
 import MyPage from './my.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 let server: FakeServer;
 
 const product = (id: number, fields: Record<string, unknown> = {}) => ({
