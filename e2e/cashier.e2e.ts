@@ -8,6 +8,7 @@ import { loginBySmsCode } from '../src/api/site';
 import { orderPay } from '../src/api/shop';
 import { configList } from '../src/api/basic';
 import { addressCreate, memberInfo, orderDetail } from '../src/api/member';
+import { SHOP_TIME_ZONE } from '../server/shopTime';
 
 const CASHIER = '/pages/user/money/pay';
 const ORDER_LIST = '/pages/order/order';
@@ -308,7 +309,7 @@ test.describe('the cashier', () => {
       ...devices['iPhone 12'],
       baseURL: test.info().project.use.baseURL,
       locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
+      timezoneId: SHOP_TIME_ZONE,
     });
     const friendPage = await context.newPage();
     try {

@@ -4,6 +4,7 @@
 import type { DemoMember } from '../auth';
 import { compare, parsePlainAmount, sum, toFixed, ZERO } from '../../src/services/money';
 import { drawCommission, onBecomePromoter, promoterOf } from './distribution';
+import { shopDayStart } from '../shopTime';
 import { COMMISSIONS, TEAM_FIRST_LEVEL, TEAM_PARENT, TEAM_SECOND_LEVEL, type SeedCommission, type SeedTeamMember } from '../seed/distribution';
 
 const DAY = 86_400;
@@ -99,11 +100,9 @@ function statsOf(rows: readonly CommissionRow[]) {
   };
 }
 
-/** The totals of all time and of today (local day of the server). */
+/** The totals of all time and of today (the shop's day). */
 export function commissionStats(rows: readonly CommissionRow[]) {
-  const start = new Date();
-  start.setHours(0, 0, 0, 0);
-  const today = Math.floor(start.getTime() / 1000);
+  const today = shopDayStart();
   return { all: statsOf(rows), today: statsOf(rows.filter((r) => r.created_at >= today)) };
 }
 
