@@ -11,6 +11,7 @@ import { listFootprints, recordFootprint, removeFootprint } from '../data/footpr
 import { pageRows } from '../data/paging';
 import * as shopApi from '../../src/api/shop';
 import * as memberApi from '../../src/api/member';
+import { isRecord } from '../../src/services/isRecord';
 
 const REFUSED = 422;
 /** Product pictures a followed shop's row shows. */
@@ -26,10 +27,6 @@ function wholeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : null;
   if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
   return null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The product as a favourite or footprint row carries it. */
