@@ -4,7 +4,7 @@ import { shallowReactive, computed } from 'vue';
 import { findPage, entryPagePath } from '@/pages.config';
 import type { PageHooks, PageQuery, PageRecord } from './pageContext';
 import { makePageRecord } from './pageRecord';
-import { parseRoute } from './query';
+import { pageHref, parseRoute } from './query';
 import { exitApp, isAppVisible, onAppHide, onAppShow } from './appLifecycle';
 import { hideLaunchScreen } from './bridge/launchScreen';
 import { firstScreenDrawn } from './firstScreen';
@@ -86,7 +86,7 @@ export function pageMounted(page: PageRecord): void {
 let expectedPops = 0;
 
 function hashOf(page: PageRecord): string {
-  return `#${page.fullPath}`;
+  return pageHref(page.fullPath);
 }
 
 function historyState(): { pelmoraDepth?: number } | null {
