@@ -224,6 +224,8 @@ describe('load', () => {
     expect(vm().isWeiXin).toBe(false);
     expect(vm().loading).toBe(true);
     expect(wrapper.find('[data-testid="qz-no-data"]').exists()).toBe(false);
+    // On a busy machine the detail's read may still be on its way out: answer it once it is.
+    await vi.waitFor(() => expect(server.to(shopApi.productDetail)).toHaveLength(1));
     answer({ code: 200, data: plainRecord });
     await vi.waitFor(() => expect(vm().loading).toBe(false));
     expect(wrapper.find('[data-testid="detail-name"]').text()).toBe('逗猫棒');
