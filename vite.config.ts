@@ -8,6 +8,7 @@ import { firstScreenPreload } from './scripts/build/firstScreenPreload';
 import { i18nVueImports } from './scripts/build/i18nVueImports';
 import { vuexDevtoolsFlag } from './scripts/build/vuexDevtoolsFlag';
 import { capacitorUnusedPlugins } from './scripts/build/capacitorUnusedPlugins';
+import { builtCopies } from './scripts/build/builtCopies';
 import { firstScreenChunks, htmlPreloads } from './scripts/build/firstScreenChunk';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8080);
@@ -35,6 +36,7 @@ export default defineConfig({
       { file: '/src/pages/index/index.vue', starts: ['', '/pages/pop/pop', '/pages/index/index'] },
       { file: '/src/pages/product/product.vue', starts: ['/pages/product/product'] },
     ]),
+    builtCopies(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
