@@ -13,6 +13,10 @@ import { firstScreenChunks, htmlPreloads } from './scripts/build/firstScreenChun
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8080);
 
+/** The tab pages besides the home, which load through the table of pages. */
+const LATER_TABS = ['/pages/category/category', '/pages/share/share', '/pages/cart/cart', '/pages/profile/profile'];
+const LATER_TABS_FILES = LATER_TABS.map((path) => `/src${path}.vue`);
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -30,11 +34,13 @@ export default defineConfig({
     capacitorUnusedPlugins(),
     // A start at the splash (or at no page) fetches the splash's and the home's chunks beside the
     // app's own code; a start at the home, the home's; a start at a product page (a share link),
-    // the product page's. These three pages load without the table of pages (see pages.config).
+    // the product page's. These three pages load without the table of pages (see pages.config); a
+    // start at another tab (an app restored there, a link to the cart) fetches that table at once.
     firstScreenPreload([
       { file: '/src/pages/pop/pop.vue', starts: ['', '/pages/pop/pop'] },
       { file: '/src/pages/index/index.vue', starts: ['', '/pages/pop/pop', '/pages/index/index'] },
       { file: '/src/pages/product/product.vue', starts: ['/pages/product/product'] },
+      { file: '/src/pageLoaders.ts', starts: LATER_TABS },
     ]),
     builtCopies(),
   ],
@@ -80,6 +86,15 @@ export default defineConfig({
                   files: ['/src/pages/pop/pop.vue', '/src/pages/index/index.vue', '/src/components/home/qz-block-renderer.vue'],
                   sharedWith: ['/src/pages/product/product.vue'],
                 },
+                // What the other tabs share with the home, and with a product page: a start at a
+                // tab (or its first opening) fetches those, not the home's or the product page's
+                // own code.
+                {
+                  name: 'home-tab-shared',
+                  files: ['/src/pages/pop/pop.vue', '/src/pages/index/index.vue', '/src/components/home/qz-block-renderer.vue'],
+                  sharedWith: LATER_TABS_FILES,
+                },
+                { name: 'product-tab-shared', files: ['/src/pages/product/product.vue'], sharedWith: LATER_TABS_FILES },
                 { name: 'first-screen', files: ['/src/pages/pop/pop.vue', '/src/pages/index/index.vue'] },
                 { name: 'home-blocks', files: ['/src/components/home/qz-block-renderer.vue'] },
                 // What the home's later blocks share with a product page, then the rest of a product

@@ -9,5 +9,5 @@ import { compression } from 'vite-plugin-compression2';
 export const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|wasm|ttf|otf|woff|woff2)$/;
 
 export function builtCopies(): Plugin {
-  return compression({ include: COMPRESSIBLE, algorithms: ['brotliCompress', 'gzip'], threshold: 512, logLevel: 'silent' });
+  return compression({ include: COMPRESSIBLE, algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' });
 }
