@@ -9,6 +9,8 @@ import { i18nVueImports } from './scripts/build/i18nVueImports';
 import { vuexDevtoolsFlag } from './scripts/build/vuexDevtoolsFlag';
 import { capacitorUnusedPlugins } from './scripts/build/capacitorUnusedPlugins';
 import { builtCopies } from './scripts/build/builtCopies';
+import { productStartFetch } from './scripts/build/productStartFetch';
+import { productDetail } from './src/api/shop';
 import { firstScreenChunks, htmlPreloads } from './scripts/build/firstScreenChunk';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8080);
@@ -42,6 +44,8 @@ export default defineConfig({
       { file: '/src/pages/product/product.vue', starts: ['/pages/product/product'] },
       { file: '/src/pageLoaders.ts', starts: LATER_TABS },
     ]),
+    // A share link's product read and first picture go out with the page, not after the app's code.
+    productStartFetch({ path: productDetail }),
     builtCopies(),
   ],
   resolve: {
