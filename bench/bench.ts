@@ -461,6 +461,12 @@ async function main() {
     rows.push(['JS heap growth after 20 product pages', '', `${kb(heap.after - heap.before)}`, '', '', '', '≤ 1024 KB']);
     rows.push(['JS heap before / after', '', `${kb(heap.before)} / ${kb(heap.after)}`, '', '', '', '']);
     rows.push(['  of it objects (no compiled code), growth', '', `${kb(heap.objectsAfter - heap.objectsBefore)}`, '', '', '', '']);
+    if (args.includes('--files')) {
+      for (const [name, l] of Object.entries({ home, product })) {
+        rows.push([`${name}: first-screen JS files`, '', '', '', '', '', '']);
+        for (const [file, size] of l.firstScreenFiles) rows.push([`  ${file}`, '', kb(size), '', '', '', '']);
+      }
+    }
     const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
     for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  '));
     if (only === null) {
