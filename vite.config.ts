@@ -98,7 +98,14 @@ export default defineConfig({
                   files: ['/src/pages/pop/pop.vue', '/src/pages/index/index.vue', '/src/components/home/qz-block-renderer.vue'],
                   sharedWith: LATER_TABS_FILES,
                 },
-                { name: 'product-tab-shared', files: ['/src/pages/product/product.vue'], sharedWith: LATER_TABS_FILES },
+                // ...and with what the first screen fetches once it has drawn (the services attached
+                // then, the SKU chooser), so that the home's idle fetch does not bring the product
+                // page's own code.
+                {
+                  name: 'product-tab-shared',
+                  files: ['/src/pages/product/product.vue'],
+                  sharedWith: [...LATER_TABS_FILES, '/src/lateInstall.ts', '/src/components/qz-attr-content.vue'],
+                },
                 { name: 'first-screen', files: ['/src/pages/pop/pop.vue', '/src/pages/index/index.vue'] },
                 { name: 'home-blocks', files: ['/src/components/home/qz-block-renderer.vue'] },
                 // What the home's later blocks share with a product page, then the rest of a product
