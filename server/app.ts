@@ -7,6 +7,7 @@ import { readSettings, type DemoSettings } from './settings';
 import type { RouteModule, ServerContext } from './context';
 import { fail } from './envelope';
 import { serveApp, servePictures } from './staticFiles';
+import { answerShellOrigins } from './shellOrigins';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -42,6 +43,8 @@ export async function buildServer(overrides: Partial<DemoSettings> = {}): Promis
     const path = req.url.split('?')[0];
     console.log(`${req.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`);
   });
+
+  answerShellOrigins(app);
 
   const routes = await loadRouteModules();
   await app.register(
