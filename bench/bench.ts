@@ -11,7 +11,10 @@ import { productList } from '../src/api/shop';
 
 const args = process.argv.slice(2);
 const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 5);
-const withLighthouse = args.includes('--lighthouse');
+/** `--lighthouse` (or `--lighthouse=N`): Lighthouse's scores, the median of N runs a page (3). */
+const lighthouseArg = args.find((a) => a === '--lighthouse' || a.startsWith('--lighthouse='));
+const withLighthouse = lighthouseArg !== undefined;
+const lighthouseRuns = Math.max(1, Number(lighthouseArg?.split('=')[1] ?? 3));
 const skipBuild = args.includes('--no-build');
 /** `--only=loads,push,paging,heap` measures a part of the set, and writes no results file. */
 const only = args.find((a) => a.startsWith('--only='))?.split('=')[1]?.split(',') ?? null;
@@ -344,6 +347,17 @@ interface Scores {
   bestPractices: number | null;
 }
 
+/** The median of each score over `lighthouseRuns` runs: one run moves by a few points with the machine's load. */
+async function lighthouseMedian(url: string, categories: string[]): Promise<Scores> {
+  const all: Scores[] = [];
+  for (let i = 0; i < lighthouseRuns; i++) all.push(await lighthouseScores(url, categories));
+  const pick = (key: keyof Scores) => {
+    const m = median(all.map((s) => s[key] ?? NaN));
+    return Number.isFinite(m) ? Math.round(m) : null;
+  };
+  return { performance: pick('performance'), accessibility: pick('accessibility'), bestPractices: pick('bestPractices') };
+}
+
 async function lighthouseScores(url: string, categories: string[]): Promise<Scores> {
   const lighthouse = (await import('lighthouse')).default;
   const debugPort = lighthouseDebugPort;
@@ -421,10 +435,10 @@ async function main() {
     let lighthouse: { bare: Scores; home: Scores; product: Scores; cart: Scores } | null = null;
     if (withLighthouse) {
       lighthouse = {
-        bare: await lighthouseScores(BARE_URL, ['performance']),
-        home: await lighthouseScores(appUrl(HOME), ['performance', 'accessibility', 'best-practices']),
-        product: await lighthouseScores(appUrl(PRODUCT), ['performance']),
-        cart: await lighthouseScores(appUrl(CART), ['performance']),
+        bare: await lighthouseMedian(BARE_URL, ['performance']),
+        home: await lighthouseMedian(appUrl(HOME), ['performance', 'accessibility', 'best-practices']),
+        product: await lighthouseMedian(appUrl(PRODUCT), ['performance']),
+        cart: await lighthouseMedian(appUrl(CART), ['performance']),
       };
       results.lighthouse = lighthouse;
     }
