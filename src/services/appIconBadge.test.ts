@@ -7,7 +7,8 @@ import { clearBadge } from './appIconBadge';
 vi.mock('@/kit', () => ({ getSystemInfoSync: vi.fn() }));
 vi.mock('@capawesome/capacitor-badge', () => ({ Badge: { clear: vi.fn(() => Promise.resolve()) } }));
 
-const badgeApi = navigator as Navigator & { clearAppBadge?: () => Promise<void> };
+/** The Badging API, which the test gives the browser or leaves out. */
+const badgeApi = navigator as Omit<Navigator, 'clearAppBadge'> & { clearAppBadge?: () => Promise<void> };
 
 function onPlatform(platform: 'ios' | 'android' | 'web'): void {
   vi.mocked(getSystemInfoSync).mockReturnValue({ platform } as ReturnType<typeof getSystemInfoSync>);
