@@ -16,6 +16,9 @@ import * as basicApi from '@/api/basic';
 import * as memberApi from '@/api/member';
 import type { CartItemRecord, CartList, PlusBuyOffer } from '@/types/cart';
 import Cart from './cart.vue';
+// The SKU chooser's code arrives once the page has drawn (or with the first sheet); loaded here
+// up front, the sheet opens as it does on a phone after that.
+import '@/components/qz-attr-content.vue';
 import { toasts } from '@/test/toasts';
 import { answerModal } from '@/test/feedbackMock';
 
