@@ -102,6 +102,7 @@ declare module 'vue' {
     PromotionGoods: typeof import('./src/components/promotions/promotion-goods.vue')['default']
     PromotionListState: typeof import('./src/components/promotions/promotion-list-state.vue')['default']
     PromotionRecordCard: typeof import('./src/components/promotions/promotion-record-card.vue')['default']
+    PromotionRecordsTabs: typeof import('./src/components/promotions/promotion-records-tabs.vue')['default']
     QzActionBar: typeof import('./src/components/product/qz-action-bar.vue')['default']
     QzAd: typeof import('./src/components/qz-ad.vue')['default']
     QzAttrContent: typeof import('./src/components/qz-attr-content.vue')['default']
