@@ -55,11 +55,11 @@ interface DetailVm {
   addCart(action: string, extra?: unknown): void;
   popups: Record<string, string>;
   cartNum: unknown;
-  purchase: { cartType: { value: string | null } };
+  purchase: { sku: { cartType: { value: string | null } } };
 }
 const vm = () => wrapper!.vm as unknown as DetailVm;
 /** The action waiting for the chooser's choice. */
-const cartType = () => vm().purchase.cartType.value;
+const cartType = () => vm().purchase.sku.cartType.value;
 
 async function mountDetail(product: ProductRecord, props: Record<string, unknown> = {}) {
   page = { path: '/pages/product/product', query: { id: '1' }, hooks: emptyHooks(), title: ref('') } as unknown as PageRecord;

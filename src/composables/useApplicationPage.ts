@@ -11,7 +11,7 @@ import { loadDistributionMember } from '@/services/distributionMember';
 import { MALFORMED_LIST } from '@/composables/usePagedList';
 import { isRecord, type Promoter } from '@/rules/distribution/records';
 
-export interface ApplicationPageOptions<A> {
+export interface UseApplicationPageOptions<A> {
   /** Where the current application is read. */
   scheduleUrl: string;
   /** The current application of the schedule's answer, or null when the member has none. */
@@ -24,23 +24,30 @@ export interface ApplicationPageOptions<A> {
   loads: () => Promise<void>[];
 }
 
-export interface ApplicationPage<A> {
+export interface UseApplicationPageReturn<A> {
+  /** The member's promoter record. */
   promoterInfo: Ref<Promoter>;
   /** Undefined until the schedule answers; null when the member has no application. */
   applyInfo: Ref<A | null | undefined>;
+  /** The application form shows (no application, or a refused one to send again). */
   formShown: Ref<boolean>;
+  /** The page's reads are on their way. */
   loading: Ref<boolean>;
+  /** A read failed: the page offers "重新加载". */
   failed: Ref<boolean>;
+  /** Nothing to show once the reads answered. */
   emptyShown: ComputedRef<boolean>;
   /** An application is on its way: a second tap sends nothing. */
   sending: Ref<boolean>;
+  /** Reads the current application. */
   getPromoterApplySchedule: () => Promise<void>;
+  /** Reads the promoter record, then the page's reads (`'refresh'` after a pull-down). */
   getPromoterInfo: (refresh?: 'refresh') => Promise<void>;
   /** Sends a checked application once, then closes the form and reads the page again. */
   sendApplication: (url: string, body: Record<string, unknown>) => Promise<void>;
 }
 
-export function useApplicationPage<A>(opts: ApplicationPageOptions<A>): ApplicationPage<A> {
+export function useApplicationPage<A>(opts: UseApplicationPageOptions<A>): UseApplicationPageReturn<A> {
   const promoterInfo = ref<Promoter>({});
   const applyInfo = ref<A | null | undefined>(undefined) as Ref<A | null | undefined>;
   const formShown = ref(false);

@@ -4,7 +4,15 @@ import { ref, type Ref } from 'vue';
 import { http, toastIfLost } from '@/services/http';
 import * as memberApi from '@/api/member';
 
-export function useAvatarUpload(avatar: Ref<string>) {
+export interface UseAvatarUploadReturn {
+  /** An upload is on its way. */
+  uploading: Ref<boolean>;
+  /** Uploads a picked picture; its address becomes the avatar. */
+  pickAvatar: (file: File) => Promise<void>;
+}
+
+/** `avatar` is the picture's address the page shows and sends. */
+export function useAvatarUpload(avatar: Ref<string>): UseAvatarUploadReturn {
   const uploading = ref(false);
 
   async function pickAvatar(file: File): Promise<void> {

@@ -36,7 +36,9 @@ export interface UseBargainLaunchReturn {
   addressClass: Ref<LaunchPopupState>;
   /** The popup's tab: 1 addresses (tab 0), 2 pick-up points (tab 1); kept for later launches. */
   state: Ref<LaunchShipping>;
+  /** The popup's tab index (0 addresses, 1 pick-up points). */
   tabCurrentIndex: Ref<number>;
+  /** The current tab's addresses or pick-up points. */
   addressList: Ref<LaunchPlaceRow[]>;
   /** Only a list that arrived may say there are no addresses or pick-up points. */
   listState: Ref<LaunchListState>;
@@ -46,8 +48,11 @@ export interface UseBargainLaunchReturn {
   launching: Ref<boolean>;
   /** Opens the popup for a chosen SKU and loads the current tab's list. */
   open: (skuId: IntLike) => void;
+  /** Switches the popup's tab and loads its list. */
   tabClick: (index: number, state: LaunchShipping) => void;
+  /** Launches the bargain to the row picked, then opens its page. */
   handleBargainCreate: (rowId: IntLike) => Promise<void>;
+  /** Lets the popup slide away. */
   hideAddressSpec: () => void;
 }
 

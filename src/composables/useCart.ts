@@ -2,7 +2,7 @@
 // plus-buy offers the ticks unlock, deleting rows and the checkout. The page draws it and calls
 // these operations from the screen.
 import { pageUrl } from '@/services/pageUrl';
-import { computed, ref } from 'vue';
+import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { setStorageSync, stopPullDownRefresh } from '@/kit';
 import { http } from '@/services/http';
 import { helper } from '@/services/helper';
@@ -39,12 +39,49 @@ export function storeCartReturnTarget(): void {
   setStorageSync('backToPage', JSON.stringify({ route: pageUrl('/pages/cart/cart') }));
 }
 
-export interface CartOptions {
+export interface UseCartOptions {
   /** Runs after a successful deletion, before the list loads again (the open swipe row closes). */
   onDeleted?: () => void;
 }
 
-export function useCart(options: CartOptions = {}) {
+export interface UseCartReturn {
+  /** The cart read last; null while nobody is logged in (the page then holds no list). */
+  cartList: Ref<CartList | null>;
+  /** The valid rows, by merchant. */
+  carts: ComputedRef<CartMerchantGroup[]>;
+  /** The rows that can no longer be bought. */
+  invalidRows: ComputedRef<CartItemRecord[]>;
+  /** The ticked rows, as the sum request answered. */
+  selectedList: Ref<CartItemRecord[]>;
+  /** Every row is ticked. */
+  isAllselected: Ref<boolean>;
+  /** The ticked rows' total. */
+  sumPrice: Ref<string | 0>;
+  /** The add-on offers open to the ticked rows. */
+  plusBuyList: Ref<PlusBuyOffer[]>;
+  /** The first read is on its way. */
+  loading: Ref<boolean>;
+  /** The last read failed: the page offers "重新加载". */
+  loadFailed: Ref<boolean>;
+  /** Empties the selection state; the ticks themselves stay. */
+  resetSelection: () => void;
+  /** Reads the cart (`'refresh'` after a pull-down). */
+  getCartItemList: (mode?: 'refresh') => Promise<void>;
+  /** Sums the ticked rows and reads their offers; null when a request failed. */
+  sum: () => Promise<PlusBuyOffer[] | null>;
+  /** The row tick. */
+  selected: (rowIndex: number, row: CartItemRecord | undefined, groupIndex: number) => Promise<void>;
+  /** The merchant tick. */
+  selectedMerchant: (groupIndex: number, group?: CartMerchantGroup) => Promise<void>;
+  /** The all tick. */
+  allSelect: () => void;
+  /** Deletes one row, a list of add-on rows, or every ticked row; whether the server took it. */
+  deleteCartItem: (ids?: IntLike | readonly IntLike[], mode?: 'one' | 'plus_buy') => Promise<boolean>;
+  /** The checkout: the ticked rows, one entry per merchant, into order creation. */
+  createOrder: () => void;
+}
+
+export function useCart(options: UseCartOptions = {}): UseCartReturn {
   /** Null while nobody is logged in (the page then holds no list). */
   const cartList = ref<CartList | null>(null);
   const selectedList = ref<CartItemRecord[]>([]);
@@ -206,7 +243,6 @@ export function useCart(options: CartOptions = {}) {
     resetSelection,
     getCartItemList,
     sum,
-    getPlusBuyList,
     selected,
     selectedMerchant,
     allSelect,
@@ -214,5 +250,3 @@ export function useCart(options: CartOptions = {}) {
     createOrder,
   };
 }
-
-export type CartModel = ReturnType<typeof useCart>;

@@ -1,7 +1,7 @@
 // What the cart's rows let the member do besides ticking: change a quantity with the stepper or
 // by typing, change a row's SKU or add an offered product through the SKU chooser, and clear the
 // cart or its invalid rows after a confirmation.
-import { onBeforeUnmount, ref, toRaw } from 'vue';
+import { onBeforeUnmount, ref, toRaw, type Ref } from 'vue';
 import { showModal } from '@/kit';
 import { http } from '@/services/http';
 import { helper } from '@/services/helper';
@@ -13,7 +13,7 @@ import { toInt } from '@/rules/product/priceRules';
 import { quantityOf } from '@/rules/cart/cart';
 import { CHOOSER_ACTION, type IntLike, type ProductRecord, type SkuChoice } from '@/types/product';
 import type { CartItemRecord, PlusBuyOffer, PlusBuyProduct } from '@/types/cart';
-import type { CartModel } from './useCart';
+import type { UseCartReturn } from './useCart';
 
 /** The chooser popup: closed, open, or closing (a new opening waits until it is closed). */
 export type SpecClass = 'none' | 'show' | 'hide';
@@ -48,7 +48,37 @@ interface QuantityTrack {
   lost: boolean;
 }
 
-export function useCartRowActions(cart: CartModel) {
+export interface UseCartRowActionsReturn {
+  /** The stepper's "−" of a row. */
+  sub: (row: CartItemRecord, rowIndex?: number, groupIndex?: number) => Promise<void>;
+  /** The stepper's "+" of a row. */
+  add: (row: CartItemRecord, rowIndex?: number, groupIndex?: number) => Promise<void>;
+  /** A quantity typed into a row's field. */
+  numberChange: (row: CartItemRecord, value: string, rowIndex?: number) => Promise<void>;
+  /** A row's field left: its typed quantity is sent. */
+  numberBlur: (row: CartItemRecord, value: string, rowIndex?: number) => Promise<void>;
+  /** The chooser popup's state. */
+  specClass: Ref<SpecClass>;
+  /** The product the chooser shows; null before one loaded. */
+  productDetail: Ref<ProductRecord | null>;
+  /** The SKU the chooser starts from. */
+  currentSkuId: Ref<IntLike>;
+  /** Opens the chooser (a row or an offered product), or takes the chooser's choice while it is open. */
+  toggleSpec: (record: CartItemRecord | PlusBuyProduct | SkuChoice, offer?: PlusBuyOffer) => Promise<void>;
+  /** Loads the product and opens the chooser for a row, or for an offered product of an offer. */
+  getProductDetail: (record: CartItemRecord | PlusBuyProduct, offer?: PlusBuyOffer) => Promise<void>;
+  /** Lets the chooser slide away. */
+  hideSpec: () => void;
+  /** Adds a SKU (of an offer, or none) to the cart. */
+  handleCartItemCreate: (skuId: IntLike, count: number, offerId: IntLike | null) => Promise<void>;
+  /** Changes a row's SKU. */
+  handleCartItemUpdateSku: (oldSkuId: IntLike, newSkuId: IntLike) => Promise<void>;
+  /** Clears the cart, or with `lose_status` its invalid rows, after a confirmation. */
+  clearCart: (body?: { lose_status: 1 }) => Promise<void>;
+}
+
+/** `cart` is the cart model whose rows these act on. */
+export function useCartRowActions(cart: UseCartReturn): UseCartRowActionsReturn {
   // Per row, what the server holds and which changes are on their way. Answers may come back in
   // any order: the server's quantity is that of the latest change it accepted, and the field shows
   // it once every change has its answer, so a late failure never writes back a stale value.

@@ -2,100 +2,90 @@
 // in the layout the server chose with it, the selection (side column and second-level chips), the
 // paged product column with its ordering, and the banner above the tree. The shop's columns ask
 // for the shop's own tree and products. Answers of a load the user has already left are dropped.
-import { computed, ref, shallowRef } from 'vue';
-import { getStorageSync, removeStorageSync } from '@/kit';
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
+import { getStorageSync } from '@/kit';
 import { http } from '@/services/http';
 import { helper } from '@/services/helper';
 import { isRecord } from '@/services/isRecord';
-import { isRowRecord } from '@/rules/decoration/decoration';
 import {
   DEFAULT_LAYOUT,
   INDEX_TO_CATE_KEY,
   NO_ORDERING,
-  canLoadMore,
   isCategoryLayout,
   isProductLayout,
-  loadingTypeOf,
-  nextOrdering,
   openingIndex,
-  productQuery,
   readCategoryTree,
   selectCategory,
+  type CategoryLayout,
   type CategoryNode,
-  type OrderKey,
-  type Ordering,
 } from '@/rules/category/category';
 import * as shopApi from '@/api/shop';
 import * as basicApi from '@/api/basic';
+import { useCategoryProductColumn, type UseCategoryProductColumnReturn } from '@/composables/useCategoryProductColumn';
 import type { IntLike } from '@/types/product';
-import type { Advert, ProductRow } from '@/types/decoration';
+import type { Advert } from '@/types/decoration';
 
 export interface UseCategoryColumnsOptions {
   /** The shop whose tree and products the columns show; none for the app's own tree. */
   merchantId?: () => string;
 }
 
-export function useCategoryColumns(options: UseCategoryColumnsOptions = {}) {
+export interface UseCategoryColumnsReturn {
+  /** The layout the server chose with the tree, as it sent it. */
+  styleCateType: Ref<string>;
+  /** The first-level categories. */
+  categoryList: ShallowRef<CategoryNode[]>;
+  /** The side column's chosen category. */
+  showCategoryIndex: Ref<number>;
+  /** The chosen second-level chip. */
+  categoryInvertedIndex: Ref<number>;
+  /** The product column of the chosen category. */
+  products: UseCategoryProductColumnReturn;
+  /** The tree is on its way. */
+  loading: Ref<boolean>;
+  /** The banner above the tree. */
+  cateTop: ShallowRef<Advert>;
+  /** The category tree could not be loaded. */
+  treeFailed: Ref<boolean>;
+  /** The layout, when it is one the columns know. */
+  layout: ComputedRef<CategoryLayout | null>;
+  /** The chosen first-level category. */
+  selected: ComputedRef<CategoryNode | null>;
+  /** The second-level chips of the layout that shows them. */
+  chips: ComputedRef<CategoryNode[]>;
+  /** The tree load: layout, tree, the opening category, its first product page, then the banner. */
+  getProductCate: () => Promise<void>;
+  /** Both lists emptied before a fresh tree load. */
+  clearLists: () => void;
+  /** A tap on the side column; product layouts answer with their first page's load. */
+  selectSide: (index: number) => Promise<void> | null;
+  /** A tap on a second-level chip. */
+  selectChip: (index: number) => void;
+  /** Follows the banner's link. */
+  openBanner: () => void;
+}
+
+export function useCategoryColumns(options: UseCategoryColumnsOptions = {}): UseCategoryColumnsReturn {
   const styleCateType = ref<string>(DEFAULT_LAYOUT);
   const categoryList = shallowRef<CategoryNode[]>([]);
   const showCategoryIndex = ref(0);
   const currentSecondCategoryList = shallowRef<CategoryNode[]>([]);
   const categoryInvertedIndex = ref(0);
   const currentCateId = ref<IntLike>('');
-  const categoryProductList = shallowRef<ProductRow[]>([]);
-  const page = ref(1);
-  const ordering = ref<Ordering>({ ...NO_ORDERING });
-  const loadingType = ref<'more' | 'nomore'>('more');
-  const productLoading = ref(true);
   const loading = ref(true);
   const cateTop = shallowRef<Advert>({});
   /** The category tree could not be loaded. */
   const treeFailed = ref(false);
-  /** The column's first page could not be read: the column offers a reload, not "暂无商品". */
-  const productsFailed = ref(false);
 
   const layout = computed(() => (isCategoryLayout(styleCateType.value) ? styleCateType.value : null));
   const selected = computed<CategoryNode | null>(() => categoryList.value[showCategoryIndex.value] ?? null);
   const chips = computed(() => (layout.value === 'one_two_product' ? currentSecondCategoryList.value : []));
 
   const shopQuery = (): Record<string, string> => (options.merchantId ? { merchant_id: options.merchantId() } : {});
+  const products = useCategoryProductColumn({ cateId: currentCateId, shopQuery });
+  const { categoryProductList, ordering, firstProductPage } = products;
 
   let treeSeq = 0;
-  let listSeq = 0;
-  /** A product page is on its way; the column end waits for it. */
-  let listInFlight = false;
-
-  /** One page of the product column. */
-  async function getProductList(): Promise<void> {
-    const seq = ++listSeq;
-    const asked = page.value;
-    productLoading.value = true;
-    listInFlight = true;
-    if (asked === 1) productsFailed.value = false;
-    try {
-      const res = await http.get<unknown>(shopApi.productList, { ...productQuery(currentCateId.value, ordering.value, asked), ...shopQuery() });
-      // The storefront's target has served its load, whatever the user did meanwhile.
-      removeStorageSync(INDEX_TO_CATE_KEY);
-      if (seq !== listSeq) return;
-      if (!Array.isArray(res.data) && asked === 1) throw new TypeError('not a product page');
-      const data = Array.isArray(res.data) ? (res.data as unknown[]) : [];
-      productLoading.value = false;
-      loadingType.value = loadingTypeOf(data.length);
-      categoryProductList.value = [...categoryProductList.value, ...data.filter(isRowRecord)];
-    } catch {
-      // The rows stay; the next column end asks for the same page again.
-      if (seq === listSeq && page.value === asked && asked > 1) page.value = asked - 1;
-      if (seq === listSeq && asked === 1) productsFailed.value = true;
-    } finally {
-      if (seq === listSeq) listInFlight = false;
-    }
-  }
-
-  function firstProductPage(): Promise<void> {
-    page.value = 1;
-    categoryProductList.value = [];
-    return getProductList();
-  }
 
   async function getAdvList(): Promise<void> {
     try {
@@ -153,12 +143,6 @@ export function useCategoryColumns(options: UseCategoryColumnsOptions = {}) {
     categoryProductList.value = [];
   }
 
-  function getMoreProductList(): void {
-    if (listInFlight || !canLoadMore(loadingType.value, categoryProductList.value.length)) return;
-    page.value += 1;
-    void getProductList();
-  }
-
   /**
    * A tap on the side column. Product layouts load the category's products from the first page,
    * unordered (the returned load); the others redraw the right side from the tree already loaded.
@@ -182,13 +166,6 @@ export function useCategoryColumns(options: UseCategoryColumnsOptions = {}) {
     void firstProductPage();
   }
 
-  function changeOrder(key: OrderKey): void {
-    // Nothing to order yet.
-    if (categoryProductList.value.length === 0) return;
-    ordering.value = nextOrdering(ordering.value, key);
-    void firstProductPage();
-  }
-
   function openBanner(): void {
     const ad = cateTop.value;
     helper.handleBannerNavTo(ad.jump_type, ad.jump_link, ad.id);
@@ -199,12 +176,7 @@ export function useCategoryColumns(options: UseCategoryColumnsOptions = {}) {
     categoryList,
     showCategoryIndex,
     categoryInvertedIndex,
-    categoryProductList,
-    ordering,
-    loadingType,
-    productLoading,
-    productsFailed,
-    firstProductPage,
+    products,
     loading,
     cateTop,
     treeFailed,
@@ -213,10 +185,8 @@ export function useCategoryColumns(options: UseCategoryColumnsOptions = {}) {
     chips,
     getProductCate,
     clearLists,
-    getMoreProductList,
     selectSide,
     selectChip,
-    changeOrder,
     openBanner,
   };
 }

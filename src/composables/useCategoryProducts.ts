@@ -1,13 +1,43 @@
 // The category tabs over a home-like page: the "home" tab (id 0) shows the page's own blocks,
 // any other tab pages through its products. A newer tab choice or page makes older answers void.
-import { ref, shallowRef, type Ref } from 'vue';
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { http } from '@/services/http';
 import { LIST_PAGE_SIZE, type CategoryTab } from '@/rules/home/homeData';
 import * as shopApi from '@/api/shop';
 import type { ProductRow } from '@/types/decoration';
 
-/** `loading` is the page's own full-screen flag, which a tab's first page also holds. */
-export function useCategoryProducts(loading: Ref<boolean>, productLoadingAtStart: boolean) {
+export interface UseCategoryProductsOptions {
+  /** The page's own full-screen flag, which a tab's first page also holds. */
+  loading: Ref<boolean>;
+  /** Whether the product list counts as loading before a tab is chosen. */
+  productLoadingAtStart: boolean;
+}
+
+export interface UseCategoryProductsReturn {
+  /** The chosen tab's id; 0 is the page's own blocks. */
+  currentCate: Ref<CategoryTab['id']>;
+  /** The page of the chosen tab's products asked for last. */
+  page: Ref<number>;
+  /** The chosen tab's products read so far. */
+  categoryProductList: ShallowRef<ProductRow[]>;
+  /** Whether more pages may follow. */
+  loadingType: Ref<'more' | 'nomore'>;
+  /** A page of products is on its way. */
+  productLoading: Ref<boolean>;
+  /** The tab's first page could not be read: the page can say so rather than "no products". */
+  listFailed: Ref<boolean>;
+  /** The "home" tab is chosen: the page shows its own blocks. */
+  homeShown: ComputedRef<boolean>;
+  /** Chooses a tab: the page's blocks again, or the first page of its products. */
+  tabClick: (record: { id: CategoryTab['id'] }) => void;
+  /** The next page at reach-bottom, on a category tab with more to come. */
+  loadMore: () => void;
+  /** The chosen tab's first page, asked for again after it failed. */
+  reloadTab: () => void;
+}
+
+export function useCategoryProducts(options: UseCategoryProductsOptions): UseCategoryProductsReturn {
+  const { loading, productLoadingAtStart } = options;
   const currentCate = ref<CategoryTab['id']>(0);
   const page = ref(1);
   const categoryProductList = shallowRef<ProductRow[]>([]);
@@ -15,6 +45,7 @@ export function useCategoryProducts(loading: Ref<boolean>, productLoadingAtStart
   const productLoading = ref(productLoadingAtStart);
   /** The tab's first page could not be read: the page can say so rather than "no products". */
   const listFailed = ref(false);
+  const homeShown = computed(() => String(currentCate.value) === '0');
 
   let listTicket = 0;
 
@@ -74,5 +105,5 @@ export function useCategoryProducts(loading: Ref<boolean>, productLoadingAtStart
     tabClick({ id: currentCate.value });
   }
 
-  return { currentCate, page, categoryProductList, loadingType, productLoading, listFailed, tabClick, loadMore, reloadTab };
+  return { currentCate, page, categoryProductList, loadingType, productLoading, listFailed, homeShown, tabClick, loadMore, reloadTab };
 }

@@ -2,7 +2,7 @@
 // read again on every show, the category tabs of the preview with their product pages, the
 // pages' own navigation and the share entry. The two pages differ only in their window title
 // and in what they draw.
-import { computed, ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import {
   getStorageSync,
   onLoad,
@@ -20,7 +20,7 @@ import { store, type MemberInfoRecord } from '@/store';
 import { http } from '@/services/http';
 import { router } from '@/services/router';
 import { useGlobalMixin } from '@/composables/useGlobalMixin';
-import { useCategoryProducts } from '@/composables/useCategoryProducts';
+import { useCategoryProducts, type UseCategoryProductsReturn } from '@/composables/useCategoryProducts';
 import { config } from '@/config/env';
 import { applyStoredTheme } from '@/services/remoteSettings';
 import {
@@ -43,20 +43,51 @@ import type { DecorationPage, IndexRecord, SearchSettings, ShareSettings } from 
 
 export type DecoratedHost = 'preview' | 'activity';
 
-export function useDecoratedPage(host: DecoratedHost) {
+export interface UseDecoratedPageReturn {
+  /** The designed page's id, from the query. */
+  previewId: Ref<string>;
+  /** The merchant whose page it is, from the query; "" for the shop's own. */
+  merchantId: Ref<string>;
+  /** The designed page read last. */
+  indexEditor: ShallowRef<DecorationPage>;
+  /** The search settings of the page's record; unset before one arrived. */
+  search: ShallowRef<SearchSettings | undefined>;
+  /** The search bar's placeholder. */
+  hotSearchDefault: Ref<string>;
+  /** The category tabs (at least the "home" tab once a page arrived). */
+  categoryList: Ref<CategoryTab[]>;
+  /** The chosen tab and its product pages. */
+  categories: UseCategoryProductsReturn;
+  /** The page's full-screen loading flag. */
+  loading: Ref<boolean>;
+  /** A failed read with no blocks drawn: the page offers "重新加载". */
+  showFailure: ComputedRef<boolean>;
+  /** The page's scroll position (for the back-to-top button). */
+  scrollTop: Ref<number>;
+  /** The load of every show (`refresh` after a pull-down). */
+  initData: (refresh?: boolean) => Promise<void>;
+  /** Opens a block's route: a push or a relaunch, as the route asks. */
+  navTo: (route: string, query?: unknown, productId?: unknown) => void;
+  /** Opens the search page with the page's search settings. */
+  navToSearch: () => void;
+  /** The share entry: the title and the path with the member's promoter code. */
+  onShareAppMessage: () => { title: string; path: string };
+}
+
+export function useDecoratedPage(host: DecoratedHost): UseDecoratedPageReturn {
   const pageContext = usePageContext();
   const { globalConfig } = useGlobalMixin();
 
   const previewId = ref('');
   const merchantId = ref('');
   const indexEditor = shallowRef<DecorationPage>({ component: [] });
-  const isDecorateIndex = true;
   const appName = ref('');
   const search = shallowRef<SearchSettings | undefined>(undefined);
   const hotSearchDefault = ref(DEFAULT_PLACEHOLDER);
   const categoryList = ref<CategoryTab[]>([]);
   const loading = ref(true);
-  const { currentCate, page, categoryProductList, loadingType, productLoading, listFailed, tabClick, loadMore, reloadTab } = useCategoryProducts(loading, true);
+  const categories = useCategoryProducts({ loading, productLoadingAtStart: true });
+  const { loadMore } = categories;
   const scrollTop = ref(0);
   const share = shallowRef<ShareSettings>({});
   const userInfo = shallowRef<MemberInfoRecord>({});
@@ -167,24 +198,14 @@ export function useDecoratedPage(host: DecoratedHost) {
     previewId,
     merchantId,
     indexEditor,
-    isDecorateIndex,
-    appName,
     search,
     hotSearchDefault,
     categoryList,
-    currentCate,
-    page,
-    categoryProductList,
-    loadingType,
-    productLoading,
-    listFailed,
-    reloadTab,
+    categories,
     loading,
     showFailure,
     scrollTop,
-    share,
     initData,
-    tabClick,
     navTo,
     navToSearch,
     onShareAppMessage,

@@ -14,18 +14,23 @@ export interface UseFilterDrawerOptions {
 export interface UseFilterDrawerReturn {
   /** The drawer is open. */
   drawer: Ref<boolean>;
-  /** The price range as typed. */
+  /** The price range's lower end as typed. */
   minPrice: Ref<string>;
+  /** The price range's upper end as typed. */
   maxPrice: Ref<string>;
-  /** The category and brand choices with their ticks. */
+  /** The category choices with their ticks. */
   productCateList: Ref<DrawerChoice[]>;
+  /** The brand choices with their ticks. */
   brandList: Ref<DrawerChoice[]>;
-  /** The titles of the ticked categories and brands. */
+  /** The titles of the ticked categories. */
   currentCateStr: Ref<string>;
+  /** The titles of the ticked brands. */
   currentBrandStr: Ref<string>;
   /** Opens the drawer, loading a choice list the first time. */
   open: () => void;
+  /** Ticks or unticks a category. */
   cateBtnSelected: (index: number) => void;
+  /** Ticks or unticks a brand. */
   brandBtnSelected: (index: number) => void;
   /** Clears the range and texts and loads both choice lists afresh. */
   reset: () => Promise<void>;

@@ -6,7 +6,7 @@ import { store } from '@/store';
 import type { ThemeRecord } from '@/config/constData';
 import type { GlobalConfig } from '@/config/settings';
 
-export interface GlobalMixin {
+export interface UseGlobalMixinReturn {
   /** The current theme; colour classes are "text-" and "bg-" followed by its `name`. */
   themeColor: ComputedRef<ThemeRecord | undefined>;
   /** The remote settings as the store holds them. */
@@ -21,7 +21,7 @@ export function currentConfig(): GlobalConfig {
   return (store.getters.globalConfig ?? {}) as GlobalConfig;
 }
 
-export function useGlobalMixin(): GlobalMixin {
+export function useGlobalMixin(): UseGlobalMixinReturn {
   return {
     themeColor: computed(currentTheme),
     globalConfig: computed(currentConfig),

@@ -31,9 +31,11 @@ import type { LadderCell } from '@/rules/marketing/signIn';
 import type { Advert, IndexRecord } from '@/types/decoration';
 
 export interface UseHomePopupsOptions {
-  /** The last home record, the advert kept for the pop-up and the gift pack. */
+  /** The last home record. */
   homeData: () => IndexRecord | null;
+  /** The start-up advert kept for the pop-up. */
   popupList: () => Advert;
+  /** The gift pack kept for the pop-up. */
   popupAdv: () => GiftPack;
   /** An upgrade record is pending. */
   upgradePending: () => boolean;
@@ -58,18 +60,31 @@ export interface UseHomePopupsReturn {
   isSignEject: Ref<boolean>;
   /** Today's date as the last data load noted it. */
   signNewData: Ref<string>;
+  /** The sign-in summary and records the sign-in pop-up draws. */
   ladder: UseSignLadderReturn;
+  /** The sign-in pop-up's title. */
   signTitle: ComputedRef<string>;
+  /** The sign-in pop-up's ladder cells. */
   signCells: ComputedRef<LadderCell[]>;
+  /** At a show: whether the sign-in pop-up may be offered today. */
   checkSignIn: () => void;
+  /** Reads the sign-in summary and records. */
   loadSignIn: () => Promise<void>;
+  /** Notes today's date for the sign-in pop-up. */
   noteToday: () => void;
+  /** The chain's start after a data load. */
   seceltPopUp: () => void;
+  /** The upgrade dialog closed: the chain goes on. */
   firstpriority: () => void;
+  /** The advert pop-up closed: the chain goes on. */
   priorityss: () => void;
+  /** The gift pack closed: the chain goes on. */
   priority: () => void;
+  /** The sign-in pop-up closed: not offered again today. */
   onPopup: () => void;
+  /** The sign-in pop-up's sign button. */
   handleSignCallback: () => void;
+  /** The gift pack's coupon view: the member's info page, or the login for a visitor. */
   couponLogin: () => void;
 }
 

@@ -14,14 +14,14 @@ export interface LongPressHandlers {
   contextmenu: (e: Event) => void;
 }
 
-export interface LongPress {
+export interface UseLongPressReturn {
   /** The handlers to bind on one row with `v-on`. */
   bind: (handler: () => void) => LongPressHandlers;
   /** True once for the click that ends a long press; the row's tap handler asks first. */
   consumeClick: () => boolean;
 }
 
-export function useLongPress(delay = LONG_PRESS_MS): LongPress {
+export function useLongPress(delay = LONG_PRESS_MS): UseLongPressReturn {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let fired = false;
   let startX = 0;

@@ -1,39 +1,30 @@
 // The lucky-wheel page's model: the activity and its board, one draw at a time with the board
 // walk or the circle hand-over that follows it, the rules and records tabs and the barrage
 // entries. The page draws it; every timer it starts is cleared when the page unloads.
-import { computed, onBeforeUnmount, ref, shallowRef } from 'vue';
-import { onUnload, setNavigationBarTitle } from '@/kit';
+import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue';
+import { onUnload } from '@/kit';
 import { http } from '@/services/http';
-import { isRecord } from '@/services/isRecord';
 import { toast } from '@/services/helper';
-import { assetsPath } from '@/config/assets';
 import * as activityApi from '@/api/activity';
 import {
-  CIRCLE_TYPE,
-  DEFAULT_TITLE,
-  buildBoard,
   drawRefusal,
   landingOf,
-  readActivity,
   readDrawResult,
-  readWinRecords,
   resultText,
   sectorOfCell,
   sectorsOf,
   walkStart,
   walkStep,
-  barrageEntries,
-  type Board,
   type BoardCell,
-  type LuckyWheelActivity,
   type LuckyWheelDrawResult,
-  type LuckyWheelWinRecord,
   type RandomSource,
   type WalkState,
   type BarrageEntry,
 } from '@/rules/marketing/luckyWheel';
+import { useWheelActivity, type UseWheelActivityReturn } from '@/composables/useWheelActivity';
+import { useWheelRecords, type UseWheelRecordsReturn } from '@/composables/useWheelRecords';
 
-export type WheelTab = 'info' | 'record';
+export type { WheelTab } from '@/composables/useWheelRecords';
 
 /** Said when a draw's answer was lost on the way; the same draw may be asked for again. */
 export const DRAW_LOST = '网络异常，请稍后重试';
@@ -44,7 +35,7 @@ export const HAND_OVER_MS = 200;
 /** Sector index the circle wheel gets while no spin is answered. */
 export const NO_SECTOR = -1;
 
-export interface LuckyWheelOptions {
+export interface UseLuckyWheelOptions {
   /** Random numbers for the board order and the miss cell (tests pass their own). */
   random?: RandomSource;
   /** Unix seconds now (tests pass their own). */
@@ -55,29 +46,52 @@ export interface LuckyWheelOptions {
   onSpinRefused?: () => void;
 }
 
-export function useLuckyWheel(opts: LuckyWheelOptions = {}) {
+export interface UseLuckyWheelReturn {
+  /** The activity and its board. */
+  info: UseWheelActivityReturn;
+  /** The rules and records tabs and the barrage. */
+  records: UseWheelRecordsReturn;
+  /** The grid's cells. */
+  awardList: ComputedRef<BoardCell[]>;
+  /** The circle's sectors. */
+  sectors: ComputedRef<BoardCell[]>;
+  /** The highlighted cell of the grid, or null before the first walk. */
+  sel: ComputedRef<number | null>;
+  /** The sector the circle wheel stops on; `NO_SECTOR` while no spin is answered. */
+  prizeIndex: Ref<number>;
+  /** The page's opening time: the draw checks use it, the server decides later draws. */
+  timeStamp: number;
+  /** Reads the activity of an id (none: activity 1) and the barrage. */
+  load: (id: string | undefined) => Promise<void>;
+  /** Reads the activity again, then the barrage. */
+  initData: () => Promise<void>;
+  /** The draw: checks, one request at a time, then the walk (grid) or the spin (circle). */
+  handleBigWheelRecordDraw: () => Promise<void>;
+  /** A tap on a grid cell: only the start cell draws. */
+  begin: (index: number) => void;
+  /** The circle wheel has stopped on its sector. */
+  handleDrawEnd: () => void;
+  /** The circle wheel's spin is over: its sector is forgotten. */
+  handleDrawFinish: () => void;
+}
+
+export function useLuckyWheel(opts: UseLuckyWheelOptions = {}): UseLuckyWheelReturn {
   const random = opts.random ?? Math.random;
   const now = opts.now ?? (() => Date.now() / 1000);
 
   const activityId = ref('1');
-  const bigWheelActivityInfo = shallowRef<LuckyWheelActivity | null>(null);
-  const isCircleWheel = ref(false);
-  const board = shallowRef<Board>({ cells: [], notWinnerArr: [] });
+  const info = useWheelActivity({ activityId, random });
+  const { bigWheelActivityInfo, isCircleWheel, board, loading, getBigWheelActivityView } = info;
+  const records = useWheelRecords({ activityId, onBarrage: opts.onBarrage });
+  const { tabType, getBigWheelRecordList, getBigWheelRecordIndex } = records;
   const walk = ref<WalkState>(walkStart(null));
   const btnLoading = ref(false);
   const prizeIndex = ref(NO_SECTOR);
-  const tabType = ref<WheelTab>('info');
-  const awardRecordList = ref<LuckyWheelWinRecord[]>([]);
-  const awardBarrage: BarrageEntry[] = [];
   /** The page's opening time: the draw checks use it, the server decides later draws. */
   const timeStamp = now();
-  const loading = ref(true);
-  /** The activity could not be fetched (not: there is no such activity). */
-  const loadFailed = ref(false);
 
   const awardList = computed<BoardCell[]>(() => board.value.cells);
   const sectors = computed<BoardCell[]>(() => sectorsOf(board.value.cells));
-  const activity = computed(() => bigWheelActivityInfo.value?.activity ?? null);
 
   let walkTimer: ReturnType<typeof setTimeout> | null = null;
   let handOverTimer: ReturnType<typeof setTimeout> | null = null;
@@ -99,53 +113,6 @@ export function useLuckyWheel(opts: LuckyWheelOptions = {}) {
   });
   onBeforeUnmount(stopTimers);
 
-  async function getBigWheelActivityView(flag?: 'data'): Promise<void> {
-    let answer: LuckyWheelActivity | null;
-    try {
-      const res = await http.get<unknown>(activityApi.bigWheelActivityView, { id: activityId.value });
-      // Only an answer that names its activity (null when there is none) can say "活动不存在".
-      answer = isRecord(res.data) && 'activity' in res.data ? readActivity(res.data) : null;
-      if (!answer) throw new Error('no activity record');
-    } catch {
-      // The HTTP client has shown why. A refresh after a draw keeps what the page shows.
-      if (!flag) loadFailed.value = true;
-      return;
-    } finally {
-      if (!flag) loading.value = false;
-    }
-    bigWheelActivityInfo.value = answer;
-    isCircleWheel.value = answer.activity?.type === CIRCLE_TYPE;
-    if (flag) return;
-    loadFailed.value = false;
-    setNavigationBarTitle({ title: answer.activity?.title || DEFAULT_TITLE });
-    const pictures = { thanks: assetsPath.thanks, begin: assetsPath.begin, defaultPrize: assetsPath.defaultPrize };
-    board.value = buildBoard(answer.award, answer.activity?.use_integral ?? 0, pictures, random);
-  }
-
-  async function fetchRecords(): Promise<LuckyWheelWinRecord[] | null> {
-    try {
-      const res = await http.get<unknown>(activityApi.bigWheelRecordIndex, { activity_id: activityId.value });
-      const rows = readWinRecords(res.data);
-      if (rows) awardRecordList.value = rows;
-      return rows;
-    } catch {
-      return null;
-    }
-  }
-
-  /** The win records for the barrage: one line per row, started only when there are rows. */
-  async function getBigWheelRecordList(): Promise<void> {
-    const rows = await fetchRecords();
-    if (!rows || rows.length === 0 || unloaded) return;
-    awardBarrage.splice(0, awardBarrage.length, ...barrageEntries(rows));
-    opts.onBarrage?.(awardBarrage);
-  }
-
-  /** The win records for the record tab; a failure keeps the rows shown. */
-  async function getBigWheelRecordIndex(): Promise<void> {
-    await fetchRecords();
-  }
-
   async function initData(): Promise<void> {
     loading.value = true;
     await getBigWheelActivityView();
@@ -155,11 +122,6 @@ export function useLuckyWheel(opts: LuckyWheelOptions = {}) {
   function load(id: string | undefined): Promise<void> {
     activityId.value = id || '1';
     return initData();
-  }
-
-  function handleTabTypeChange(tab: WheelTab): void {
-    tabType.value = tab;
-    if (tab === 'record') void getBigWheelRecordIndex();
   }
 
   function finishDraw(): void {
@@ -255,28 +217,18 @@ export function useLuckyWheel(opts: LuckyWheelOptions = {}) {
   const sel = computed(() => walk.value.sel);
 
   return {
-    activityId,
-    bigWheelActivityInfo,
-    activity,
-    isCircleWheel,
+    info,
+    records,
     awardList,
     sectors,
     sel,
-    btnLoading,
     prizeIndex,
-    tabType,
-    awardRecordList,
     timeStamp,
-    loading,
-    loadFailed,
     load,
     initData,
-    handleTabTypeChange,
     handleBigWheelRecordDraw,
     begin,
     handleDrawEnd,
     handleDrawFinish,
   };
 }
-
-export type LuckyWheelModel = ReturnType<typeof useLuckyWheel>;

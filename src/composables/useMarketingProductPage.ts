@@ -43,13 +43,17 @@ export interface UseMarketingProductPageReturn {
   userInfo: Ref<Record<string, unknown>>;
   /** The share link of the product. */
   currentUrl: Ref<string>;
+  /** The page's scroll position. */
   scrollTop: Ref<number>;
+  /** The floating detail navigation shows. */
   navDetailShow: Ref<boolean>;
   /** The product's team-buy groups by state (team-buy page only). */
   wholesaleInfo: Ref<TeamBuyGroupStates>;
   /** The discount page's own flash-sale type ("" outside a flash sale). */
   secKillType: Ref<string>;
+  /** Reads the product. */
   getProductDetail: () => Promise<void>;
+  /** Hides the floating detail navigation. */
   hideNavDetail: () => void;
 }
 

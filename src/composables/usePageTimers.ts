@@ -4,13 +4,14 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue';
 import { onUnload } from '@/kit';
 
-export interface PageTimers {
+export interface UsePageTimersReturn {
+  /** Runs `fn` once after `ms`, unless the page or component has gone first. */
   later(fn: () => void, ms: number): void;
   /** Ends every waiting timer now. */
   clear(): void;
 }
 
-export function usePageTimers(): PageTimers {
+export function usePageTimers(): UsePageTimersReturn {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   function later(fn: () => void, ms: number): void {
     const t = setTimeout(() => {

@@ -9,16 +9,19 @@ export const PAGE_SIZE = 10;
 
 export type LoadingType = 'more' | 'nomore';
 
-export interface PagedListOptions<T> {
+export interface UsePagedListOptions<T> {
   /** Asks the server for one page. */
   fetch: (page: number) => Promise<ResponseEnvelope<unknown>>;
   /** The rows of an answer, or null when the answer is no list. */
   parse: (data: unknown) => T[] | null;
 }
 
-export interface PagedList<T> {
+export interface UsePagedListReturn<T> {
+  /** The rows read so far. */
   rows: Ref<T[]>;
+  /** The page asked for last. */
   page: Ref<number>;
+  /** Whether more pages may follow. */
   loadingType: Ref<LoadingType>;
   /** On while the first page of a fresh list is on its way. */
   loading: Ref<boolean>;
@@ -38,7 +41,7 @@ export const MALFORMED_LIST = '数据加载失败，请下拉刷新重试';
 /** What a list whose first page could not be read says above its "重新加载" control. */
 export const LOAD_FAILED = '列表加载失败，请稍后重试';
 
-export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T>(opts: UsePagedListOptions<T>): UsePagedListReturn<T> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>;
   const page = ref(1);
   const loadingType = ref<LoadingType>('more');

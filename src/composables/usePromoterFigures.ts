@@ -7,12 +7,12 @@ import { loadDistributionMember } from '@/services/distributionMember';
 import { constDataConfig } from '@/config/constData';
 import { emptyMember, statisticsValues, type CodeLike, type DistributionMember } from '@/rules/distribution/records';
 
-export interface PromoterFiguresOptions {
+export interface UsePromoterFiguresOptions {
   /** Decides about a loaded member before it is shown; false leaves the page as it was. */
   accept?: (member: DistributionMember) => boolean;
 }
 
-export interface PromoterFigures {
+export interface UsePromoterFiguresReturn {
   /** The loaded member; an empty one before the first answer. */
   memberInfo: Ref<DistributionMember>;
   /** The four statistics with their titles and routes. */
@@ -25,7 +25,7 @@ export interface PromoterFigures {
   load: (refresh?: 'refresh') => Promise<void>;
 }
 
-export function usePromoterFigures(opts: PromoterFiguresOptions = {}): PromoterFigures {
+export function usePromoterFigures(opts: UsePromoterFiguresOptions = {}): UsePromoterFiguresReturn {
   const memberInfo = ref<DistributionMember>(emptyMember());
   const promotionList = reactive(constDataConfig.promotionIndexList.map((entry) => ({ ...entry, value: 0 as CodeLike })));
   const loading = ref(true);

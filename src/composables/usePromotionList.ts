@@ -6,21 +6,21 @@ import { http } from '@/services/http';
 import { advertsAt } from '@/rules/marketing/records';
 import type { Advert } from '@/types/decoration';
 import * as basicApi from '@/api/basic';
-import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList';
+import { usePagedList, type UsePagedListReturn, type UsePagedListOptions } from './usePagedList';
 
-export interface PromotionListOptions<T> extends PagedListOptions<T> {
+export interface UsePromotionListOptions<T> extends UsePagedListOptions<T> {
   /** The advert place of the banners over the list; none for a list without banners. */
   bannerPlace?: string;
   /** Runs on the page's load before the first page is asked for (reads the query, starts side reads). */
   prepare?: (query: Record<string, string | undefined>) => void;
 }
 
-export interface PromotionList<T> extends PagedList<T> {
+export interface UsePromotionListReturn<T> extends UsePagedListReturn<T> {
   /** The banners of the list's place; none when the place has none or the read failed. */
   advList: Ref<Advert[]>;
 }
 
-export function usePromotionList<T>(opts: PromotionListOptions<T>): PromotionList<T> {
+export function usePromotionList<T>(opts: UsePromotionListOptions<T>): UsePromotionListReturn<T> {
   const list = usePagedList<T>(opts);
   const advList = ref<Advert[]>([]);
 

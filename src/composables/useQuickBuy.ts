@@ -2,7 +2,7 @@
 // sheet, then add it to the cart or start an immediate purchase. The sheet has three states:
 // "none" (closed, ready), "show" (open) and "hide" (closed, not ready yet); it is ready again
 // 250 ms after every close, whatever the outcome, so the quick buy never stays dead.
-import { onBeforeUnmount, ref, shallowRef } from 'vue';
+import { onBeforeUnmount, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { http } from '@/services/http';
 import { router } from '@/services/router';
 import { toast } from '@/services/helper';
@@ -20,7 +20,7 @@ export type QuickBuyState = 'none' | 'show' | 'hide';
 /** Delay before a closed sheet can open again. */
 export const REARM_MS = 250;
 
-export interface QuickBuyOptions {
+export interface UseQuickBuyOptions {
   /** Runs once the server accepted an add to the cart, before the badge refresh. */
   onCart?: () => void;
   /** Hands the SKU pair of an immediate purchase as JSON text (the category pages do). */
@@ -31,7 +31,20 @@ function isChoice(value: unknown): value is SkuChoice {
   return isRecord(value) && 'skuId' in value && 'cartCount' in value;
 }
 
-export function useQuickBuy(options: QuickBuyOptions = {}) {
+export interface UseQuickBuyReturn {
+  /** The sheet: closed and ready, open, or closed and not ready yet. */
+  specClass: Ref<QuickBuyState>;
+  /** The product loaded for the sheet; null before one. */
+  product: ShallowRef<ProductRecord | null>;
+  /** Changes on every load, so that the chooser is created anew for the product just loaded. */
+  loadKey: Ref<number>;
+  /** A row: loads its product and opens the sheet; a choice: adds it or buys it. */
+  toggleSpec: (arg: ProductRow | SkuChoice) => Promise<void>;
+  /** Closes the sheet. */
+  hideSpec: () => void;
+}
+
+export function useQuickBuy(options: UseQuickBuyOptions = {}): UseQuickBuyReturn {
   const specClass = ref<QuickBuyState>('none');
   const product = shallowRef<ProductRecord | null>(null);
   /** Changes on every load, so that the chooser is created anew for the product just loaded. */
@@ -117,5 +130,3 @@ export function useQuickBuy(options: QuickBuyOptions = {}) {
 
   return { specClass, product, loadKey, toggleSpec, hideSpec };
 }
-
-export type QuickBuy = ReturnType<typeof useQuickBuy>;

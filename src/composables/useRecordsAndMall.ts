@@ -3,41 +3,51 @@
 // countdowns count from.
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { onLoad, onPullDownRefresh, onReachBottom, type PageQuery } from '@/kit';
-import { usePagedList, type PagedList, type PagedListOptions } from '@/composables/usePagedList';
+import { usePagedList, type UsePagedListReturn, type UsePagedListOptions } from '@/composables/usePagedList';
 
 /** The tabs: 1 the member's records, 2 the mall. */
 export type RecordsTab = 1 | 2;
 
-export interface RecordsAndMallOptions<R, M> {
+export interface UseRecordsAndMallOptions<R, M> {
   /** The tabs in their order, each with the list it shows. */
   tabs: readonly { state: RecordsTab }[];
-  records: PagedListOptions<R>;
-  mall: PagedListOptions<M>;
+  /** The records tab's list. */
+  records: UsePagedListOptions<R>;
+  /** The mall tab's list. */
+  mall: UsePagedListOptions<M>;
   /** The tab the page opens on, read from its query. */
   tabOf: (query: PageQuery) => RecordsTab;
 }
 
-export interface RecordsAndMall<R, M> {
+export interface UseRecordsAndMallReturn<R, M> {
+  /** The tab shown. */
   state: Ref<RecordsTab>;
+  /** The index of the tab shown. */
   tabCurrentIndex: Ref<number>;
-  records: PagedList<R>;
-  mall: PagedList<M>;
+  /** The records tab's list. */
+  records: UsePagedListReturn<R>;
+  /** The mall tab's list. */
+  mall: UsePagedListReturn<M>;
   /** The list of the tab shown. */
-  current: ComputedRef<PagedList<R> | PagedList<M>>;
+  current: ComputedRef<UsePagedListReturn<R> | UsePagedListReturn<M>>;
+  /** The shown tab's first page is on its way. */
   loading: ComputedRef<boolean>;
+  /** The rows of the shown tab. */
   count: ComputedRef<number>;
   /** When the lists were last asked for, in seconds. */
   loadedAt: Ref<number>;
+  /** Reads both lists from their first page. */
   load: () => void;
+  /** Shows a tab. */
   tabClick: (index: number) => void;
 }
 
-export function useRecordsAndMall<R, M>(opts: RecordsAndMallOptions<R, M>): RecordsAndMall<R, M> {
+export function useRecordsAndMall<R, M>(opts: UseRecordsAndMallOptions<R, M>): UseRecordsAndMallReturn<R, M> {
   const state = ref<RecordsTab>(1);
   const tabCurrentIndex = ref(0);
   const records = usePagedList<R>(opts.records);
   const mall = usePagedList<M>(opts.mall);
-  const current = computed<PagedList<R> | PagedList<M>>(() => (state.value === 1 ? records : mall));
+  const current = computed<UsePagedListReturn<R> | UsePagedListReturn<M>>(() => (state.value === 1 ? records : mall));
   const loading = computed(() => current.value.loading.value);
   const count = computed(() => current.value.rows.value.length);
   const loadedAt = ref(Date.now() / 1000);

@@ -2,14 +2,14 @@
 // first page could not be loaded (the page then offers "重新加载" instead of its empty block).
 import { ref, type Ref } from 'vue';
 import { onPullDownRefresh, onReachBottom } from '@/kit';
-import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList';
+import { usePagedList, type UsePagedListReturn, type UsePagedListOptions } from './usePagedList';
 
-export interface ReloadableList<T> extends PagedList<T> {
+export interface UseReloadableListReturn<T> extends UsePagedListReturn<T> {
   /** On when the last try at the first page failed or brought no list. */
   failed: Ref<boolean>;
 }
 
-export function useReloadableList<T>(opts: PagedListOptions<T>): ReloadableList<T> {
+export function useReloadableList<T>(opts: UsePagedListOptions<T>): UseReloadableListReturn<T> {
   const failed = ref(false);
   let asked = 1;
   const list = usePagedList<T>({
@@ -32,7 +32,7 @@ export function useReloadableList<T>(opts: PagedListOptions<T>): ReloadableList<
 }
 
 /** The page's pull-down reloads the list and its bottom asks for the next page. */
-export function useListPaging(list: Pick<PagedList<unknown>, 'reload' | 'loadMore'>): void {
+export function useListPaging(list: Pick<UsePagedListReturn<unknown>, 'reload' | 'loadMore'>): void {
   onPullDownRefresh(() => {
     void list.reload();
   });

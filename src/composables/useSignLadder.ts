@@ -26,6 +26,7 @@ export interface UseSignLadderReturn {
   recordList: Ref<SignInRecord[] | null>;
   /** The member has signed in today (by the last summary and the day of the last show). */
   todaySigned: ComputedRef<boolean>;
+  /** The ladder's cells for the streak. */
   cells: ComputedRef<LadderCell[]>;
   /** On while a sign-in post and the reload after it run; the button sends nothing then. */
   signing: Ref<boolean>;
@@ -35,6 +36,7 @@ export interface UseSignLadderReturn {
   refreshToday: () => void;
   /** Loads the summary, sets the streak, then reloads the records; never throws. */
   getVexaSignIndex: () => Promise<void>;
+  /** Reloads the records without a range; never throws. */
   handleVexaSignRecordIndex: () => Promise<void>;
   /** The sign button: nothing when today is signed or a sign-in runs; otherwise one post. */
   handleSignCallback: () => Promise<void>;

@@ -3,13 +3,14 @@
 import { reactive } from 'vue';
 import { createSwipeState, swipeClear, type SwipeState } from '@/services/swipeRules';
 
-export interface SwipeRows {
+export interface UseSwipeRowsReturn {
+  /** Which row is open or closing. */
   state: SwipeState;
   /** Closes the open row at once and forgets the closing one. */
   clear(): void;
 }
 
-export function useSwipeRows(): SwipeRows {
+export function useSwipeRows(): UseSwipeRowsReturn {
   const state = reactive(createSwipeState());
   return { state, clear: () => swipeClear(state) };
 }

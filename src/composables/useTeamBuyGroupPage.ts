@@ -29,7 +29,9 @@ export interface UseTeamBuyGroupPageReturn {
   wholesaleDetail: Ref<TeamBuyGroup | null>;
   /** The product of the group, loaded for the chooser. */
   productDetail: Ref<ProductRecord | null>;
+  /** The chooser's state. */
   specClass: Ref<ChooserState>;
+  /** The share link of the group. */
   currentUrl: Ref<string>;
   /** True until the first answer or failure. */
   loading: Ref<boolean>;
@@ -37,10 +39,13 @@ export interface UseTeamBuyGroupPageReturn {
   loadError: Ref<string>;
   /** Now in unix seconds, taken at each answer (the countdown counts from it). */
   loadedAt: Ref<number>;
+  /** Reads the group and its product. */
   getWholesaleDetail: () => Promise<void>;
   /** A free place's tap (no argument) or the chooser's choice. */
   toggleSpec: (choice?: SkuChoice) => Promise<void>;
+  /** Lets the chooser slide away. */
   hideSpec: () => void;
+  /** Shares the group's link. */
   share: () => void;
 }
 

@@ -28,7 +28,7 @@ export interface ThirdPartyLoginAnswer {
   user_info: LoginRecord | PendingThirdPartyProfile;
 }
 
-export interface OneTapHostOptions {
+export interface UseOneTapLoginOptions {
   /** The host's own WeChat flag (`qzProductDetail` takes it as a property). */
   isWeiXin?: Ref<boolean>;
   /** The page's promoter code for the WeChat login address (the phone login and landing pages). */
@@ -103,7 +103,7 @@ export function unboundProfileOf(answer: ThirdPartyLoginAnswer): PendingThirdPar
 /** What one host's login roads share with the host: its parameters, state and timers. */
 export interface OneTapHost {
   params: OneTapHostParams;
-  options: OneTapHostOptions;
+  options: UseOneTapLoginOptions;
   argeeFlag: Ref<boolean>;
   isWeiXin: Ref<boolean>;
   ispets: Ref<boolean>;
@@ -130,8 +130,49 @@ export function provideOneTapFlow(create: CreateFlow): void {
 /** Loads the login roads; a failed fetch is tried again by the next call. */
 export const loadOneTapFlow: () => Promise<CreateFlow> = loadOnce(() => import('./oneTapLogin').then(() => createFlow as CreateFlow));
 
+export interface UseOneTapLoginReturn {
+  /** The agreement is ticked. */
+  argeeFlag: Ref<boolean>;
+  /** WeChat login is offered. */
+  isWeiXin: Ref<boolean>;
+  /** The member has pets (the check after a login decides where it ends). */
+  ispets: Ref<boolean>;
+  /** A login button waits for its request. */
+  btnLoading: Ref<boolean>;
+  /** A login is on its way. */
+  loading: Ref<boolean>;
+  /** The outside profile an unbound login brought; null for none. */
+  user_info: Ref<PendingThirdPartyProfile | null>;
+  /** When the host last showed, in unix seconds. */
+  showTime: Ref<number>;
+  /** Pre-warms the authorisation page so that its presentation is quick; the answer is not used. */
+  accelerateLoginPage: () => void;
+  /** Presents the authorisation page (a logged-in user of some hosts goes to the user-info page). */
+  fullscreenStyle: () => void;
+  /** Presents the authorisation page as it is, without the user-info test (the "我的" tab's pet entry). */
+  presentLoginPage: () => void;
+  /** Presents the authorisation page with a configuration of its own. */
+  _presentLoginController: (config: Parameters<OneTapFlow['_presentLoginController']>[0]) => void;
+  /** Posts a login, stores it, checks pets, cleans up and routes. Resolves whether it logged in. */
+  handleLogin: (body: object, path: string) => Promise<boolean>;
+  /** The one-tap authorisation, or the phone login page with `'phonLogin'`. */
+  toAuthLogin: (mode?: 'phonLogin') => Promise<void>;
+  /** A login through an outside account's answer posted to `url`. */
+  thirdPartyAuthLogin: (url: string, body?: object) => Promise<void>;
+  /** Offers to bind an outside profile to a phone number. */
+  askToBind: (profile: PendingThirdPartyProfile, fromApple?: boolean) => Promise<void>;
+  /** The WeChat H5 login's answer for an authorisation code; null when it failed. */
+  wechatH5Answer: (code: string, promoCode: string) => Promise<ThirdPartyLoginAnswer | null>;
+  /** Frees the login buttons. */
+  clearBusy: () => void;
+  /** Sets the WeChat flag from the server switch; a failed request hides WeChat login. */
+  checkApp: () => Promise<void>;
+  /** The has-pets check; a failed or empty answer keeps the flag as it is. */
+  getPetList: () => Promise<void>;
+}
+
 /** The block for one host page; its login roads load when first needed (see above). */
-export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOptions = {}) {
+export function useOneTapLogin(params: OneTapHostParams, options: UseOneTapLoginOptions = {}): UseOneTapLoginReturn {
   const argeeFlag = ref(false);
   const isWeiXin = options.isWeiXin ?? ref(params.weixinStart);
   const ispets = ref(params.ispetsStart ?? false);
@@ -245,4 +286,3 @@ export function useOneTapLogin(params: OneTapHostParams, options: OneTapHostOpti
   };
 }
 
-export type OneTapLogin = ReturnType<typeof useOneTapLogin>;

@@ -15,7 +15,7 @@ import * as siteApi from '@/api/site';
 import * as shopApi from '@/api/shop';
 import * as basicApi from '@/api/basic';
 import { phoneAuth } from '@/api/oneTap';
-import { oneTapHosts, useOneTapLogin, type OneTapHostName, type OneTapHostOptions, type OneTapLogin } from './oneTapLogin';
+import { oneTapHosts, useOneTapLogin, type OneTapHostName, type UseOneTapLoginOptions, type UseOneTapLoginReturn } from './oneTapLogin';
 import { toasts } from '@/test/toasts';
 
 vi.mock('@/kit/feedback', () => ({
@@ -40,8 +40,8 @@ function record(extra: Record<string, unknown> = {}, memberExtra: Record<string,
   return { access_token: 'at', refresh_token: 'rt', member: { id: 9, mobile: '13900000000', created_at: 0, ...memberExtra }, ...extra };
 }
 
-function host(name: OneTapHostName, options: OneTapHostOptions = {}): OneTapLogin {
-  let block: OneTapLogin | null = null;
+function host(name: OneTapHostName, options: UseOneTapLoginOptions = {}): UseOneTapLoginReturn {
+  let block: UseOneTapLoginReturn | null = null;
   wrapper = mount(
     defineComponent({
       setup() {
@@ -50,7 +50,7 @@ function host(name: OneTapHostName, options: OneTapHostOptions = {}): OneTapLogi
       },
     }),
   );
-  return block as unknown as OneTapLogin;
+  return block as unknown as UseOneTapLoginReturn;
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

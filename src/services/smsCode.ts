@@ -1,7 +1,7 @@
 // The SMS code sender: asks the server to text a code to a number, then locks itself for 60
 // seconds with a visible countdown. The send time is kept in storage under the page family's key,
 // so a page opened again within the 60 seconds resumes the countdown instead of offering the button.
-import { onBeforeUnmount, ref } from 'vue';
+import { onBeforeUnmount, ref, type Ref } from 'vue';
 import { getStorageSync, removeStorageSync, setStorageSync, showToast } from '@/kit';
 import { constDataConfig } from '@/config/constData';
 import { formRule } from '@/config/formRule';
@@ -38,13 +38,29 @@ export function remainingLock(sentAt: unknown, nowSeconds: number, lock = constD
   return lock - Math.floor(elapsed);
 }
 
-export interface SmsCodeSenderOptions {
+export interface UseSmsCodeSenderOptions {
+  /** Where the send time is kept, shared by the pages of one family. */
   storageKey: SmsCodeStorageKey;
   /** Resume a countdown that a page of the same family started within the lock. */
   restore?: boolean;
 }
 
-export function useSmsCodeSender(opts: SmsCodeSenderOptions) {
+export interface UseSmsCodeSenderReturn {
+  /** The button is locked (a countdown runs, or the load has not decided yet). */
+  smsCodeBtnDisabled: Ref<boolean>;
+  /** The seconds the countdown shows. */
+  codeSeconds: Ref<number>;
+  /** Checks the number, asks for a code and locks. Resolves whether a code was sent. */
+  getSmsCode: (mobile: string, usage: SmsUsage) => Promise<boolean>;
+  /** Counts down from n, one step a second; the tick that finds 0 frees the button. */
+  handleSmsCodeTime: (n: number) => void;
+  /** The load step: resume a lock still running, or offer the button and forget an old send. */
+  restoreAtLoad: (now?: number) => void;
+  /** Frees the button at once and forgets the send (after the old number has been verified). */
+  reset: () => void;
+}
+
+export function useSmsCodeSender(opts: UseSmsCodeSenderOptions): UseSmsCodeSenderReturn {
   const lock = constDataConfig.sendCodeTime;
   // Locked until the load decides, so a running countdown never flashes the offer.
   const smsCodeBtnDisabled = ref(true);

@@ -1,6 +1,6 @@
 // The form and the two requests shared by the mobile-number pages: proving the current number
 // (which gives a reset token) and binding a new one (with that token, or none for a first number).
-import { reactive, ref } from 'vue';
+import { reactive, ref, type Ref } from 'vue';
 import { toast } from '@/services/helper';
 import { errorText, http } from '@/services/http';
 import { removeStorageSync, type PageQuery } from '@/kit';
@@ -19,7 +19,22 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : '';
 }
 
-export function useMobileChange() {
+export interface UseMobileChangeReturn {
+  /** The form of both steps. */
+  mobileChangeParams: MobileChangeParams;
+  /** A request is on its way: the button waits. */
+  btnLoading: Ref<boolean>;
+  /** The member id from the query. */
+  userId: Ref<string>;
+  /** The page's query into the form: the current number, the reset token, the member id. */
+  takeQuery: (query: PageQuery) => void;
+  /** Proves the current number; the reset token, or null when refused or answered without one. */
+  handleMobileReset: () => Promise<string | null>;
+  /** Binds the new number; resolves whether it was bound. */
+  handleMobileBinding: () => Promise<boolean>;
+}
+
+export function useMobileChange(): UseMobileChangeReturn {
   const mobileChangeParams = reactive<MobileChangeParams>({
     old_mobile: '',
     old_mobile_code: '',

@@ -1,7 +1,7 @@
-// The home's data: the designed page (or the plain home record with decoration off) and the lists
-// spread from it, the category products under the bar, the upgrade record and the member read at
-// load, with the reads that fill them. The page decides when to read; this holds what was read.
-import { computed, ref, shallowRef } from 'vue';
+// The home's read: the designed page (or the plain home record with decoration off) and the lists
+// spread from it, with the reads that fill them. The page decides when to read; this holds what
+// was read. The category bar's products and the pet chip have their own composables.
+import { computed, ref, shallowReactive, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { getStorageSync, getSystemInfoSync, reLaunch, setNavigationBarTitle, setStorageSync, stopPullDownRefresh, topPage, usePageContext } from '@/kit';
 import { store } from '@/store';
 import { http, type ResponseEnvelope } from '@/services/http';
@@ -9,7 +9,6 @@ import { pageUrl } from '@/services/pageUrl';
 import { config } from '@/config/env';
 import { settingConfig } from '@/config/settings';
 import { useGlobalMixin } from '@/composables/useGlobalMixin';
-import { useCategoryProducts } from '@/composables/useCategoryProducts';
 import { usePageTimers } from '@/composables/usePageTimers';
 import { preloadPicture } from '@/services/picturePreload';
 import { homeDecorationOn, homeReadPath, sendHomeRead, takeHomeStartRead, type HomeReadAhead } from '@/services/homeStartRead';
@@ -24,16 +23,11 @@ import {
   decorationOf,
   giftPackOf,
   spreadIndexRecord,
-  type CategoryTab,
-  type GiftPack,
   type HomeSpread,
 } from '@/rules/home/homeData';
 import { keepSpread } from '@/services/homeSpread';
 import * as shopApi from '@/api/shop';
-import * as basicApi from '@/api/basic';
-import { asVersionRecord, type AppVersionRecord } from '@/types/appVersion';
-import type { Advert, DecorationPage, IndexRecord, ProductRow, SearchSettings, ShareSettings } from '@/types/decoration';
-import type { MemberInfoRecord } from '@/store';
+import type { DecorationPage, IndexRecord, SearchSettings } from '@/types/decoration';
 import type { PetCode } from '@/types/pet';
 
 export { FIRST_SCREEN_BLOCKS };
@@ -46,41 +40,76 @@ export const FIRST_BATCH_BLOCKS = 1;
 const RELAUNCH_DELAY_MS = 3000;
 
 
-export function useHomeData() {
+/** The lists spread from the home record; `search` is unset until a record arrives. */
+export interface HomeLists extends Omit<HomeSpread, 'search'> {
+  search: SearchSettings | undefined;
+}
+
+export interface UseHomeReadOptions {
+  /** The page's full-screen loading flag, which the home's reads end. */
+  loading: Ref<boolean>;
+}
+
+export interface UseHomeReadReturn {
+  /** The last home record read; null before one arrived. */
+  homeData: ShallowRef<IndexRecord | null>;
+  /** The designed page of the current pet family. */
+  indexEditor: ShallowRef<DecorationPage>;
+  /** The pet family whose designed page is read. */
+  onPetsId: Ref<PetCode>;
+  /** The lists spread from the record (fallback layout, search, share, pop-ups, category bar). */
+  lists: HomeLists;
+  /** The shop's name, the home's title. */
+  appName: Ref<string>;
+  /** The last home read failed or sent no record while nothing was drawn: the page says so. */
+  loadFailed: Ref<boolean>;
+  /** The shop draws a designed home. */
+  decorationOn: ComputedRef<boolean>;
+  /** The designed page's blocks. */
+  blocks: ComputedRef<DecorationPage['component'] & object>;
+  /** A failed read with nothing drawn: the page offers "重新加载". */
+  showFailure: ComputedRef<boolean>;
+  /** The home's load; `ahead` is the read its show sent, taken when it still asks for the same. */
+  loadHome: (refresh?: boolean, ahead?: HomeReadAhead) => Promise<void>;
+  /** `pending` when it still asks for what the load would ask for now, else a new read ahead. */
+  takeReadAhead: (pending: HomeReadAhead | null) => HomeReadAhead;
+  /** What the pet selector awaits after a family is chosen: the family's designed page, at once. */
+  petFamilySwitch: (familyId: PetCode) => Promise<void>;
+}
+
+export function useHomeRead(options: UseHomeReadOptions): UseHomeReadReturn {
   const pageContext = usePageContext();
   const { globalConfig } = useGlobalMixin();
   const { later } = usePageTimers();
+  const { loading } = options;
 
   const homeData = shallowRef<IndexRecord | null>(null);
   const indexEditor = shallowRef<DecorationPage>({ component: [] });
   const onPetsId = ref<PetCode>(store.state.petsId || 1);
-  const categoryList = ref<CategoryTab[]>([]);
-  const carouselList = shallowRef<HomeSpread['carouselList']>({});
-  const productCateList = shallowRef<HomeSpread['productCateList']>([]);
-  const announceList = shallowRef<HomeSpread['announceList']>([]);
-  const wholesaleProductList = shallowRef<HomeSpread['wholesaleProductList']>([]);
-  const presaleList = shallowRef<ProductRow[]>([]);
-  const hotProductList = shallowRef<ProductRow[]>([]);
-  const recommendProductList = shallowRef<ProductRow[]>([]);
-  const newProductList = shallowRef<ProductRow[]>([]);
-  const guessYouLikeProductList = shallowRef<ProductRow[]>([]);
-  const homeConfig = shallowRef<Record<string, unknown>>({});
-  const popupAdv = shallowRef<GiftPack>(giftPackOf(undefined));
-  const popupList = shallowRef<Advert>({});
-  const search = shallowRef<SearchSettings | undefined>(undefined);
-  const hotSearchDefault = ref(DEFAULT_PLACEHOLDER);
-  const share = shallowRef<ShareSettings>({});
-  const loading = ref(true);
-  const categories = useCategoryProducts(loading, false);
-  const isNewVersion = shallowRef<AppVersionRecord | null>(null);
-  const userInfo = shallowRef<MemberInfoRecord>({});
+  const lists = shallowReactive<HomeLists>({
+    share: {},
+    productCateList: [],
+    categoryList: [],
+    wholesaleProductList: [],
+    announceList: [],
+    presaleList: [],
+    carouselList: {},
+    popupAdv: giftPackOf(undefined),
+    popupList: {},
+    search: undefined,
+    hotSearchDefault: DEFAULT_PLACEHOLDER,
+    hotProductList: [],
+    recommendProductList: [],
+    guessYouLikeProductList: [],
+    newProductList: [],
+    config: {},
+  });
   const appName = ref(APP_NAME);
   /** The last home read failed or sent no record while nothing was drawn: the page says so. */
   const loadFailed = ref(false);
 
   const decorationOn = computed(homeDecorationOn);
   const blocks = computed(() => indexEditor.value.component ?? []);
-  const homeShown = computed(() => String(categories.currentCate.value) === '0');
   const showFailure = computed(() => loadFailed.value && !loading.value && (decorationOn.value ? blocks.value.length === 0 : homeData.value === null));
 
   // ---- spreading ---------------------------------------------------------------------------
@@ -97,22 +126,7 @@ export function useHomeData() {
   function initIndexData(record: IndexRecord): void {
     const ctx = spreadContext();
     const spread = spreadIndexRecord(record, ctx);
-    share.value = spread.share;
-    productCateList.value = spread.productCateList;
-    categoryList.value = spread.categoryList;
-    wholesaleProductList.value = spread.wholesaleProductList;
-    announceList.value = spread.announceList;
-    presaleList.value = spread.presaleList;
-    carouselList.value = spread.carouselList;
-    popupAdv.value = spread.popupAdv;
-    popupList.value = spread.popupList;
-    search.value = spread.search;
-    hotSearchDefault.value = spread.hotSearchDefault;
-    hotProductList.value = spread.hotProductList;
-    recommendProductList.value = spread.recommendProductList;
-    guessYouLikeProductList.value = spread.guessYouLikeProductList;
-    newProductList.value = spread.newProductList;
-    homeConfig.value = spread.config;
+    Object.assign(lists, spread);
     keepSpread(spread, ctx);
   }
 
@@ -225,16 +239,6 @@ export function useHomeData() {
     return decorationOn.value ? getDecorateIndexList(refresh, ahead) : getIndexList(refresh, ahead);
   }
 
-  async function getVersionsInfo(): Promise<void> {
-    const info = getSystemInfoSync();
-    try {
-      const res = await http.get<unknown>(basicApi.versionsIndex, { type: info.platform === 'android' ? 1 : 2, version: info.appVersion });
-      isNewVersion.value = asVersionRecord(res.data);
-    } catch {
-      isNewVersion.value = null;
-    }
-  }
-
   /** What the pet selector awaits after a family is chosen: the family's designed page, at once. */
   async function petFamilySwitch(familyId: PetCode): Promise<void> {
     onPetsId.value = familyId;
@@ -256,38 +260,17 @@ export function useHomeData() {
   }
 
   return {
-    ...categories,
     homeData,
     indexEditor,
     onPetsId,
-    categoryList,
-    carouselList,
-    productCateList,
-    announceList,
-    wholesaleProductList,
-    presaleList,
-    hotProductList,
-    recommendProductList,
-    newProductList,
-    guessYouLikeProductList,
-    homeConfig,
-    popupAdv,
-    popupList,
-    search,
-    hotSearchDefault,
-    share,
-    loading,
-    isNewVersion,
-    userInfo,
+    lists,
     appName,
     loadFailed,
     decorationOn,
     blocks,
-    homeShown,
     showFailure,
     loadHome,
     takeReadAhead,
-    getVersionsInfo,
     petFamilySwitch,
   };
 }
