@@ -5,18 +5,18 @@
 import { ref, type Ref } from 'vue';
 import { back, onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/kit';
 import { handBack, type HandBackSlots } from '@/services/handBack';
-import { usePagedList, type PagedList, type PagedListOptions } from '@/composables/usePagedList';
+import { usePagedList, type UsePagedListReturn, type UsePagedListOptions } from '@/composables/usePagedList';
 
 type RecordSlot = 'addressData' | 'invoiceItem';
 
-export interface UseManagedRecordListOptions<K extends RecordSlot> extends PagedListOptions<HandBackSlots[K]> {
+export interface UseManagedRecordListOptions<K extends RecordSlot> extends UsePagedListOptions<HandBackSlots[K]> {
   /** The slot of the page below that a chosen row goes to. */
   slot: K;
 }
 
 export interface UseManagedRecordListReturn<T> {
   /** The records, page by page. */
-  list: PagedList<T>;
+  list: UsePagedListReturn<T>;
   /** The page's `source` query: "1" when it was opened for choosing. */
   source: Ref<string>;
   /** A tap on a row: handed to the page below, which is then shown, when choosing; nothing else. */
