@@ -55,37 +55,39 @@ function cardProductOf(p: Record<string, unknown>): PromotionCardProduct {
   return { picture: textOf(p.picture), sketch: textOf(p.sketch), name: textOf(p.name), market_price: textOf(p.market_price) };
 }
 
-/** Group-buy rows of an answer; null when the answer is no list. */
-export function toGroupBuyRows(data: unknown): GroupBuyProduct[] | null {
+/** The rows of a promotion list answer, each read with its product record; null when the answer is no list. */
+function promotionRows<T>(data: unknown, read: (row: Record<string, unknown>, product: Record<string, unknown>) => T): T[] | null {
   const rows = recordsOf(data);
   if (!rows) return null;
-  return rows.map((r) => {
-    const p = recordOf(r.product);
-    return {
-      product_id: textOf(r.product_id) || textOf(p.id),
-      max_num: textOf(r.max_num),
-      price: textOf(recordOf(r.ladder).price),
-      ...cardProductOf(p),
-      total_sales: intOf(p.total_sales),
-    };
-  });
+  return rows.map((r) => read(r, recordOf(r.product)));
+}
+
+/** The row's product id, from the row or else from its product. */
+function productIdOf(r: Record<string, unknown>, p: Record<string, unknown>): string {
+  return textOf(r.product_id) || textOf(p.id);
+}
+
+/** Group-buy rows of an answer; null when the answer is no list. */
+export function toGroupBuyRows(data: unknown): GroupBuyProduct[] | null {
+  return promotionRows(data, (r, p) => ({
+    product_id: productIdOf(r, p),
+    max_num: textOf(r.max_num),
+    price: textOf(recordOf(r.ladder).price),
+    ...cardProductOf(p),
+    total_sales: intOf(p.total_sales),
+  }));
 }
 
 /** Discount rows of an answer; null when the answer is no list. */
 export function toDiscountRows(data: unknown): DiscountProduct[] | null {
-  const rows = recordsOf(data);
-  if (!rows) return null;
-  return rows.map((r) => {
-    const p = recordOf(r.product);
-    return {
-      product_id: textOf(r.product_id) || textOf(p.id),
-      discount: textOf(r.discount),
-      decimal_reservation_number: textOf(r.decimal_reservation_number),
-      end_time: intOf(r.end_time),
-      ...cardProductOf(p),
-      price: textOf(p.price),
-    };
-  });
+  return promotionRows(data, (r, p) => ({
+    product_id: productIdOf(r, p),
+    discount: textOf(r.discount),
+    decimal_reservation_number: textOf(r.decimal_reservation_number),
+    end_time: intOf(r.end_time),
+    ...cardProductOf(p),
+    price: textOf(p.price),
+  }));
 }
 
 /** Presale rows (catalogue rows) of an answer; null when the answer is no list. */
