@@ -181,6 +181,7 @@ declare module 'vue' {
     QzRate: typeof import('./src/components/qz-rate.vue')['default']
     QzRecommend: typeof import('./src/components/qz-recommend.vue')['default']
     QzRubikCube: typeof import('./src/components/home/qz-rubik-cube.vue')['default']
+    QzRubikCubeRow: typeof import('./src/components/home/qz-rubik-cube-row.vue')['default']
     QzSearchBar: typeof import('./src/components/qz-search-bar.vue')['default']
     QzSiteOpen: typeof import('./src/components/qz-site-open.vue')['default']
     QzSmsCode: typeof import('./src/components/qz-sms-code.vue')['default']
