@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
+import { SHOP_TIME_ZONE } from './server/shopTime';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -15,10 +16,11 @@ function chromiumPath(): string | undefined {
   return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined;
 }
 
-// The browser, the demo server and the journeys' own date sums all live in the shop's time zone,
-// so that "today" (sign-in, flash-sale days, footprints) is one day for all three at any hour.
-const SHOP_TZ = 'Asia/Shanghai';
-process.env.TZ = SHOP_TZ;
+// The phone (the browser) is in the shop's time zone, as the shop's customers are; the demo server
+// runs on a host in UTC, so that a date it worked out in its host's zone rather than the shop's
+// shows; the journeys' own date sums name the shop's zone (server/shopTime.ts). The journeys' own
+// process keeps whatever zone it was started in.
+const HOST_TZ = 'UTC';
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 // Runs on other ports (several at once while developing) keep their artifacts and report apart.
@@ -39,7 +41,7 @@ export default defineConfig({
     browserName: 'chromium',
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
-    timezoneId: SHOP_TZ,
+    timezoneId: SHOP_TIME_ZONE,
     // A journey's device has been through the home's first-launch guide, and the demo home offers
     // no start-up advert or gift pack (DEMO_HOME_POPUPS below), so the home's pop-ups stay out of
     // journeys about other things; the pop-up journeys start from an empty device and ask for the
@@ -61,7 +63,7 @@ export default defineConfig({
     timeout: 30_000,
     env: {
       PORT: String(port),
-      TZ: SHOP_TZ,
+      TZ: HOST_TZ,
       DEMO_QUIET: '1',
       DEMO_DIST: process.env.DEMO_DIST ?? 'dist',
       DEMO_TOKEN_TTL: process.env.DEMO_TOKEN_TTL ?? '7200',

@@ -20,17 +20,23 @@ async function friendPage(browser: Browser, baseURL: string | undefined): Promis
   return context.newPage();
 }
 
+/** The member on `page` launches a bargain of the tunnel toy, delivered to their address; its launch id. */
+async function launchBargain(page: Page): Promise<string> {
+  await openLoggedIn(page, `${BARGAIN_PRODUCT}?id=21`);
+  const product = topSection(page);
+  await product.getByTestId('buy-bargain').click();
+  await product.locator('[data-testid="qz-attr-content"] .qz-attr__button', { hasText: '完成' }).click();
+  await product.getByTestId('bargain-address').getByTestId('bargain-address-row').filter({ hasText: '文三路1号' }).click();
+  await expect.poll(() => topPath(page)).toBe(BARGAIN_DETAIL);
+  const launchId = (await openPages(page)).at(-1)?.query.id ?? '';
+  expect(launchId).toMatch(/^\d+$/);
+  return launchId;
+}
+
 test.describe('bargains', () => {
   test('a friend cuts once from the invitation, and the launcher buys at the price reached', async ({ page, browser, baseURL }) => {
     const launcher = await memberWithAddress(page);
-    await openLoggedIn(page, `${BARGAIN_PRODUCT}?id=21`);
-    const product = topSection(page);
-    await product.getByTestId('buy-bargain').click();
-    await product.locator('[data-testid="qz-attr-content"] .qz-attr__button', { hasText: '完成' }).click();
-    await product.getByTestId('bargain-address').getByTestId('bargain-address-row').filter({ hasText: '文三路1号' }).click();
-    await expect.poll(() => topPath(page)).toBe(BARGAIN_DETAIL);
-    const launchId = (await openPages(page)).at(-1)?.query.id ?? '';
-    expect(launchId).toMatch(/^\d+$/);
+    const launchId = await launchBargain(page);
 
     const mine = topSection(page);
     await expect(mine.getByTestId('bargain-header')).toHaveText(`来自${launcher.member.nickname}的砍价邀请 - 正在砍价`);
@@ -72,6 +78,34 @@ test.describe('bargains', () => {
     // Bought: the launch offers no second purchase.
     await openLoggedIn(page, `${BARGAIN_DETAIL}?id=${launchId}`);
     await expect(topSection(page).getByTestId('bargain-buy')).toBeDisabled();
+  });
+});
+
+test.describe('a help cut whose answer is lost', () => {
+  test('the cut reached the server: tapped again, the friend is told so and the page shows the cut', async ({ page, browser, baseURL }) => {
+    await memberWithAddress(page);
+    const launchId = await launchBargain(page);
+
+    const friend = await friendPage(browser, baseURL);
+    const helper = await loginAs(friend);
+    // The first cut reaches the server, but its answer never reaches the phone.
+    let lost = false;
+    await friend.route('**/marketing/bargain-partake/create', async (route) => {
+      if (lost) return route.continue();
+      lost = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await openLoggedIn(friend, `${BARGAIN_DETAIL}?id=${launchId}`);
+    const invitation = topSection(friend);
+    await invitation.getByTestId('bargain-help').click();
+    await expect(toast(friend, '网络异常，请检查网络后重试')).toBeVisible();
+    await expect(invitation.getByTestId('bargain-summary')).toHaveText('已砍8.82元，还差35.28元可砍到最低4.90元');
+    await invitation.getByTestId('bargain-help').click();
+    await expect(toast(friend, '您已经帮好友砍过价了')).toBeVisible();
+    await expect(invitation.getByTestId('bargain-summary')).toHaveText('已砍8.82元，还差35.28元可砍到最低4.90元');
+    await expect(invitation.getByTestId('bargain-helper')).toHaveText([`${helper.member.nickname}砍掉8.82元`]);
+    await friend.context().close();
   });
 });
 

@@ -3,10 +3,12 @@
 // result page.
 import { test, expect, devices, type Page } from '@playwright/test';
 import { openPages, openRoute, topSection, topPath } from './support';
-import { loginAs, type LoginRecord } from './auth';
+import { demoSmsCode, loginAs, randomMobile, type LoginRecord } from './auth';
+import { loginBySmsCode } from '../src/api/site';
 import { orderPay } from '../src/api/shop';
 import { configList } from '../src/api/basic';
-import { addressCreate, memberInfo } from '../src/api/member';
+import { addressCreate, memberInfo, orderDetail } from '../src/api/member';
+import { SHOP_TIME_ZONE } from '../server/shopTime';
 
 const CASHIER = '/pages/user/money/pay';
 const ORDER_LIST = '/pages/order/order';
@@ -198,11 +200,32 @@ test.describe('the cashier', () => {
     await openRoute(page, '/pages/public/url');
     await loginAs(page);
     const payRequests = recordPayRequests(page);
+    await page.route(`**/api${orderDetail}**`, (route) => route.fulfill({ json: { code: 500, message: 'boom', data: null } }));
     const cashier = await openCashier(page, 'order_id=999999');
     await expect(cashier.getByTestId('cashier-error')).toContainText('订单信息加载失败');
+    await expect(cashier.getByTestId('cashier-retry')).toBeVisible();
     await expect(cashier.getByTestId('cashier-confirm')).toHaveCount(0);
     await expect(cashier.getByTestId('cashier-amount')).toHaveCount(0);
     expect(payRequests).toHaveLength(0);
+  });
+
+  test('an order or batch the member cannot pay says why and offers only a way back', async ({ page }) => {
+    // Another member's batch is no batch of this member's.
+    const res = await page.request.post(`/api${loginBySmsCode}`, { data: { mobile: randomMobile(), code: demoSmsCode } });
+    const other = ((await res.json()) as { data: LoginRecord }).data;
+    const otherBatch = (await demoOrders(page, other, '12.00')).out_trade_no;
+    await openRoute(page, '/pages/public/url');
+    await loginAs(page);
+    for (const query of ['id=98765432', `id=${otherBatch}&money=12.00`, 'order_id=999999']) {
+      const cashier = await openCashier(page, query);
+      await expect(cashier.getByTestId('cashier-error'), query).toContainText('订单不存在');
+      await expect(cashier.getByTestId('cashier-confirm')).toHaveCount(0);
+      await expect(cashier.getByTestId('cashier-amount')).toHaveCount(0);
+      await expect(cashier.getByTestId('cashier-retry')).toHaveCount(0);
+    }
+    // Opened alone, as from a link: the way back is the home.
+    await topSection(page).getByTestId('cashier-leave').click();
+    await expect.poll(() => topPath(page)).toBe('/pages/index/index');
   });
 
   test('a double tap on "确认支付" pays the balance once', async ({ page }) => {
@@ -286,7 +309,7 @@ test.describe('the cashier', () => {
       ...devices['iPhone 12'],
       baseURL: test.info().project.use.baseURL,
       locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
+      timezoneId: SHOP_TIME_ZONE,
     });
     const friendPage = await context.newPage();
     try {

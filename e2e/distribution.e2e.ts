@@ -76,6 +76,37 @@ test('a member applies as promoter, follows the progress and, once approved, use
   await expect.poll(() => topPath(page)).toBe(CENTRE);
 });
 
+/** The contrast of an element's text on what is drawn behind it: its own background or the nearest one under it. */
+async function textContrast(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) =>
+      [r, g, b].map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)).reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+    let under: Element | null = el;
+    let background = [255, 255, 255];
+    while (under) {
+      const [r, g, b, a = 1] = rgb(getComputedStyle(under).backgroundColor);
+      if (a > 0) {
+        background = [r, g, b];
+        break;
+      }
+      under = under.parentElement;
+    }
+    const [text, ground] = [luminance(rgb(getComputedStyle(el).color)), luminance(background)];
+    return (Math.max(text, ground) + 0.05) / (Math.min(text, ground) + 0.05);
+  });
+}
+
+test('the promo code\'s "复制" can be read on the centre\'s head', async ({ page }) => {
+  await openRoute(page, '/pages/public/url');
+  const login = await loginAs(page);
+  await demo(page, login, 'promoter');
+  await page.goto('about:blank');
+  await openRoute(page, CENTRE);
+  await expect(section(page, CENTRE).getByTestId('centre-copy')).toHaveText('复制');
+  expect(await textContrast(page, 'centre-copy')).toBeGreaterThanOrEqual(4.5);
+});
+
 test('a member who is no longer a promoter is sent back to the profile', async ({ page }) => {
   await openRoute(page, '/pages/public/url');
   const login = await loginAs(page);

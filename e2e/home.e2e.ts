@@ -44,6 +44,21 @@ test.describe('splash and home', () => {
     await expect(tabBarTabs(page)).toHaveCount(5);
   });
 
+  test('a page opened by address while the splash counts down stays; the home never replaces it', async ({ page }) => {
+    const HELPER = '/pages/set/helper/index';
+    await page.clock.install();
+    await page.goto('/');
+    const seconds = page.locator('section[data-page="/pages/pop/pop"]').getByTestId('splash-seconds');
+    await expect(seconds).toHaveText('3秒');
+    await page.evaluate((route) => (location.hash = `#${route}`), HELPER);
+    await expect(page.locator(`section[data-page="${HELPER}"]`)).toBeVisible();
+    // Past the end of the countdown and its last tick.
+    await page.clock.runFor(6_000);
+    expect((await openPages(page)).at(-1)?.path).toBe(HELPER);
+    await expect(page.locator(`section[data-page="${HELPER}"]`)).toBeVisible();
+    await expect(home(page)).toHaveCount(0);
+  });
+
   test('skip goes to the home at once', async ({ page }) => {
     await page.goto('/');
     const skip = page.getByTestId('splash-skip');

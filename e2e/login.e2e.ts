@@ -31,7 +31,11 @@ test.describe('phone login page', () => {
   test('a new member logs in with the demo code and lands where first-login routing sends them', async ({ page }) => {
     await openRoute(page, `${LOGIN}?jumpType=changelogin`);
     await agree(page);
-    await typeLogin(page, randomMobile(), demoSmsCode);
+    const sent = page.waitForRequest((req) => req.method() === 'POST' && req.url().includes('/site/mobile-login'));
+    const mobile = randomMobile();
+    await typeLogin(page, mobile, demoSmsCode);
+    // A browser has no install channel of its own: it says "ios", as a platform without one does.
+    expect((await sent).postDataJSON()).toEqual({ mobile, code: demoSmsCode, channel: 'ios', version: '2.3.3', group: 'vexaShop' });
     await expect(toast(page, '恭喜您，登录成功！')).toBeVisible();
     // The demo's login record carries the member's mobile, so this is no first login: the "我的" tab.
     await expect.poll(() => topPath(page)).toBe('/pages/profile/profile');

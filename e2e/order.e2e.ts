@@ -5,10 +5,12 @@ import { openPages, topSection } from './support';
 import { loginAs, type LoginRecord } from './auth';
 import { cartItemCreate, orderItemsCreate } from '../src/api/shop';
 import { addressCreate } from '../src/api/member';
+import { shopDay, weekdayOf } from '../server/shopTime';
 
 const ORDER = '/pages/order/create/order';
 const ADDRESS_LIST = '/pages/user/address/address';
 const CASHIER = '/pages/user/money/pay';
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 interface DemoOrder {
   id: number;
@@ -188,7 +190,9 @@ test.describe('order creation', () => {
     await order.getByTestId('shipping-cell').click();
     await page.locator('.van-picker-column__item', { hasText: '本地配送' }).click();
     await page.locator('.van-picker__confirm').click();
-    await expect(order.getByTestId('delivery-time-cell')).toContainText('今天');
+    // The first day offered is the shop's today, whatever zone the server's host is in.
+    const today = shopDay();
+    await expect(order.getByTestId('delivery-time-cell')).toContainText(`今天(${today.slice(5)}${WEEKDAYS[weekdayOf(today)]})`);
     await expect(amount).toHaveText('￥16.00');
     await order.getByTestId('delivery-time-cell').click();
     const view = page.getByTestId('delivery-time');

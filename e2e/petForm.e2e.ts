@@ -4,6 +4,7 @@ import { demoSmsCode, randomMobile } from './auth';
 import { loginBySmsCode } from '../src/api/site';
 import { petTypeList } from '../src/api/shop';
 import { memberInfo } from '../src/api/member';
+import { shopDay } from '../server/shopTime';
 
 const LOGIN = '/pages/public/logintype';
 const FORM = '/pages/pet/fillInformation/index';
@@ -93,7 +94,7 @@ test.describe('pet onboarding form', () => {
     await section.locator('[data-testid="pet-form-birthday"]').click();
     const picker = page.locator('.van-popup .van-picker');
     await expect(picker).toBeVisible();
-    const year = String(new Date().getFullYear() - 1);
+    const year = String(Number(shopDay().slice(0, 4)) - 1);
     await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: year }).click();
     await page.waitForTimeout(400);
     await picker.locator('.van-picker__confirm').click();

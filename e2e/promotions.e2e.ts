@@ -4,6 +4,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openPages, openRoute, toast, topPath, topSection } from './support';
 import * as shopApi from '../src/api/shop';
+import { shopDay, shopHour } from '../server/shopTime';
 
 const FLASH = '/pages/marketing/flashsale/flashsale';
 const DISCOUNT_PRODUCT = '/pages/marketing/discount/product';
@@ -58,6 +59,34 @@ test.describe('flash sale', () => {
     await expect.poll(() => topPath(page)).toBe(DISCOUNT_PRODUCT);
     expect((await openPages(page)).at(-1)?.query).toMatchObject({ sec_kill_type: 'sec_kill', marketing_id: expect.stringMatching(/^\d+$/) });
     await expect(topSection(page).locator('[data-testid="price-mode"] [data-testid="price-now"]')).toHaveText(`￥${price}`);
+  });
+});
+
+test.describe('flash sale on a server whose host is in another zone than the shop', () => {
+  test('today is the shop\'s, on the page and the home alike, and a slot is titled with the shop\'s hour of its start', async ({ page }) => {
+    const answered = page.waitForResponse((r) => r.url().includes(shopApi.secKillProduct));
+    await openRoute(page, FLASH);
+    const answer = await answered;
+    const day = new URL(answer.url()).searchParams.get('start_date');
+    expect(day).toBe(shopDay());
+    const slots = ((await answer.json()) as { data: Array<{ title: string; products: Array<{ start_time: number }> }> }).data;
+    expect(slots.length).toBeGreaterThan(0);
+    for (const slot of slots) {
+      for (const item of slot.products) {
+        expect(shopDay(item.start_time)).toBe(day);
+        expect(slot.title).toBe(`${String(shopHour(item.start_time)).padStart(2, '0')}:00场`);
+      }
+    }
+    const titles = slots.map((s) => s.title);
+    await expect(topSection(page).getByTestId('flash-sale-slot').locator('.flash-slot__title')).toHaveText(titles);
+
+    // The home's block offers the same slots for the same today.
+    await page.addInitScript(() => localStorage.setItem('seceltPopUpNum', JSON.stringify({ v: 1 })));
+    await openRoute(page, HOME);
+    const block = page.locator(`section[data-page="${HOME}"] [data-block="QzHomeSecKill"]`);
+    await block.scrollIntoViewIfNeeded();
+    await expect(block.getByTestId('flash-sale-day').nth(2)).toHaveAttribute('data-current', 'true');
+    await expect(block.getByTestId('flash-sale-slot').locator('.flash-slot__title')).toHaveText(titles);
   });
 });
 

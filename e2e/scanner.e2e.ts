@@ -9,6 +9,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import QRCode from 'qrcode';
 import { kit, openPages, toast } from './support';
+import { loginAs } from './auth';
+import { DEMO_ORDER_SEED_PATH } from '../server/routes/orders';
+import { orderProductVirtualIndex } from '../src/api/member';
 
 const HOME = '/pages/index/index';
 const PREVIEW = '/pages/index/preview';
@@ -82,6 +85,27 @@ test.describe('a code of the shop', () => {
     expect(pages.map((p) => [p.path, p.query.id])).toEqual([[PREVIEW, '1']]);
     // The camera was let go with the view.
     expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+  });
+});
+
+test.describe('a virtual-goods code', () => {
+  test('a bought code is verified once; shown again it is refused as used, and an unknown code as unknown', async ({ page }) => {
+    const login = await loginAs(page);
+    const headers = { 'x-api-key': login.access_token };
+    expect((await page.request.post(`/api${DEMO_ORDER_SEED_PATH}`, { headers, data: { status: 'paid', product_id: 11 } })).ok()).toBe(true);
+    const codes = (await (await page.request.get(`/api${orderProductVirtualIndex}?state=0&page=1`, { headers })).json()) as { data: Array<{ code: string }> };
+    const code = codes.data[0]?.code ?? '';
+    expect(code).toMatch(/^VG/);
+
+    writeQrVideo(code);
+    await openHomeAndScan(page);
+    await expect(toast(page, '核销成功')).toBeVisible({ timeout: 15_000 });
+    await openHomeAndScan(page);
+    await expect(toast(page, '虚拟码已用完')).toBeVisible({ timeout: 15_000 });
+    writeQrVideo('VX-000');
+    await openHomeAndScan(page);
+    await expect(toast(page, '核销码不存在')).toBeVisible({ timeout: 15_000 });
+    expect((await openPages(page)).map((p) => p.path)).toEqual([HOME]);
   });
 });
 

@@ -5,6 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs } from './auth';
 import { kit, openRoute, toast, topPath, topSection } from './support';
+import { shopHour, weekdayOf } from '../server/shopTime';
 
 const PROFILE = '/pages/profile/profile';
 const SIGN_IN = '/pages/marketing/activity/sign-in';
@@ -70,8 +71,7 @@ test.describe('the daily sign-in', () => {
     const asked = page.waitForRequest((r) => r.url().includes('/vexa-sign/v1/record/index') && r.url().includes('start_date'));
     await calendar.getByTestId('sign-calendar-prev').click();
     const prevUrl = new URL((await asked).url());
-    const start = new Date(`${prevUrl.searchParams.get('start_date')}T00:00:00`);
-    expect(start.getDay()).toBe(0);
+    expect(weekdayOf(prevUrl.searchParams.get('start_date') ?? '')).toBe(0);
     await expect(calendar.getByTestId('sign-calendar-title')).not.toHaveText(title ?? '');
 
     await calendar.getByTestId('sign-calendar-button').click();
@@ -103,5 +103,45 @@ test.describe('the daily sign-in', () => {
     await openRoute(page, DETAILS);
     await expect(section(page, DETAILS).getByTestId('home-product-row').first()).toBeVisible();
     await expect(section(page, DETAILS).getByTestId('sign-ladder')).toHaveCount(0);
+  });
+});
+
+/**
+ * A phone zone whose calendar day is not the shop's now: twelve hours behind UTC until 19:00 shop
+ * time (its day then is the shop's yesterday until 20:00), fourteen ahead after it (the shop's
+ * tomorrow from 18:00), so that a journey started near the turn still lands on another day.
+ */
+function otherDayZone(): string {
+  return shopHour() < 19 ? 'Etc/GMT+12' : 'Etc/GMT-14';
+}
+
+test.describe('on a phone whose calendar day is not the shop’s', () => {
+  test.use({ timezoneId: otherDayZone() });
+
+  test('one sign-in turns every sign button to "今日已签到", over a reload too, and nothing more is posted', async ({ page }) => {
+    let posts = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/vexa-sign/v1/record/create')) posts += 1;
+    });
+    await loginAs(page);
+    await openRoute(page, SIGN_IN);
+    const button = section(page, SIGN_IN).getByTestId('sign-calendar-button');
+    await button.click();
+    await expect(toast(page, '签到成功，获取5积分.')).toBeVisible();
+    await expect(button).toHaveText('今日已签到');
+    await button.click();
+
+    await page.reload();
+    await expect(section(page, SIGN_IN).getByTestId('sign-calendar-button')).toHaveText('今日已签到');
+    await kit(page, 'push', DETAILS);
+    const ladderButton = section(page, DETAILS).getByTestId('sign-ladder-button');
+    await expect(ladderButton).toHaveText('今日已签到');
+    await ladderButton.click();
+    await kit(page, 'switchTab', PROFILE);
+    const stripButton = section(page, PROFILE).getByTestId('profile-sign').getByTestId('sign-ladder-button');
+    await expect(stripButton).toHaveText('今日已签到');
+    await stripButton.click();
+    await expect(section(page, PROFILE).getByTestId('profile-sign').getByTestId('sign-ladder-title')).toHaveText('已连续签到1天');
+    expect(posts).toBe(1);
   });
 });

@@ -128,4 +128,38 @@ test.describe('start-up', () => {
     await kit(page, 'switchTab', '/pages/cart/cart');
     await expect(page.getByTestId('tab-3').getByTestId('tab-badge')).toHaveCount(0);
   });
+
+  for (const route of [
+    '/pages/index/index',
+    '/pages/category/category',
+    '/pages/share/share',
+    '/pages/cart/cart',
+    '/pages/profile/profile',
+    '/pages/product/product?id=5',
+    '/pages/set/helper/index',
+  ]) {
+    test(`a start on ${route} with a token the server no longer knows ends there, logged out`, async ({ page }) => {
+      await page.goto('/#/pages/set/helper/index');
+      await page.evaluate(() => {
+        const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify({ v }));
+        put('accessToken', 'stale-token');
+        put('refreshToken', 'stale-refresh');
+        put('user', { access_token: 'stale-token', refresh_token: 'stale-refresh', member: { id: 1 } });
+        put('userInfo', { id: 1 });
+      });
+      // The check answers late, so the page's first reads meet their 401 while it runs.
+      await page.route(`**/api${verifyAccessToken}`, async (r) => {
+        await new Promise((resolve) => setTimeout(resolve, 1_500));
+        await r.continue();
+      });
+      const answered = page.waitForResponse((res) => new URL(res.url()).pathname === `/api${verifyAccessToken}`);
+      await page.goto('about:blank');
+      await page.goto(`/#${route}`);
+      await answered;
+      await page.waitForLoadState('networkidle');
+      await expect.poll(() => stored(page, 'accessToken')).toBe('');
+      expect(await stored(page, 'refreshToken')).toBe('');
+      expect((await openPages(page)).map((p) => p.path)).toEqual([route.split('?')[0]]);
+    });
+  }
 });

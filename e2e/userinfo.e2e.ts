@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoSmsCode, loginAs, randomMobile } from './auth';
 import { openPages, topSection, toast } from './support';
+import { shopDay } from '../server/shopTime';
 
 const SETTINGS = '/pages/set/set';
 const USERINFO = '/pages/user/userinfo/userinfo';
@@ -44,7 +45,7 @@ test('a member edits the profile, sees it after a reload and changes the mobile 
 
   await info(page).locator('[data-test="row-birthday"]').click();
   const datePicker = page.locator('[data-test="date-picker"]');
-  const lastYear = String(new Date().getFullYear() - 1);
+  const lastYear = String(Number(shopDay().slice(0, 4)) - 1);
   await datePicker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: lastYear }).click();
   await datePicker.locator('.van-picker__confirm').click();
   await expect(info(page).locator('[data-test="birthday"]')).toHaveText(new RegExp(`^${lastYear}-\\d{2}-\\d{2}$`));

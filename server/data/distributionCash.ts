@@ -2,8 +2,9 @@
 // demo server. A new promoter starts with the seeded team and promoted orders; a withdrawal
 // takes its amount off the withdrawable commission once, when it is filed.
 import type { DemoMember } from '../auth';
-import { compare, parseMoney, sum, toFixed, ZERO } from '../../src/services/money';
+import { compare, parsePlainAmount, sum, toFixed, ZERO } from '../../src/services/money';
 import { drawCommission, onBecomePromoter, promoterOf } from './distribution';
+import { shopDayStart } from '../shopTime';
 import { COMMISSIONS, TEAM_FIRST_LEVEL, TEAM_PARENT, TEAM_SECOND_LEVEL, type SeedCommission, type SeedTeamMember } from '../seed/distribution';
 
 const DAY = 86_400;
@@ -99,11 +100,9 @@ function statsOf(rows: readonly CommissionRow[]) {
   };
 }
 
-/** The totals of all time and of today (local day of the server). */
+/** The totals of all time and of today (the shop's day). */
 export function commissionStats(rows: readonly CommissionRow[]) {
-  const start = new Date();
-  start.setHours(0, 0, 0, 0);
-  const today = Math.floor(start.getTime() / 1000);
+  const today = shopDayStart();
   return { all: statsOf(rows), today: statsOf(rows.filter((r) => r.created_at >= today)) };
 }
 
@@ -226,14 +225,11 @@ export function withdrawalsOf(memberId: number, state: number): Withdrawal[] {
   return withdrawals.filter((w) => w.member_id === memberId && w.state === state).sort((a, b) => b.id - a.id);
 }
 
-const TWO_DECIMALS = /^\d+(\.\d{1,2})?$/;
-
 /** Files a withdrawal and takes its amount off the withdrawable commission; the message says why one is refused. */
 export function fileWithdrawal(member: DemoMember, bankAccountId: unknown, amountValue: unknown): Withdrawal | string {
   const figures = promoterOf(member.id);
   if (!figures) return '您还不是分销商';
-  const amountText = typeof amountValue === 'number' ? String(amountValue) : typeof amountValue === 'string' ? amountValue.trim() : '';
-  const amount = TWO_DECIMALS.test(amountText) ? parseMoney(amountText) : null;
+  const amount = parsePlainAmount(amountValue);
   if (!amount || compare(amount, ZERO) <= 0) return '请输入正确的提现金额';
   if (compare(amount, WITHDRAW_LOWEST) < 0 || compare(amount, figures.user_brokerage) > 0) return `请输入大于${WITHDRAW_LOWEST}小于${figures.user_brokerage}的提现金额`;
   const toBalance = Number(bankAccountId) === 0;

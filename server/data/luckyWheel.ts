@@ -6,7 +6,7 @@
 import type { DemoMember } from '../auth';
 import { pointsOf, spendPoints } from './checkout';
 import { balanceFen, recordMovement } from './wallet';
-import { shopDay } from './signIn';
+import { shopDay } from '../shopTime';
 
 const PICTURES = '/pictures/products';
 const DAY = 86_400;

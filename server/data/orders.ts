@@ -143,6 +143,11 @@ export function ordersOf(member: MemberKey): StoredOrder[] {
   return [...orders.values()].filter((o) => o.member_id === String(member));
 }
 
+/** Every member's orders (the shop's side: a code shown at the counter may be anybody's). */
+export function allOrders(): StoredOrder[] {
+  return [...orders.values()];
+}
+
 /** Marks an unpaid order paid; false when it was paid already (nothing changes then). */
 export function markPaid(id: number, payType: number): boolean {
   const order = orders.get(id);

@@ -1,5 +1,6 @@
 // The members' pets, in memory for one run of the demo server.
 import { findBreed } from '../seed/pets';
+import { isCalendarDay, shopDay, shopMidnight } from '../shopTime';
 
 export interface StoredPet {
   id: number;
@@ -47,16 +48,17 @@ export function removePet(pet: StoredPet): void {
   if (at >= 0) pets.splice(at, 1);
 }
 
-/** "2岁3个月", "5个月" or "12天" from a "YYYY-MM-DD" birthday, counted up to `today`. */
+/** "2岁3个月", "5个月" or "12天" from a "YYYY-MM-DD" birthday, counted up to the shop's day of `today`. */
 export function ageText(birthday: string, today: Date = new Date()): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
-  if (!m) return '';
-  const born = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  let months = (today.getFullYear() - born.getFullYear()) * 12 + (today.getMonth() - born.getMonth());
-  if (today.getDate() < born.getDate()) months -= 1;
+  if (!isCalendarDay(birthday)) return '';
+  const day = shopDay(today);
+  const [by, bm, bd] = birthday.split('-').map(Number);
+  const [ty, tm, td] = day.split('-').map(Number);
+  let months = (ty - by) * 12 + (tm - bm);
+  if (td < bd) months -= 1;
   if (months < 0) return '';
   if (months === 0) {
-    const days = Math.max(0, Math.floor((today.getTime() - born.getTime()) / 86_400_000));
+    const days = Math.max(0, Math.round((shopMidnight(day) - shopMidnight(birthday)) / 86_400));
     return `${days}天`;
   }
   const years = Math.floor(months / 12);

@@ -1,14 +1,12 @@
-// Daily sign-ins of the members, in memory for one run. Days are counted in the shop's own time
-// zone, so that "today" is the same day for the server and for a phone in that zone.
+// Daily sign-ins of the members, in memory for one run. Days are the shop's (server/shopTime.ts),
+// so that "today" is the same day for the server and for a phone in the shop's zone.
 import type { DemoMember } from '../auth';
 import { pointsOf, setPoints } from './checkout';
 import { balanceFen, recordMovement } from './wallet';
+import { addDays, shopDay } from '../shopTime';
 
 /** The points log's line of a sign-in. */
 export const SIGN_POINTS_REMARK = '每日签到';
-
-/** The shop's time zone: a sign-in belongs to the shop's calendar day. */
-export const SHOP_TIME_ZONE = 'Asia/Shanghai';
 
 /** Points of every sign-in before any ladder bonus. */
 export const BASE_SIGN_POINTS = 5;
@@ -50,18 +48,7 @@ function stateOf(memberId: number): MemberSignState {
   return s;
 }
 
-const dayFormat = new Intl.DateTimeFormat('en-CA', { timeZone: SHOP_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' });
-
-/** The shop's calendar day of a moment, "YYYY-MM-DD". */
-export function shopDay(at: Date = new Date()): string {
-  return dayFormat.format(at);
-}
-
-function dayBefore(day: string): string {
-  const [y, m, d] = day.split('-').map(Number);
-  const date = new Date(Date.UTC(y, m - 1, d - 1));
-  return date.toISOString().slice(0, 10);
-}
+const dayBefore = (day: string): string => addDays(day, -1);
 
 /** The member's summary: the ladder, the rules and the member's own state. */
 export function signSummary(memberId: number) {

@@ -57,14 +57,15 @@ let nextGroupId = 9001;
 
 const now = () => Math.floor(Date.now() / 1000);
 
-function seedGroup(t: SeedTeamBuy, size: number, endIn: number, shoppers: [string, boolean][]): void {
+/** A seeded group has the places of its product's team size, as every group the shop opens. */
+function seedGroup(t: SeedTeamBuy, endIn: number, shoppers: [string, boolean][]): void {
   const id = nextGroupId++;
   const start = now() - HOUR;
   groups.set(id, {
     id,
     wholesale_product_id: t.id,
     product_id: t.product_id,
-    total_number: size,
+    total_number: t.num,
     price: t.wholesale_price,
     created_at: start,
     end_time: now() + endIn,
@@ -73,9 +74,10 @@ function seedGroup(t: SeedTeamBuy, size: number, endIn: number, shoppers: [strin
 }
 
 for (const t of seedTeamBuys) {
-  seedGroup(t, 3, 20 * HOUR, [['阿橘', true]]);
-  seedGroup(t, 2, 6 * HOUR, [['小白', true], ['豆豆', true]]);
-  seedGroup(t, 2, -HOUR, [['团子', true]]);
+  // Open with one free place, full, and run out of time with a place left (for a team of two).
+  seedGroup(t, 20 * HOUR, [['阿橘', true]]);
+  seedGroup(t, 6 * HOUR, [['小白', true], ['豆豆', true]]);
+  seedGroup(t, -HOUR, [['团子', true]]);
 }
 
 /** The member entries of a group with their orders' payment and state. */

@@ -1,8 +1,9 @@
 // The codes of virtual goods, issued once per unit of a paid order line of a virtual product and
-// kept in memory per run. A code's state follows from its uses and its period: used up, expired,
-// or still unused.
+// kept in memory per run, beside a few codes the shop handed out at its counter (no member's, so
+// no list shows them). A code's state follows from its uses and its period: used up, expired, or
+// still unused. The shop verifies a code shown to it by its text: one use of it.
 import { randomBytes } from 'node:crypto';
-import { ordersOf, type MemberKey, type OrderProductLine, type StoredOrder } from './orders';
+import { allOrders, ordersOf, type MemberKey, type OrderProductLine, type StoredOrder } from './orders';
 import { findProduct } from '../seed/products';
 
 export const CODE_UNUSED = 0;
@@ -80,13 +81,45 @@ function issue(order: StoredOrder, line: OrderProductLine): void {
   }
 }
 
-/** Issues the codes of the member's paid orders not yet issued. */
-function issueFor(member: MemberKey): void {
-  for (const order of ordersOf(member)) {
+function issueOf(orders: readonly StoredOrder[]): void {
+  for (const order of orders) {
     if (order.pay_status !== 1) continue;
     for (const line of order.product) issue(order, line);
   }
 }
+
+/** Issues the codes of the member's paid orders not yet issued. */
+function issueFor(member: MemberKey): void {
+  issueOf(ordersOf(member));
+}
+
+/** Codes the shop handed out itself: a grooming visit each, good once, for a year from the start. */
+export const COUNTER_CODES = ['VX-778', 'VX-779', 'VX-780'];
+
+function seedCounterCodes(): void {
+  const start = now();
+  for (const text of COUNTER_CODES) {
+    const id = nextCodeId++;
+    codes.set(id, {
+      id,
+      member_id: '',
+      order_id: 0,
+      line_id: 0,
+      product_id: 11,
+      product_name: '到店洗护服务券',
+      created_at: start,
+      code: text,
+      product_group: 'virtual',
+      start_time: start,
+      end_time: start + 365 * DAY,
+      use_number: 0,
+      confine_use_number: '1',
+      remark: '',
+      orderProduct: { product_picture: '', product_name: '到店洗护服务券', sku_name: '', price: '0.00' },
+    });
+  }
+}
+seedCounterCodes();
 
 export function codeState(code: StoredCode, at = now()): number {
   const confine = Number(code.confine_use_number);
@@ -118,6 +151,18 @@ export function useCode(code: StoredCode): CodeChange {
   if (state === CODE_EXPIRED) return { ok: false, message: '虚拟码已过期' };
   code.use_number += 1;
   return { ok: true };
+}
+
+export const NO_CODE_TEXT = '请扫描核销码';
+export const UNKNOWN_CODE_TEXT = '核销码不存在';
+
+/** The shop verifies a code shown to it: one use of the code with that text, whoever holds it. */
+export function verifyCode(text: unknown): CodeChange {
+  const wanted = typeof text === 'string' ? text.trim() : typeof text === 'number' ? String(text) : '';
+  if (!wanted) return { ok: false, message: NO_CODE_TEXT };
+  issueOf(allOrders());
+  const code = [...codes.values()].find((c) => c.code === wanted);
+  return code ? useCode(code) : { ok: false, message: UNKNOWN_CODE_TEXT };
 }
 
 /** Ends a code's period a day ago, so that it reads as expired. */

@@ -93,6 +93,7 @@ describe('withdrawals', () => {
     ['above the withdrawable amount', { bank_account_id: 0, money: 200.01 }, '请输入大于10.00小于200.00的提现金额'],
     ['three decimals', { bank_account_id: 0, money: '12.345' }, '请输入正确的提现金额'],
     ['no number', { bank_account_id: 0, money: 'abc' }, '请输入正确的提现金额'],
+    ...['12.5.6', '12abc', '15元', '1e2', '+20', ''].map((money): [string, object, string] => [`the malformed amount ${JSON.stringify(money)}`, { bank_account_id: 0, money }, '请输入正确的提现金额']),
     ['an account of another member', { bank_account_id: 999999, money: 20 }, '请选择提现账号'],
   ])('refuses %s and keeps the commission', async (_, body, message) => {
     const token = await promoter();

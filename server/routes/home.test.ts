@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PAGE_SIZE } from '../seed/home';
 import { listProducts } from '../seed/products';
 import * as shopApi from '../../src/api/shop';
+import * as basicApi from '../../src/api/basic';
 import { useTestServer } from '../testing';
 
 const server = useTestServer();
@@ -60,5 +61,14 @@ describe('category product list', () => {
     ['a page that is no number, read as the first', '?cate_id=7&page=x', listProducts({ cate_id: 7 }).slice(0, PAGE_SIZE).length],
   ])('%s', async (_name, query, count) => {
     expect((await get<unknown[]>(`${shopApi.productList}${query}`)).data).toHaveLength(count);
+  });
+});
+
+describe('an advert opened', () => {
+  it('is noted, whatever the advert', async () => {
+    for (const id of ['1', '999']) {
+      const res = await server.app.inject({ method: 'GET', url: `/api${basicApi.advView}?id=${id}` });
+      expect(res.json()).toMatchObject({ code: 200 });
+    }
   });
 });

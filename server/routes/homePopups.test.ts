@@ -34,6 +34,16 @@ describe('the home records’ start-up advert and gift pack', () => {
     expect((await home(off, url, { [HOME_POPUPS_HEADER]: '1' })).popup_adv).toBeDefined();
   });
 
+  it('the advert\'s picture has the portrait shape of the pop-up\'s picture box (560 by 760), so none of it is cut away', async () => {
+    const cover = String((await home(on, shopApi.indexList)).popup_adv?.cover ?? '');
+    const res = await on.inject({ method: 'GET', url: new URL(cover, 'http://demo.test').pathname });
+    expect(res.statusCode).toBe(200);
+    const root = /<svg[^>]*\swidth="(\d+)"[^>]*\sheight="(\d+)"/.exec(res.body);
+    expect(root).not.toBeNull();
+    const [width, height] = [Number(root?.[1]), Number(root?.[2])];
+    expect(Math.abs(width / height - 560 / 760)).toBeLessThan(0.02);
+  });
+
   it('a campaign page carries neither', async () => {
     const record = await home(on, `${shopApi.customIndexList}?id=1`);
     expect(record.popup_adv).toBeUndefined();

@@ -2,11 +2,11 @@
 // one parcel per shipped order, its events made from the order's shipment and receipt times,
 // newest first.
 import type { FastifyRequest } from 'fastify';
-import dayjs from 'dayjs';
 import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
 import { requireMember } from '../auth';
 import { memberOrder, orderView } from '../data/orderStates';
+import { shopStamp } from '../shopTime';
 import * as shopApi from '../../src/api/shop';
 
 /** Order states in which the goods have left the shop. */
@@ -21,7 +21,8 @@ interface ViewLine {
 }
 
 const when = (t: unknown): number | null => (typeof t === 'number' && t > 0 ? t : null);
-const stamp = (t: number) => dayjs(t * 1000).format('YYYY-MM-DD HH:mm:ss');
+/** A tracking time as the carrier in the shop's zone writes it. */
+const stamp = (t: number) => shopStamp(t);
 
 /** The waybill number a carrier would hand out for this order. */
 export function waybillOf(orderId: number): string {

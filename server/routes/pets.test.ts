@@ -1,9 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { shopMidnight } from '../shopTime';
 import { ageText } from '../data/pets';
 import * as shopApi from '../../src/api/shop';
 import { type Envelope, loginToken, useTestServer } from '../testing';
 
 const server = useTestServer();
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 interface FamilyRow {
   id: number;
@@ -120,6 +125,16 @@ describe('member pets by "?pet_id="', () => {
     expect((await call<unknown[]>(token, 'GET', shopApi.userPetList)).body.data).toEqual([]);
   });
 
+  it.each([
+    ['just after the shop\'s midnight', 30 * 60],
+    ['just before the next one', 24 * 3600 - 30 * 60],
+  ])('%s, the shop\'s today is a birthday to give and its tomorrow is not', async (_, sinceMidnight) => {
+    vi.useFakeTimers({ now: (shopMidnight('2027-01-02') + sinceMidnight) * 1000, toFake: ['Date'] });
+    const token = loginToken();
+    expect((await call(token, 'POST', shopApi.usercreatePets, { ...newPet, birthday: '2027-01-02' })).body.code).toBe(200);
+    expect((await call(token, 'POST', shopApi.usercreatePets, { ...newPet, birthday: '2027-01-03' })).body.code).toBe(422);
+  });
+
   it('a create sent again under its idempotency key files one pet and answers with it', async () => {
     const token = loginToken();
     const send = () =>
@@ -136,7 +151,8 @@ describe('member pets by "?pet_id="', () => {
 });
 
 describe('ageText', () => {
-  const today = new Date(2024, 5, 15);
+  // Noon of 2024-06-15 in the shop.
+  const today = new Date((shopMidnight('2024-06-15') + 12 * 3600) * 1000);
   it.each([
     ['2024-06-03', '12天'],
     ['2024-01-15', '5个月'],
@@ -146,5 +162,12 @@ describe('ageText', () => {
     ['bad', ''],
   ])('%s is %s', (birthday, expected) => {
     expect(ageText(birthday, today)).toBe(expected);
+  });
+
+  it.each([
+    ['just after the shop\'s midnight', 30 * 60, '2023-06-15', '1岁'],
+    ['just before it', 24 * 3600 - 30 * 60, '2024-06-15', '0天'],
+  ])('counts to the shop\'s day %s', (_, sinceMidnight, birthday, expected) => {
+    expect(ageText(birthday, new Date((shopMidnight('2024-06-15') + sinceMidnight) * 1000))).toBe(expected);
   });
 });

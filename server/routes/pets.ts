@@ -11,6 +11,7 @@ import { addPet, findPet, petAnswer, petsOf, removePet, type StoredPet } from '.
 import { answeredBefore, idempotencyKeyOf, rememberAnswer } from '../data/idempotency';
 import * as shopApi from '../../src/api/shop';
 import { originOf, hasToken } from '../origin';
+import { isCalendarDay, shopDay } from '../shopTime';
 
 const NAME_LIMIT = 20;
 const AVATAR_LIMIT = 1000;
@@ -24,18 +25,9 @@ function binaryCode(value: unknown): 0 | 1 | null {
   return n === 0 || n === 1 ? n : null;
 }
 
-function todayText(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
+/** A day of the calendar up to the shop's today. */
 function validBirthday(value: unknown): value is string {
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
-  const [y, m, d] = value.split('-').map(Number);
-  const date = new Date(y, m - 1, d);
-  if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) return false;
-  return value <= todayText();
+  return typeof value === 'string' && isCalendarDay(value) && value <= shopDay();
 }
 
 function validWeight(value: unknown): value is string | number {

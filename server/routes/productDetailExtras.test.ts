@@ -144,3 +144,14 @@ describe('review list', () => {
     expect((await call<unknown[]>('', 'GET', `${shopApi.evaluateList}?product_id=abc`)).data).toEqual([]);
   });
 });
+
+describe('a product\'s poster code', () => {
+  it('is a picture of a code that opens the product; an unknown product has none', async () => {
+    const res = await server.app.inject({ method: 'GET', url: `/api${shopApi.thirdPartyQrCode}?id=1&marketing_type=product` });
+    const body = res.json() as { code: number; data: { url: string } };
+    expect(body.code).toBe(200);
+    expect(body.data.url).toMatch(/^data:image\/png;base64,/);
+    const unknown = await server.app.inject({ method: 'GET', url: `/api${shopApi.thirdPartyQrCode}?id=99999&marketing_type=product` });
+    expect(unknown.json()).toMatchObject({ code: 404, message: '商品不存在' });
+  });
+});

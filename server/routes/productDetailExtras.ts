@@ -1,9 +1,10 @@
-// What the product page does around a product: claiming coupons, favourites, the review list,
-// and the parts of the product record that depend on them (the coupon offers with what the
+// What the product page does around a product: claiming coupons, favourites, the review list, the
+// code on its share poster, and the parts of the product record that depend on them (the coupon offers with what the
 // member may still claim, the member's favourite, combinations, reduce-or-give rules and the
 // review summary). The record itself is answered by the catalogue's route; this module adds its
 // parts to that answer just before it is sent.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import QRCode from 'qrcode';
 import type { RouteModule } from '../context';
 import { ok, sendFail, type Envelope } from '../envelope';
 import { optionalMember, requireMember } from '../auth';
@@ -140,6 +141,15 @@ const productDetailExtras: RouteModule = (app) => {
     const id = wholeNumber(req.query.id);
     if (id === null || !removeFavourite(member.id, id)) return sendFail(reply, REFUSED, '收藏不存在或已取消');
     return ok(null);
+  });
+
+  // The shop's mini-program code of a product: the demo has no mini-program, so it draws a QR code
+  // of the product's page on the page host (the demo serves the app, so its origin is that host).
+  app.get<{ Querystring: { id?: string; marketing_type?: string } }>(shopApi.thirdPartyQrCode, async (req, reply) => {
+    const id = wholeNumber(req.query.id);
+    if (id === null || !findProduct(id)) return sendFail(reply, 404, '商品不存在');
+    const url = await QRCode.toDataURL(`${originOf(req)}/#/pages/product/product?id=${id}`, { margin: 1, width: 240 });
+    return ok({ url });
   });
 
   app.get<{ Querystring: ReviewQuery }>(shopApi.evaluateList, async (req) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findOrCreateMemberByMobile } from '../auth';
-import { shopDay, signIn, seedStreak } from '../data/signIn';
+import { signIn, seedStreak } from '../data/signIn';
+import { shopDay } from '../shopTime';
 import { DEMO_SIGN_STREAK_PATH } from './profile';
 import { DEMO_ORDER_SEED_PATH } from './orders';
 import { DEMO_START_POINTS } from '../data/checkout';

@@ -90,8 +90,15 @@ describe('the seeded groups and lists', () => {
     expect((await get<Rec[]>(`${shopApi.wholesaleProductIndex}?page=1`)).data[0]).toMatchObject({ product_id: 22, num: 2, product: { wholesale_price: '79.00', price: '99.00' } });
     const open = (await get<Rec[]>(`${shopApi.wholesaleIndex}?${qs({ product_id: 22, page: 1, state: 1 })}`)).data;
     expect(open.some((r) => r.member_nickname === '阿橘' && r.state === '1')).toBe(true);
-    const seeded = (await groupStates())[0].list.find((g) => g.total_number === 3);
-    expect(seeded).toMatchObject({ number: 1 });
+  });
+
+  it('every seeded group has the places of its product\'s team size: the open one of a 2人团 one free place', async () => {
+    const { num } = (await get<Rec[]>(`${shopApi.wholesaleProductIndex}?page=1`)).data[0] as { num: number };
+    expect(num).toBe(2);
+    for (const id of [9001, 9002, 9003]) expect((await view(id)).total_number, `group ${id}`).toBe(num);
+    const open = (await groupStates())[0].list.find((g) => g.id === 9001);
+    expect(open).toMatchObject({ number: 1, total_number: 2 });
+    expect(await view(9001)).toMatchObject({ member_nickname: '阿橘' });
   });
 
   it('an unknown group answers 404', async () => {

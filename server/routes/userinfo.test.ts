@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { shopMidnight } from '../shopTime';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { loginBySmsCode, mpBindinglogin, mpUnbindlogin } from '../../src/api/site';
@@ -16,6 +17,9 @@ beforeAll(async () => {
   app = await buildServer({ quiet: true, distDir: '/nonexistent', smsCode: '4321' });
 });
 afterAll(() => app.close());
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 let next = 13700000000;
 const fresh = () => String(next++);
@@ -50,6 +54,16 @@ describe('profile save', () => {
   ])('refuses %s', async (_, body, message) => {
     const m = await member();
     expect(await call('PUT', `${memberUpdate}?id=${m.id}`, m.token, body)).toMatchObject({ code: 422, message });
+  });
+
+  it.each([
+    ['just after the shop\'s midnight', 30 * 60],
+    ['just before the next one', 24 * 3600 - 30 * 60],
+  ])('%s, takes the shop\'s today as a birthday and refuses its tomorrow', async (_, sinceMidnight) => {
+    vi.useFakeTimers({ now: (shopMidnight('2027-01-02') + sinceMidnight) * 1000, toFake: ['Date'] });
+    const m = await member();
+    expect((await call('PUT', `${memberUpdate}?id=${m.id}`, m.token, { nickname: '小橘子', birthday: '2027-01-02' })).code).toBe(200);
+    expect(await call('PUT', `${memberUpdate}?id=${m.id}`, m.token, { nickname: '小橘子', birthday: '2027-01-03' })).toMatchObject({ code: 422, message: '生日不正确' });
   });
 
   it("refuses another member's record", async () => {

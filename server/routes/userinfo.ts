@@ -7,6 +7,7 @@ import { ok, sendFail } from '../envelope';
 import { MOBILE_PATTERN, findMemberByMobile, requireMember, type DemoMember } from '../auth';
 import { memberUpdate, mobileBinding, mobileReset } from '../../src/api/member';
 import { mpBindinglogin, mpUnbindlogin } from '../../src/api/site';
+import { isCalendarDay, shopDay } from '../shopTime';
 
 type Body = Record<string, unknown> | undefined;
 
@@ -21,10 +22,9 @@ function field(body: Body, name: string): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
 }
 
+/** A day of the calendar up to the shop's today. */
 function validBirthday(text: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  const d = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().startsWith(text) && d.getTime() <= Date.now();
+  return isCalendarDay(text) && text <= shopDay();
 }
 
 /** Takes a reset token once; nothing when it is unknown, expired or another member's. */

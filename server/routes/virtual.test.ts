@@ -72,3 +72,26 @@ describe('virtual codes', () => {
     expect((await call('', 'GET', `${memberApi.orderProductVirtualIndex}?state=0`)).code).toBe(401);
   });
 });
+
+describe('verifying a scanned code', () => {
+  const verify = (token: string, code: unknown) => call(token, 'POST', memberApi.productVirtualVerificationVerify, { code });
+
+  it('verifies the shop\'s seeded code once; used, it is refused with its message', async () => {
+    const { token } = loginMember();
+    expect((await verify(token, 'VX-778')).code).toBe(200);
+    expect(await verify(token, 'VX-778')).toMatchObject({ code: 422, message: '虚拟码已用完' });
+  });
+
+  it('verifies a bought code as a use of it, refuses an unknown, an expired or an empty one, and wants a login', async () => {
+    const buyer = loginMember();
+    const staff = loginMember();
+    await call(buyer.token, 'POST', DEMO_ORDER_SEED_PATH, { status: 'paid', product_id: 11, count: 2 });
+    const [a, b] = (await list(buyer.token, 0)).data;
+    expect((await verify(staff.token, ` ${a.code} `)).code).toBe(200);
+    expect((await list(buyer.token, 1)).data.map((r) => r.id)).toEqual([a.id]);
+    await call(buyer.token, 'POST', DEMO_VIRTUAL_EXPIRE_PATH, { id: b.id });
+    expect(await verify(staff.token, b.code)).toMatchObject({ code: 422, message: '虚拟码已过期' });
+    for (const unknown of ['VX-000', '', 42, null]) expect(await verify(staff.token, unknown)).toMatchObject({ code: 422, message: unknown === '' || unknown === null ? '请扫描核销码' : '核销码不存在' });
+    expect((await verify('', 'VX-779')).code).toBe(401);
+  });
+});

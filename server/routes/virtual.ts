@@ -1,11 +1,13 @@
-// The member's virtual-goods codes: the list by state (ten a page) and one code. Demo-only endpoints
+// The member's virtual-goods codes: the list by state (ten a page) and one code; and the shop's
+// verification of a code scanned at its counter, by any logged-in member (the demo has no shop
+// staff of its own), once per use the code allows. Demo-only endpoints
 // under "/api/demo/virtual/..." use a code or end its period, as the shop would, so that every
 // state of the code pages can be reached.
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
 import { requireMember } from '../auth';
-import { codeView, expireCode, memberCode, memberCodes, useCode, CODE_EXPIRED, CODE_UNUSED, CODE_USED } from '../data/virtualCodes';
+import { codeView, expireCode, memberCode, memberCodes, useCode, verifyCode, CODE_EXPIRED, CODE_UNUSED, CODE_USED } from '../data/virtualCodes';
 import { pageNumber, pageOf } from '../seed/home';
 import * as memberApi from '../../src/api/member';
 
@@ -37,6 +39,13 @@ const virtual: RouteModule = (app) => {
     const code = memberCode(member.id, req.query.id);
     if (!code) return sendFail(reply, 404, '虚拟码不存在');
     return ok(codeView(code));
+  });
+
+  app.post(memberApi.productVirtualVerificationVerify, async (req: FastifyRequest<{ Body: { code?: unknown } }>, reply) => {
+    const member = requireMember(req, reply);
+    if (!member) return reply;
+    const change = verifyCode(req.body?.code);
+    return change.ok ? ok(null, '核销成功') : sendFail(reply, 422, change.message);
   });
 
   // ---- demo only -------------------------------------------------------------------------

@@ -282,7 +282,8 @@ function adverts(place: string, cover: string, title: string, jumpLink: string):
 export const START_ADVERT: Advert = {
   id: 950,
   title: '新人专享 满99减20',
-  cover: pic('ad-new-member'),
+  // A picture of its own, of the pop-up's portrait shape: a home banner would be cut at both sides.
+  cover: pic('ad-start'),
   jump_type: 'product_list_for_cate',
   jump_link: '1',
 };

@@ -2,6 +2,7 @@
 // with their freight, pick-up points, local delivery days and slots, the free-shipping threshold,
 // the invoice tax, the points rate and the coupons every member holds for the merchant.
 // Amounts are yuan texts with two decimals.
+import { addDays, shopDay, weekdayOf } from '../shopTime';
 
 export interface SeedCompany {
   id: number;
@@ -130,13 +131,14 @@ export function deliveryOf(merchantId: unknown): MerchantDelivery | undefined {
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 const DAY_NAMES = ['今天', '明天', '后天'];
 
-/** The local delivery days from `from` on, each named like "今天(06-12周四)". */
+/** The local delivery days from the shop's day of `from` on, each named like "今天(06-12周四)". */
 export function deliveryDays(local: NonNullable<MerchantDelivery['local']>, from: Date = new Date()): { day: string; time: { explain: string }[] }[] {
   const days = [];
+  const first = shopDay(from);
   for (let i = 0; i < local.days; i += 1) {
-    const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + i);
-    const mmdd = `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    days.push({ day: `${DAY_NAMES[i] ?? WEEKDAYS[d.getDay()]}(${mmdd}${WEEKDAYS[d.getDay()]})`, time: local.slots.map((explain) => ({ explain })) });
+    const day = addDays(first, i);
+    const weekday = WEEKDAYS[weekdayOf(day)];
+    days.push({ day: `${DAY_NAMES[i] ?? weekday}(${day.slice(5)}${weekday})`, time: local.slots.map((explain) => ({ explain })) });
   }
   return days;
 }

@@ -3,6 +3,7 @@
 // and order creation all read these rows, so a price shown is the price charged. Times are unix
 // seconds counted from the moment the server started, so a fresh run always has a running sale.
 import type { ProductMarketingRecord } from '../../src/types/product';
+import { shopDayStart } from '../shopTime';
 
 const NOW = Math.floor(Date.now() / 1000);
 const HOUR = 3_600;
@@ -65,12 +66,8 @@ export const seedDiscounts: SeedDiscount[] = [
   { id: 1801, product_id: 18, discount: 85, decimal_reservation_number: 1, start_time: NOW - DAY, end_time: NOW + 7 * DAY },
 ];
 
-/** The shop's local midnight before the start. */
-const TODAY = (() => {
-  const d = new Date(NOW * 1000);
-  d.setHours(0, 0, 0, 0);
-  return Math.floor(d.getTime() / 1000);
-})();
+/** The shop's midnight before the start. */
+const TODAY = shopDayStart(NOW);
 
 /** A start `back` seconds before now, but not before today began: soon after midnight, today's sales still fall on today. */
 const sinceToday = (back: number): number => Math.max(TODAY, NOW - back);

@@ -3,10 +3,11 @@
 // catalogue's, and are made absolute by the route that answers them.
 import type { CombinationRef, CouponTypeRecord, ReviewEntry, ReviewStat } from '../../src/types/product';
 import { findProduct, seedProducts } from './products';
+import { shopDayStart } from '../shopTime';
 
 const DAY = 86_400;
-/** Midnight of the day the seed was built, so that dated coupons span whole days. */
-const TODAY = Math.floor(Date.now() / 1000 / DAY) * DAY;
+/** The shop's midnight of the day the seed was built, so that dated coupons span whole shop days. */
+const TODAY = shopDayStart();
 
 export interface SeedCouponType extends CouponTypeRecord {
   id: number;

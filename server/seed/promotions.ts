@@ -5,6 +5,7 @@ import type { SeedAdvert } from './home';
 import { findProduct, productRowFor, type SeedProduct } from './products';
 import { seedFlashSales, type SeedFlashSale } from './marketing';
 import { percentOf, toFixed } from '../../src/services/money';
+import { addDays, shopDay, shopHour } from '../shopTime';
 
 const NOW = Math.floor(Date.now() / 1000);
 const HOUR = 3_600;
@@ -110,22 +111,15 @@ function discountDigits(value: number): number {
   return value === 0 || value === 1 ? value : 2;
 }
 
-/** The local calendar day of a unix-second time, as "YYYY-MM-DD". */
-function localDay(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
+/** A slot is titled with the shop's hour of its start. */
 function slotTitle(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${String(d.getHours()).padStart(2, '0')}:00场`;
+  return `${String(shopHour(seconds)).padStart(2, '0')}:00场`;
 }
 
-/** The flash sales that start on a day, in slots by starting hour. */
+/** The flash sales that start on a shop day, in slots by the shop's starting hour. */
 export function flashSaleDay(day: string): Array<{ id: number; title: string; products: unknown[] }> {
   const slots = new Map<string, { id: number; title: string; products: unknown[] }>();
-  const sales = seedFlashSales.filter((s) => localDay(s.start_time) === day).sort((a, b) => a.start_time - b.start_time);
+  const sales = seedFlashSales.filter((s) => shopDay(s.start_time) === day).sort((a, b) => a.start_time - b.start_time);
   for (const sale of sales) {
     const product = listedProduct(sale.product_id);
     if (!product) continue;
@@ -157,10 +151,9 @@ function flashSaleItem(sale: SeedFlashSale, product: SeedProduct) {
   };
 }
 
-/** The local calendar day `offset` days from now, as "YYYY-MM-DD". */
+/** The shop's calendar day `offset` days from now, as "YYYY-MM-DD". */
 export function dayFromToday(offset: number, now = new Date()): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return localDay(Math.floor(d.getTime() / 1000));
+  return addDays(shopDay(now), offset);
 }
 
 /** The home block's five day groups: two days ago to the day after tomorrow, each with its slots. */

@@ -15,7 +15,7 @@ export const vexaSignIndex = '/vexa-sign/v1/index/index';
 export const vexaSignCreate = '/vexa-sign/v1/record/create';
 /** GET: sign-in records; query {start_date, end_date}. */
 export const vexaSignRecordIndex = '/vexa-sign/v1/record/index';
-/** GET: today's ranking. */
+/** @deprecated never called (the app offers no rankings): today's sign-in ranking. */
 export const vexaSignRankingIndex = '/vexa-sign/v1/ranking/index';
-/** GET: all-time ranking. */
+/** @deprecated never called (the app offers no rankings): the all-time sign-in ranking. */
 export const vexaSignRankingHistory = '/vexa-sign/v1/ranking/history';

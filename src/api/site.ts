@@ -36,7 +36,7 @@ export const logout = '/vexa-shop/v1/site/logout';
 export const refreshToken = '/vexa-shop/v1/site/refresh';
 /** POST: check the stored access token at launch; body {token}. */
 export const verifyAccessToken = '/vexa-shop/v1/site/verify-access-token';
-/** POST: phone-number login of the WeChat landing page; body {code, encryptedData, iv}. */
+/** @deprecated never called: phone-number login of a WeChat mini-program landing; body {code, encryptedData, iv}. */
 export const mpWechatlogin = '/vexa-shop/v1/third-party/miniapp-login';
 /** GET: bind WeChat to the member; the caller appends "?code=" code and "&group=" client group. */
 export const mpBindinglogin = '/vexa-shop/v1/member/member/wechat-binding';

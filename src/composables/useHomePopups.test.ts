@@ -46,4 +46,39 @@ describe('home sign-in pop-up', () => {
     chain.seceltPopUp();
     expect(chain.onClose.value).toBe(shown);
   });
+
+  it.each<[string, FakeAnswer]>([
+    ['a sign-in', { code: 200, data: { integral: 5 } }],
+    ['a refusal that says the day is signed', { code: 422, message: '今日已签到' }],
+  ])('on a phone a day behind the shop, after %s from the pop-up it is not offered again that day and posts nothing more', async (_name, answer) => {
+    const shopToday = localDate(new Date(Date.now() + 86_400_000));
+    let summary: unknown = { config: {}, ranking: null };
+    const server = fakeServer()
+      .on('GET', activityApi.vexaSignIndex, () => ({ code: 200, data: summary }))
+      .on('GET', activityApi.vexaSignRecordIndex, { code: 200, data: [] })
+      .on('POST', activityApi.vexaSignCreate, () => {
+        summary = { config: {}, ranking: { sign_date: shopToday, continuous_num: 1 } };
+        return answer;
+      });
+    const chain = popups();
+    chain.checkSignIn();
+    chain.noteToday();
+    await chain.loadSignIn();
+    chain.seceltPopUp();
+    expect(chain.onClose.value).toBe(true);
+    chain.handleSignCallback();
+    await vi.waitFor(() => expect(chain.ladder.signing.value).toBe(false));
+    expect(chain.ladder.todaySigned.value).toBe(true);
+    expect(chain.signTitle.value).toBe('签到成功');
+
+    const again = popups();
+    again.checkSignIn();
+    again.noteToday();
+    await again.loadSignIn();
+    again.seceltPopUp();
+    expect(again.onClose.value).toBe(false);
+    again.handleSignCallback();
+    await Promise.resolve();
+    expect(server.to(activityApi.vexaSignCreate)).toHaveLength(1);
+  });
 });

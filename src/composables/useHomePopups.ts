@@ -9,6 +9,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit';
 import { store } from '@/store';
 import { pageUrl, router } from '@/services/router';
 import { useSignLadder, type UseSignLadderReturn } from '@/composables/useSignLadder';
+import { settledSignDay } from '@/services/signInDay';
 import {
   FIRST_FLAG_KEY,
   NEW_VERSION_CLOSED_KEY,
@@ -101,8 +102,8 @@ export function useHomePopups(opts: UseHomePopupsOptions): UseHomePopupsReturn {
   const signNewData = ref('');
   const ladder = useSignLadder();
 
-  const signTitle = computed(() => signPopupTitle(ladder.signInfo.value, signNewData.value));
-  const signCells = computed(() => signPopupCells(ladder.signInfo.value, ladder.signDays.value, signNewData.value));
+  const signTitle = computed(() => signPopupTitle(ladder.signInfo.value, signNewData.value, settledSignDay()));
+  const signCells = computed(() => signPopupCells(ladder.signInfo.value, ladder.signDays.value, signNewData.value, settledSignDay()));
 
   const today = () => localDate();
 
@@ -116,7 +117,7 @@ export function useHomePopups(opts: UseHomePopupsOptions): UseHomePopupsReturn {
       advert: hasStartAdvert(opts.homeData(), opts.popupList()),
       giftPack: hasGiftPack(opts.popupAdv()),
       // A summary that could not be read says nothing of today: no pop-up on a guess.
-      signable: !ladder.summaryFailed.value && signable(ladder.signInfo.value, today(), isSignEject.value),
+      signable: !ladder.summaryFailed.value && signable(ladder.signInfo.value, today(), isSignEject.value, settledSignDay()),
     };
   }
 

@@ -2,12 +2,11 @@
 // "我的" tab, the home's sign-in pop-up): the summary with the streak and whether today is
 // signed, the records without a range, and the sign button that posts once per tap.
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
-import { http, toastIfLost } from '@/services/http';
-import { helper } from '@/services/helper';
+import { http } from '@/services/http';
+import { postSignIn, settledSignDay } from '@/services/signInDay';
 import {
   ladderCells,
   localDate,
-  signInToast,
   signRecordsOf,
   signSummaryOf,
   signStreak,
@@ -15,7 +14,7 @@ import {
   type LadderCell,
 } from '@/rules/marketing/signIn';
 import * as activityApi from '@/api/activity';
-import type { SignInRecord, SignInResult, SignInSummary } from '@/types/signIn';
+import type { SignInRecord, SignInSummary } from '@/types/signIn';
 
 export interface UseSignLadderReturn {
   /** The last summary that arrived; empty before the first. */
@@ -24,7 +23,7 @@ export interface UseSignLadderReturn {
   signDays: Ref<number>;
   /** The records without a range; null until an answer arrived. */
   recordList: Ref<SignInRecord[] | null>;
-  /** The member has signed in today (by the last summary and the day of the last show). */
+  /** The member has signed in today (by the last summary, or a sign-in this phone saw settled, and the day of the last show). */
   todaySigned: ComputedRef<boolean>;
   /** The ladder's cells for the streak. */
   cells: ComputedRef<LadderCell[]>;
@@ -53,7 +52,7 @@ export function useSignLadder(): UseSignLadderReturn {
   let summaryRun = 0;
   let recordRun = 0;
 
-  const todaySigned = computed(() => signedToday(signInfo.value, today.value));
+  const todaySigned = computed(() => signedToday(signInfo.value, today.value, settledSignDay()));
   const cells = computed(() => ladderCells(signInfo.value, signDays.value));
 
   async function handleVexaSignRecordIndex(): Promise<void> {
@@ -92,18 +91,11 @@ export function useSignLadder(): UseSignLadderReturn {
   async function handleSignCallback(): Promise<void> {
     if (todaySigned.value || signing.value) return;
     signing.value = true;
-    const post = http.post<SignInResult>(activityApi.vexaSignCreate);
+    const post = postSignIn();
     // The records and the summary reload at once; the reload after the answer settles the state.
     void handleVexaSignRecordIndex();
     void getVexaSignIndex();
-    try {
-      const res = await post;
-      helper.toast(signInToast(res.data?.integral));
-    } catch (reason) {
-      // A refusal is toasted by the client, a lost answer here; the next summary says whether
-      // today is signed (the server takes one sign-in a day, so a retry is safe).
-      toastIfLost(reason);
-    }
+    await post;
     await getVexaSignIndex();
     signing.value = false;
   }

@@ -13,6 +13,7 @@ export interface SystemInfo {
   screenWidth: number;
   appVersion: string;
   appVersionCode: number;
+  /** The install channel of the app's package; "" in a browser. */
   channel: string;
   isNative: boolean;
 }
@@ -61,7 +62,9 @@ export function getSystemInfoSync(): SystemInfo {
     screenWidth: typeof screen !== 'undefined' ? screen.width : w,
     appVersion: applicationRecord.versionName,
     appVersionCode: applicationRecord.versionCode,
-    channel: applicationRecord.channel,
+    // The install channel belongs to the app's packages; a page opened in a browser was installed
+    // through none, and the callers then send their own fallback.
+    channel: native ? applicationRecord.channel : '',
     isNative: native,
   };
 }

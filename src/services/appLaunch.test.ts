@@ -5,7 +5,7 @@ const log: string[] = [];
 const ws = vi.hoisted(() => ({ conncted: false, initWebsocket: vi.fn() }));
 const kitSpies = vi.hoisted(() => ({ push: vi.fn(), reLaunch: vi.fn(), redirectTo: vi.fn(), info: vi.fn() }));
 
-vi.mock('@/services/http', () => ({ http: { post: vi.fn(), get: vi.fn() } }));
+vi.mock('@/services/http', () => ({ http: { post: vi.fn(), get: vi.fn() }, checkingSession: vi.fn() }));
 vi.mock('@/services/websocket', () => ({ websocket: ws }));
 vi.mock('@/services/deviceReport', () => ({ sendDeviceReport: vi.fn() }));
 vi.mock('@/kit/bridge/oneTap', () => ({ prepareOneTap: vi.fn() }));
@@ -26,7 +26,7 @@ vi.mock('@/kit', async (importOriginal) => {
 });
 
 import { getStorageSync, setStorageSync, type SystemInfo } from '@/kit';
-import { http } from '@/services/http';
+import { checkingSession, http } from '@/services/http';
 import { sendDeviceReport } from '@/services/deviceReport';
 import { prepareOneTap } from '@/kit/bridge/oneTap';
 import { initConfigList } from '@/services/remoteSettings';
@@ -169,6 +169,28 @@ describe('start-up order', () => {
     expect(kitSpies.push).not.toHaveBeenCalled();
     expect(kitSpies.reLaunch).not.toHaveBeenCalled();
     expect(kitSpies.redirectTo).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['found gone, once logged out', () => tokenAnswer({ token: '' }), true],
+    ['kept', () => tokenAnswer({ token: 'tok-a' }), false],
+    ['not checked (lost answer)', () => post.mockRejectedValue(new Error('Network Error')), false],
+  ])('tells the HTTP client it checks the stored session before sending the check, then whether it was %s', async (_label, answer, gone) => {
+    loggedIn();
+    answer();
+    vi.mocked(checkingSession).mockReset();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const launch = onLaunch();
+    expect(checkingSession).toHaveBeenCalledOnce();
+    expect(post).not.toHaveBeenCalled();
+    const [token, verdict] = vi.mocked(checkingSession).mock.calls[0];
+    expect(token).toBe('tok-a');
+    let loggedOutFirst: boolean | null = null;
+    await verdict.then(() => (loggedOutFirst = !store.getters.hasLogin));
+    await launch;
+    warn.mockRestore();
+    await expect(verdict).resolves.toBe(gone);
+    expect(loggedOutFirst).toBe(gone);
   });
 
   it('a rejected token check that ended in a logout stops the launch there, logged out, no login page from the app', async () => {

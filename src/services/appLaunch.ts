@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import { getStorageSync, getSystemInfoSync, removeStorageSync } from '@/kit';
 import { afterFirstScreen } from '@/kit/firstScreen';
 import * as siteApi from '@/api/site';
-import { http } from '@/services/http';
+import { checkingSession, http } from '@/services/http';
 import { store } from '@/store';
 import type { WebsocketClient } from '@/services/websocket';
 import { sendDeviceReport } from '@/services/deviceReport';
@@ -44,12 +44,16 @@ export async function initSystemInfo(): Promise<void> {
   }
 }
 
-/** Asks the server whether the stored token still names a session; one that does not is logged out. */
-export async function handleVerifyAccessToken(token: string): Promise<void> {
+/**
+ * Asks the server whether the stored token still names a session; one that does not is logged out.
+ * Resolves with whether the session was found gone.
+ */
+export async function handleVerifyAccessToken(token: string): Promise<boolean> {
   const res = await http.post<{ token?: unknown } | null>(siteApi.verifyAccessToken, { token });
   const data = res?.data;
   const kept = typeof data === 'object' && data !== null && !!data.token;
   if (!kept) store.commit('logout');
+  return !kept;
 }
 
 function storedCount(key: string): number | string {
@@ -63,8 +67,16 @@ export async function initData(): Promise<void> {
   removeStorageSync('isStuffServiceList');
   const stored = getStorageSync('accessToken');
   const token = typeof stored === 'string' ? stored : stored ? String(stored) : '';
-  await initSystemInfo();
-  if (token) await handleVerifyAccessToken(token);
+  // The first pages' reads are on their way already: from now on a 401 among them waits for the
+  // check, so that a session found gone ends logged out on the page opened, not on the login page.
+  let dropped: (gone: boolean) => void = () => undefined;
+  if (token) checkingSession(token, new Promise<boolean>((resolve) => (dropped = resolve)));
+  try {
+    await initSystemInfo();
+    if (token) dropped(await handleVerifyAccessToken(token));
+  } finally {
+    dropped(false);
+  }
   if (store.getters.hasLogin) {
     await (await loadSocket()).initWebsocket();
     store.commit('setCartNum', storedCount('cartNum'));

@@ -3,9 +3,10 @@
 // 401 renews the access token and replays the request, or ends the login when that is impossible.
 import xior, { type XiorResponse } from 'xior';
 import { getStorageSync, removeStorageSync, showToast } from '@/kit';
+import { userInputCount, watchUserInput } from '@/kit/userInput';
 import { config } from '@/config/env';
 import { networkTimeout } from '@/pages.config';
-import { refreshToken as refreshTokenPath } from '@/api/site';
+import { refreshToken as refreshTokenPath, verifyAccessToken as verifyAccessTokenPath } from '@/api/site';
 import { store } from '@/store';
 import type { LoginRecord } from '@/store/types';
 // The helper imports this client too; it is only called once a request has been answered, by
@@ -208,6 +209,43 @@ export function currentToken(): string {
   return typeof token === 'string' ? token : '';
 }
 
+// ---- the launch's session check -------------------------------------------------------------
+
+// A start with a stored session sends the pages' first reads while the launch asks the server
+// whether that session still stands. A 401 among those reads is no reason to open the login page:
+// it waits for the check, and when the check has found the session gone (and logged it out), the
+// request goes again as a guest's, as it would have gone had the app started logged out. The page
+// may go on reading by itself on the strength of the session it started with; until the user next
+// taps or types, the 401 of such a read is refused quietly too. So the user ends logged out on the
+// page opened, and the login page opens only for something the user asks for.
+
+/** The launch's check while it runs; settled once its verdict is applied. */
+let sessionCheck: Promise<void> | null = null;
+/** The stored token the launch's check found gone ('' while none was). */
+let droppedToken = '';
+/** The user's input count when the launch found the session gone; null while it has not. */
+let inputsAtDrop: number | null = null;
+
+/**
+ * Tells the client that the launch checks the session of `token`; `dropped` resolves true once the
+ * check has found it gone and logged out, false when it stands or could not be checked.
+ */
+export function checkingSession(token: string, dropped: Promise<boolean>): void {
+  watchUserInput();
+  const check: Promise<void> = dropped.then(
+    (gone) => {
+      if (!gone) return;
+      droppedToken = token;
+      inputsAtDrop = userInputCount();
+    },
+    () => undefined,
+  );
+  sessionCheck = check;
+  void check.then(() => {
+    if (sessionCheck === check) sessionCheck = null;
+  });
+}
+
 async function onUnauthorised(record: RequestRecord, envelope: ResponseEnvelope): Promise<ResponseEnvelope> {
   // The refresh itself was refused: the session is over. The refresh routine's caller settles
   // the waiting requests.
@@ -215,6 +253,10 @@ async function onUnauthorised(record: RequestRecord, envelope: ResponseEnvelope)
     endLogin();
     throw envelope.message;
   }
+  // The check's own 401 cannot wait for the check.
+  if (sessionCheck && record.url !== verifyAccessTokenPath) await sessionCheck;
+  if (droppedToken && record.sentToken === droppedToken) return send({ ...record, replayed: true });
+  if (!store.state.refreshToken && inputsAtDrop !== null && userInputCount() === inputsAtDrop) throw envelope.message;
   if (!store.state.refreshToken || record.replayed) {
     endLogin();
     throw envelope.message;

@@ -9,6 +9,7 @@ import {
   money,
   mul,
   parseMoney,
+  parsePlainAmount,
   percentOf,
   round,
   sub,
@@ -45,6 +46,19 @@ describe('reading server amounts', () => {
       expect(toText(money(input))).toBe('0');
     },
   );
+
+  it.each<[unknown, string | null]>([
+    ['20', '20'],
+    [' 12.5 ', '12.5'],
+    ['0.01', '0.01'],
+    [12.34, '12.34'],
+    ...['12.5.6', '12abc', '15元', '12.345', '1e2', '+5', '-5', '.5', '5.', '1,000', '1 000', '２０', '', ' '].map((t): [string, null] => [t, null]),
+    [1e21, null],
+    [null, null],
+  ])('the typed amount %j reads as %s', (input, text) => {
+    const value = parsePlainAmount(input);
+    expect(value === null ? null : toText(value)).toBe(text);
+  });
 
   it.each([
     ['', '0.00'],

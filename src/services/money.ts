@@ -229,6 +229,18 @@ export function fromCents(cents: number | bigint): Decimal {
   return make(typeof cents === 'bigint' ? cents : BigInt(Math.trunc(cents)), 2);
 }
 
+const PLAIN_AMOUNT = /^\d+(?:\.\d{1,2})?$/;
+
+/**
+ * An amount a person typed for money to move: whole yuan with at most two decimals, spaces around
+ * it aside. Anything else ("12.5.6", "12abc", "15元", "1e2", "+5", ".5") is no amount, so that a
+ * form never files the number a malformed text happens to start with.
+ */
+export function parsePlainAmount(value: unknown): Decimal | null {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return PLAIN_AMOUNT.test(text) ? parseText(text) : null;
+}
+
 const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
 
 /** Reads the number a text starts with, as a display filter does ("12.5元" gives 12.5). */

@@ -166,21 +166,23 @@ describe('cancelled and failed payments stay on the page', () => {
 });
 
 describe('a refused pay request', () => {
-  it.each<[Op, unknown, boolean, string[], boolean]>([
-    // operation, rejection, checkOnly, toasts of the service, opens the order list
-    ['weixinPay', '订单已完成', true, ['订单已完成'], true],
-    ['weixinPay', '订单已完成', false, ['订单已完成'], false],
-    ['weixinPay', '库存不足', true, ['库存不足'], false],
-    ['weixinPay', new Error('timeout of 60000ms exceeded'), false, ['网络异常，请稍后重试'], false],
-    ['aliPay', '订单已完成', true, ['订单已完成'], true],
-    ['aliPay', '订单已完成', false, ['订单已完成'], false],
-    ['byteDancePay', '订单已完成', false, [], false],
-    ['balancePay', '余额不足', false, [], false],
-  ])('%s rejected with %s (checkOnly %s)', async (op, reason, checkOnly, toasts, opensList) => {
+  it.each<[Op, unknown, boolean, string[], boolean, string | null]>([
+    // operation, rejection, checkOnly, toasts of the service, opens the order list, the refusal the caller is told
+    ['weixinPay', '订单已完成', true, ['订单已完成'], true, '订单已完成'],
+    ['weixinPay', '订单已完成', false, ['订单已完成'], false, '订单已完成'],
+    ['weixinPay', '库存不足', true, ['库存不足'], false, '库存不足'],
+    ['weixinPay', '订单不存在', true, ['订单不存在'], false, '订单不存在'],
+    ['weixinPay', new Error('timeout of 60000ms exceeded'), false, ['网络异常，请稍后重试'], false, null],
+    ['aliPay', '订单已完成', true, ['订单已完成'], true, '订单已完成'],
+    ['aliPay', '订单已完成', false, ['订单已完成'], false, '订单已完成'],
+    ['aliPay', new Error('Network Error'), true, ['网络异常，请稍后重试'], false, null],
+    ['byteDancePay', '订单已完成', false, [], false, '订单已完成'],
+    ['balancePay', '余额不足', false, [], false, '余额不足'],
+  ])('%s rejected with %s (checkOnly %s)', async (op, reason, checkOnly, toasts, opensList, refusal) => {
     mocks.post.mockImplementation(async () => {
       throw reason;
     });
-    await pay(op, { successRoute: ROUTE, checkOnly });
+    expect(await pay(op, { successRoute: ROUTE, checkOnly })).toEqual({ refusal });
     expect(mocks.toast.mock.calls).toEqual(toasts.map((t) => [t]));
     expect(mocks.push.mock.calls).toEqual(opensList ? [[ORDER_LIST]] : []);
     expect(mocks.redirectTo).not.toHaveBeenCalled();
@@ -201,9 +203,9 @@ describe('WeChat answers without a payment order', () => {
     expect(mocks.requestPayment).not.toHaveBeenCalled();
   });
 
-  it('FAIL with another reason shows the reason only', async () => {
+  it('FAIL with another reason shows the reason only, and tells it to the caller', async () => {
     accept('weixinPay', { config: { return_code: 'FAIL', return_msg: '商户号异常' } });
-    await pay('weixinPay', { checkOnly: true });
+    expect(await pay('weixinPay', { checkOnly: true })).toEqual({ refusal: '商户号异常' });
     expect(mocks.toast.mock.calls).toEqual([['商户号异常']]);
     expect(mocks.push).not.toHaveBeenCalled();
   });

@@ -36,6 +36,12 @@ export interface PayAnswer<C> {
   config: C;
 }
 
+/** What a pay call tells its caller beyond its toasts. */
+export interface PayReply {
+  /** The server's message when it refused the pay request (or WeChat's "FAIL" reason); null otherwise. */
+  refusal: string | null;
+}
+
 const DEFAULT_SUCCESS = pageUrl('/pages/user/money/success');
 /** The order list on its "待发货" tab, opened after a cashier payment and when a check finds the order paid. */
 const PAID_ORDER_LIST = pageUrl('/pages/order/order', { state: 1, Orderype: 'payment' });
@@ -75,6 +81,11 @@ function paid(successRoute: string | undefined, payFrom: string | undefined): vo
 function rejectionText(err: unknown): string {
   if (typeof err === 'string') return err;
   return '网络异常，请稍后重试';
+}
+
+/** A rejection that is the server's answer (its message), not a lost one. */
+function refusalOf(err: unknown): string | null {
+  return typeof err === 'string' ? err : null;
 }
 
 function showRejection(err: unknown, checkOnly: boolean): void {
@@ -121,16 +132,17 @@ async function locked(run: () => Promise<boolean>): Promise<void> {
 }
 
 /** WeChat Pay. The fourth argument is accepted for the callers' sake and not used. */
-export function weixinPay(
+export async function weixinPay(
   orderGroup: OrderGroup,
   data: string,
   successRoute?: string,
   _code?: unknown,
   payFrom?: string,
   checkOnly?: unknown,
-): Promise<void> {
+): Promise<PayReply> {
   const onlyCheck = checkOnly === true;
-  return locked(async () => {
+  const reply: PayReply = { refusal: null };
+  await locked(async () => {
     let config: WeixinPayConfig;
     try {
       const res = await post<WeixinPayConfig>(basicApi.payCreate, { order_group: orderGroup, pay_type: 1, trade_type: 'app', data });
@@ -142,11 +154,13 @@ export function weixinPay(
       config = answer;
     } catch (err) {
       showRejection(err, onlyCheck);
+      reply.refusal = refusalOf(err);
       return false;
     }
     if (config.return_code === 'FAIL') {
       const msg = typeof config.return_msg === 'string' ? config.return_msg : '';
       helper.toast(msg);
+      reply.refusal = msg;
       if (onlyCheck && msg === ORDER_FINISHED) router.push(PAID_ORDER_LIST);
       return false;
     }
@@ -157,12 +171,14 @@ export function weixinPay(
     });
     return true;
   });
+  return reply;
 }
 
 /** Alipay: the server's order text travels in `config.config`. */
-export function aliPay(orderGroup: OrderGroup, data: string, successRoute?: string, payFrom?: string, checkOnly?: unknown): Promise<void> {
+export async function aliPay(orderGroup: OrderGroup, data: string, successRoute?: string, payFrom?: string, checkOnly?: unknown): Promise<PayReply> {
   const onlyCheck = checkOnly === true;
-  return locked(async () => {
+  const reply: PayReply = { refusal: null };
+  await locked(async () => {
     let orderInfo: string;
     try {
       const res = await post<{ config?: unknown }>(shopApi.orderPay, { order_group: orderGroup, pay_type: 2, trade_type: 'app', data });
@@ -175,6 +191,7 @@ export function aliPay(orderGroup: OrderGroup, data: string, successRoute?: stri
       orderInfo = config.config;
     } catch (err) {
       showRejection(err, onlyCheck);
+      reply.refusal = refusalOf(err);
       return false;
     }
     startProvider({ provider: 'alipay', orderInfo }, (outcome) => {
@@ -183,11 +200,13 @@ export function aliPay(orderGroup: OrderGroup, data: string, successRoute?: stri
     });
     return true;
   });
+  return reply;
 }
 
 /** ByteDance pay: paid only when the provider's success carries code 0. */
-export function byteDancePay(orderGroup: OrderGroup, data: string, successRoute?: string, payFrom?: string): Promise<void> {
-  return locked(async () => {
+export async function byteDancePay(orderGroup: OrderGroup, data: string, successRoute?: string, payFrom?: string): Promise<PayReply> {
+  const reply: PayReply = { refusal: null };
+  await locked(async () => {
     let config: Record<string, unknown>;
     try {
       const res = await post<Record<string, unknown>>(basicApi.payCreate, {
@@ -202,8 +221,9 @@ export function byteDancePay(orderGroup: OrderGroup, data: string, successRoute?
         return false;
       }
       config = answer;
-    } catch {
+    } catch (err) {
       // The HTTP client has shown the server's message.
+      reply.refusal = refusalOf(err);
       return false;
     }
     startProvider({ provider: 'toutiao', orderInfo: config, service: '5' }, (outcome) => {
@@ -212,23 +232,27 @@ export function byteDancePay(orderGroup: OrderGroup, data: string, successRoute?
     });
     return true;
   });
+  return reply;
 }
 
 /** Account balance: the accepted request is the payment itself. */
-export function balancePay(orderGroup: OrderGroup, data: string, successRoute?: string, payFrom?: string): Promise<void> {
-  return locked(async () => {
+export async function balancePay(orderGroup: OrderGroup, data: string, successRoute?: string, payFrom?: string): Promise<PayReply> {
+  const reply: PayReply = { refusal: null };
+  await locked(async () => {
     try {
       await post<unknown>(shopApi.orderPay, { order_group: orderGroup, pay_type: 5, trade_type: 'default', data });
     } catch (err) {
       // The HTTP client has shown the server's message; a lost answer is told here, and the next
       // tap asks again under the same key.
       if (typeof err !== 'string') helper.toast(rejectionText(err));
+      reply.refusal = refusalOf(err);
       return false;
     }
     payIntent.forget();
     afterPayment(successRoute, payFrom);
     return false;
   });
+  return reply;
 }
 
 export const payment = { weixinPay, aliPay, byteDancePay, balancePay, isPaying };

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountPage } from '@/test/mountPage';
 import { router } from '@/services/router';
+import { emitAppHide, emitAppShow } from '@/kit/appLifecycle';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
 import PopPage from './pop.vue';
@@ -39,9 +40,9 @@ function lateAnswer(answer: FakeAnswer) {
 }
 
 async function open() {
-  const { wrapper, page } = await mountPage(PopPage, { route: '/pages/pop/pop', query: {}, open: 'load' });
+  const { wrapper, page, hide } = await mountPage(PopPage, { route: '/pages/pop/pop', query: {}, open: 'load' });
   const unload = () => page.hooks.unload.forEach((fn) => fn());
-  return { wrapper, unload };
+  return { wrapper, unload, hide };
 }
 
 async function tick(times = 1) {
@@ -125,6 +126,25 @@ describe('the splash page', () => {
     await tick();
     release();
     await flushPromises();
+    expect(switchTab).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page opened over the splash ends its countdown: the home never replaces it', async () => {
+    server.on('GET', shopApi.openAdvertising, { code: 200, data: { splash: ads } });
+    const { hide } = await open();
+    await tick();
+    await hide();
+    await tick(6);
+    expect(switchTab).not.toHaveBeenCalled();
+  });
+
+  it('the app going to the background leaves the countdown running', async () => {
+    server.on('GET', shopApi.openAdvertising, { code: 200, data: { splash: ads } });
+    const { hide } = await open();
+    emitAppHide();
+    await hide();
+    emitAppShow();
+    await tick(4);
     expect(switchTab).toHaveBeenCalledTimes(1);
   });
 

@@ -275,6 +275,23 @@ describe('a member', () => {
     expect(server.to(activityApi.vexaSignCreate)).toHaveLength(1);
   });
 
+  it('on a phone a day behind the shop, a sign-in still turns the strip to "今日已签到", on its next show too', async () => {
+    const shopToday = localDate(new Date(Date.now() + 86_400_000));
+    server.on('POST', activityApi.vexaSignCreate, () => {
+      summary = { config: ladder, ranking: { sign_date: shopToday, continuous_num: 1 } };
+      return { code: 200, data: { integral: 5 } };
+    });
+    await open();
+    await byTest('sign-ladder-button').trigger('click');
+    await flushPromises();
+    expect(byTest('sign-ladder-button').text()).toBe('今日已签到');
+    await show();
+    await byTest('sign-ladder-button').trigger('click');
+    await flushPromises();
+    expect(byTest('sign-ladder-button').text()).toBe('今日已签到');
+    expect(server.to(activityApi.vexaSignCreate)).toHaveLength(1);
+  });
+
   it('a streak of 7 shows the steps of 3 and 7 days signed', async () => {
     summary = { config: ladder, ranking: { sign_date: '2000-01-01', continuous_num: 7 } };
     await open();

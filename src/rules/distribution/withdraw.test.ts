@@ -51,6 +51,11 @@ describe('cash-out checks', () => {
     ['9.99 under a lowest of 10', { money: '9.99' }, bounds],
     ['50.01 over a withdrawable 50', { money: '50.01' }, bounds],
     ['a negative amount', { money: '-5' }, '请输入提现金额'],
+    ...['12.5.6', '12abc', '15元', '12.5元', '1e2', '0x10', '+20', '.5', '20.', '1 000', '２０'].map((money): [string, Partial<CashOutInput>, string] => [
+      `the malformed amount ${JSON.stringify(money)}`,
+      { money },
+      '请输入提现金额',
+    ]),
   ])('refuses %s', (_, change, message) => {
     expect(checkCashOut({ ...input, ...change })).toEqual({ ok: false, message });
   });
@@ -62,7 +67,7 @@ describe('cash-out checks', () => {
   it.each<[string, Partial<CashOutInput>, { bank_account_id: number; money: number }]>([
     ['the lowest bound', { money: '10' }, { bank_account_id: 7, money: 10 }],
     ['the withdrawable bound', { money: '50.00' }, { bank_account_id: 7, money: 50 }],
-    ['a text beginning with a number', { money: '12.5元' }, { bank_account_id: 7, money: 12.5 }],
+    ['an amount between spaces', { money: ' 12.5 ' }, { bank_account_id: 7, money: 12.5 }],
     ['the balance without any account', { account: null, balanceSelected: true, money: '20' }, { bank_account_id: 0, money: 20 }],
     ['the balance with an account chosen', { balanceSelected: true, money: '20.1' }, { bank_account_id: 0, money: 20.1 }],
   ])('accepts %s', (_, change, body) => {

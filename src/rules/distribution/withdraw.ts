@@ -1,7 +1,7 @@
 // Withdrawal accounts and cash-out: the payout channels, the account record and its form checks,
 // the cash-out settings with the amount checks, and the withdrawal records with their tabs.
 // Amounts are exact decimals (src/services/money); an amount is only sent once it is checked.
-import { compare, isPositive, parseLeadingMoney, toText, type Decimal } from '@/services/money';
+import { compare, isPositive, parseLeadingMoney, parsePlainAmount, toText, type Decimal } from '@/services/money';
 import { isRecord, textOf, type CodeLike } from './records';
 
 /** Payout channels: 1 bank card, 2 WeChat, 3 Alipay, 4 the member's shop balance. */
@@ -145,16 +145,14 @@ export interface CashOutInput {
 
 export type CashOutCheck = { ok: true; amount: Decimal; body: { bank_account_id: CodeLike; money: number } } | { ok: false; message: string };
 
-const MORE_THAN_TWO_DECIMALS = /^\s*[+-]?\d*\.\d{3,}/;
-
 /**
- * The cash-out checks in their order: an amount (the number the text starts with, above 0 and
- * with at most two decimals), an account unless the balance is chosen, and the bounds, both
- * included. Passing gives the request body.
+ * The cash-out checks in their order: an amount (a plain amount above 0: digits with at most two
+ * decimals, nothing else but spaces around them), an account unless the balance is chosen, and
+ * the bounds, both included. Passing gives the request body.
  */
 export function checkCashOut(input: CashOutInput): CashOutCheck {
-  const amount = parseLeadingMoney(input.money);
-  if (!amount || !isPositive(amount) || MORE_THAN_TWO_DECIMALS.test(input.money)) return { ok: false, message: '请输入提现金额' };
+  const amount = parsePlainAmount(input.money);
+  if (!amount || !isPositive(amount)) return { ok: false, message: '请输入提现金额' };
   if (!input.account && !input.balanceSelected) return { ok: false, message: '请选择提现账号' };
   const lowest = parseLeadingMoney(input.lowest);
   const highest = parseLeadingMoney(input.highest);

@@ -91,14 +91,14 @@ export function signEjectOnShow(stored: unknown, today: string, memberId: unknow
   return String(stored) !== signPopupMark(today, memberId);
 }
 
-/** D: today is not signed and the pop-up may show today. */
-export function signable(summary: SignInSummary | null | undefined, today: string, isSignEject: boolean): boolean {
-  return !signedToday(summary, today) && isSignEject;
+/** D: today is not signed (by the summary or a sign-in settled on `settledDay`) and the pop-up may show today. */
+export function signable(summary: SignInSummary | null | undefined, today: string, isSignEject: boolean, settledDay = ''): boolean {
+  return !signedToday(summary, today, settledDay) && isSignEject;
 }
 
 /** The pop-up's title: "签到成功" once the last sign-in is the day the last load noted. */
-export function signPopupTitle(summary: SignInSummary | null | undefined, signNewData: string): string {
-  return signedToday(summary, signNewData) ? '签到成功' : '每日签到';
+export function signPopupTitle(summary: SignInSummary | null | undefined, signNewData: string, settledDay = ''): string {
+  return signedToday(summary, signNewData, settledDay) ? '签到成功' : '每日签到';
 }
 
 /**
@@ -106,8 +106,8 @@ export function signPopupTitle(summary: SignInSummary | null | undefined, signNe
  * animated marker while the day the last load noted is not signed, and reads "今天" before the
  * member's first sign-in.
  */
-export function signPopupCells(summary: SignInSummary | null | undefined, streak: number, signNewData: string): LadderCell[] {
-  const unsignedDay = !signedToday(summary, signNewData);
+export function signPopupCells(summary: SignInSummary | null | undefined, streak: number, signNewData: string, settledDay = ''): LadderCell[] {
+  const unsignedDay = !signedToday(summary, signNewData, settledDay);
   const neverSigned = !summary?.ranking;
   return ladderCells(summary, streak).map((cell, index) => {
     if (cell.reached || index !== streak) return cell;

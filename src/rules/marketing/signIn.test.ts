@@ -9,6 +9,8 @@ import {
   signSummaryOf,
   recordPoints,
   recordTime,
+  refusalSaysSigned,
+  settledDayOf,
   signedToday,
   signInToast,
   signStreak,
@@ -31,6 +33,35 @@ describe('signed today and the streak', () => {
   ])('%s', (_, summary, today, streak) => {
     expect(signedToday(summary, '2027-01-06')).toBe(today);
     expect(signStreak(summary)).toBe(streak);
+  });
+
+  it.each<[string, SignInSummary | null, string, boolean]>([
+    ['the shop\'s day ahead of the phone, settled today', { ranking: { sign_date: '2027-01-07', continuous_num: 1 } }, '2027-01-06', true],
+    ['never signed, settled today', null, '2027-01-06', true],
+    ['settled yesterday', { ranking: { sign_date: '2027-01-05', continuous_num: 1 } }, '2027-01-05', false],
+    ['nothing settled', { ranking: { sign_date: '2027-01-07', continuous_num: 1 } }, '', false],
+  ])('a sign-in this phone saw settled counts for its day: %s', (_, summary, settled, today) => {
+    expect(signedToday(summary, '2027-01-06', settled)).toBe(today);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['今日已签到', true],
+    ['您今天已签到过了', true],
+    ['服务器打瞌睡了', false],
+    [new TypeError('Failed to fetch'), false],
+    [undefined, false],
+  ])('the refusal %s says the day is signed: %s', (reason, says) => {
+    expect(refusalSaysSigned(reason)).toBe(says);
+  });
+
+  it.each<[unknown, string]>([
+    [{ day: '2027-01-06', member: '9' }, '2027-01-06'],
+    [{ day: '2027-01-06', member: '10' }, ''],
+    [{ day: 20270106, member: '9' }, ''],
+    ['2027-01-06', ''],
+    ['', ''],
+  ])('the stored note %j gives member 9 the day %j', (stored, day) => {
+    expect(settledDayOf(stored, '9')).toBe(day);
   });
 });
 

@@ -57,10 +57,33 @@ export function signStreak(summary: SignInSummary | null | undefined): number {
   return isRecord(ranking) ? numberOf(ranking.continuous_num) : 0;
 }
 
-/** Whether the member has signed in today (never before the first sign-in). */
-export function signedToday(summary: SignInSummary | null | undefined, today: string = localDate()): boolean {
+/**
+ * Whether the member has signed in today: the summary's last sign-in is today, or this phone saw
+ * today's sign-in settled (`settledDay`, see `settledSignDay`). The server counts its days in the
+ * shop's time zone, so on a phone in another zone its `sign_date` may name the phone's yesterday or
+ * tomorrow even right after a sign-in.
+ */
+export function signedToday(summary: SignInSummary | null | undefined, today: string = localDate(), settledDay = ''): boolean {
+  if (settledDay !== '' && settledDay === today) return true;
   const ranking = summary?.ranking;
   return isRecord(ranking) && typeof ranking.sign_date === 'string' && ranking.sign_date === today;
+}
+
+/** A refusal of a sign-in that says the member has signed in today already ("今日已签到"). */
+export function refusalSaysSigned(reason: unknown): boolean {
+  return typeof reason === 'string' && reason.includes('已签到');
+}
+
+/** The note of a settled sign-in as it is stored: the phone's local day and the member's id. */
+export interface SignSettledNote {
+  day: string;
+  member: string;
+}
+
+/** The day a stored note gives for `member`: '' when there is no note, or it is another member's. */
+export function settledDayOf(stored: unknown, member: string): string {
+  if (!isRecord(stored) || typeof stored.day !== 'string' || stored.member !== member) return '';
+  return stored.day;
 }
 
 export interface LadderCell {

@@ -10,6 +10,7 @@ import {
   payOptions,
   payWith,
   successRoute,
+  unpayableReason,
   type PayCall,
 } from './payData';
 
@@ -98,6 +99,20 @@ describe('the pay switches', () => {
   });
 });
 
+describe('an order that cannot be paid at all', () => {
+  it.each<[unknown, string | null]>([
+    ['订单不存在', '订单不存在'],
+    [' 订单已关闭 ', '订单已关闭'],
+    ['订单已完成', null],
+    ['余额不足', null],
+    ['微信支付暂不可用', null],
+    [null, null],
+    [new Error('Network Error'), null],
+  ])('a refusal %j reads as %j', (refusal, reason) => {
+    expect(unpayableReason(refusal)).toBe(reason);
+  });
+});
+
 describe('the payment calls', () => {
   const base: Omit<PayCall, 'payType' | 'checkOnly'> = {
     group: 'orderBatch',
@@ -107,10 +122,10 @@ describe('the payment calls', () => {
 
   function spies() {
     return {
-      weixin: vi.spyOn(payment, 'weixinPay').mockResolvedValue(),
-      ali: vi.spyOn(payment, 'aliPay').mockResolvedValue(),
-      balance: vi.spyOn(payment, 'balancePay').mockResolvedValue(),
-      byteDance: vi.spyOn(payment, 'byteDancePay').mockResolvedValue(),
+      weixin: vi.spyOn(payment, 'weixinPay').mockResolvedValue({ refusal: null }),
+      ali: vi.spyOn(payment, 'aliPay').mockResolvedValue({ refusal: null }),
+      balance: vi.spyOn(payment, 'balancePay').mockResolvedValue({ refusal: null }),
+      byteDance: vi.spyOn(payment, 'byteDancePay').mockResolvedValue({ refusal: null }),
     };
   }
 

@@ -2,7 +2,7 @@
 // the shop's settings allow, and which payment-service call each pay type makes. A check-only
 // probe never spends money: the balance and ByteDance calls have no check-only form, so a probe
 // with them sends nothing at all.
-import { payment, type OrderGroup, type PayType } from '@/services/payment';
+import { payment, type OrderGroup, type PayReply, type PayType } from '@/services/payment';
 import { buildRoutePath } from '@/services/router';
 import { isPositive } from '@/services/money';
 import { codeOf } from '@/rules/order/orderRules';
@@ -158,11 +158,12 @@ export interface PayCall {
 
 /**
  * Hands one payment to the payment service; resolves once the service has handled the pay request
- * (a provider's sheet may still be open then). A probe with a pay type that cannot check sends nothing.
+ * (a provider's sheet may still be open then) with what the server said of it. A probe with a pay
+ * type that cannot check sends nothing.
  */
-export async function payWith(call: PayCall): Promise<void> {
+export async function payWith(call: PayCall): Promise<PayReply> {
   const text = JSON.stringify(call.data);
-  if (call.checkOnly && !probes(call.payType)) return;
+  if (call.checkOnly && !probes(call.payType)) return { refusal: null };
   switch (call.payType) {
     case 1:
       return payment.weixinPay(call.group, text, call.successRoute, '', PAY_FROM, call.checkOnly);
@@ -173,6 +174,18 @@ export async function payWith(call: PayCall): Promise<void> {
     case 7:
       return payment.byteDancePay(call.group, text, call.successRoute, PAY_FROM);
   }
+}
+
+/**
+ * The server's words for an order that can never be paid here, whatever the pay type: it is not
+ * this member's (or does not exist), or it has been closed. Other refusals (a pay type the shop
+ * cannot take now, a short balance) leave the order payable another way.
+ */
+const UNPAYABLE_ORDER: readonly string[] = ['订单不存在', '订单已关闭'];
+
+/** Why an order cannot be paid at all, read from a refusal of its read or its pay request; null when it still can. */
+export function unpayableReason(refusal: unknown): string | null {
+  return typeof refusal === 'string' && UNPAYABLE_ORDER.includes(refusal.trim()) ? refusal.trim() : null;
 }
 
 /** Resolves once no payment is running any more (the provider's sheet has reported). */

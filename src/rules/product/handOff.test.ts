@@ -71,6 +71,20 @@ describe('the other writers', () => {
     expect(buildCombinationEntry(5, [11, 12])).toEqual({ item: { type: 'combination', data: '11,12', combination_id: 5, combination_num: 1 } });
   });
 
+  // The marketing pages' entries are written with their keys in a fixed order, so the text the
+  // create-order route carries reads the same for every writer of one kind.
+  it.each<[string, () => unknown, string]>([
+    [
+      'a team-buy join',
+      () => buildTeamBuyJoinEntry(4, 8, 1, 77, 12),
+      '{"item":{"type":"wholesale","wholesale_product_id":77,"data":"{\\"sku_id\\":8,\\"num\\":1}","wholesale_id":12},"merchant_id":4}',
+    ],
+    ['a bargain purchase', () => buildBargainEntry(4, 8, 66), '{"item":{"marketing_id":66,"data":{"sku_id":8,"num":1},"type":"bargain"},"merchant_id":4}'],
+    ['a package', () => buildCombinationEntry('5', [11, 12]), '{"item":{"type":"combination","data":"11,12","combination_id":"5","combination_num":1}}'],
+  ])('%s is written with its keys in order', (_, build, text) => {
+    expect(JSON.stringify(build())).toBe(text);
+  });
+
   it('the cart writes one entry per merchant group with ticked rows, in cart order', () => {
     expect(
       buildCartEntries([

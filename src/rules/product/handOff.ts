@@ -89,9 +89,12 @@ export function buildPresellEntry(product: Pick<ProductRecord, 'merchant'>, skuI
   return { merchant_id: merchantIdOf(product), item: { type: 'presell_buy', data: JSON.stringify({ num, sku_id: skuId }) } };
 }
 
+// The marketing pages' entries below keep the key order the shop's server is given them in (the
+// item first, the merchant after it): the create-order page passes the route's text on unchanged.
+
 /** Buying a bargained SKU: quantity 1 under the member's bargain launch. */
 export function buildBargainEntry(merchantId: IntLike | null, skuId: IntLike, launchId: IntLike): PurchaseEntry {
-  return { merchant_id: merchantId, item: { type: 'bargain', data: pair(skuId, 1), marketing_id: launchId } };
+  return { item: { marketing_id: launchId, data: pair(skuId, 1), type: 'bargain' }, merchant_id: merchantId };
 }
 
 /** Joining (or starting, without a group id) a team-buy group from a group's own page. */
@@ -102,9 +105,9 @@ export function buildTeamBuyJoinEntry(
   wholesaleProductId: IntLike,
   wholesaleId?: IntLike | null,
 ): PurchaseEntry {
-  const item: PurchaseItem = { type: 'wholesale', data: JSON.stringify(pair(skuId, num)), wholesale_product_id: wholesaleProductId };
+  const item: PurchaseItem = { type: 'wholesale', wholesale_product_id: wholesaleProductId, data: JSON.stringify(pair(skuId, num)) };
   if (wholesaleId !== undefined && wholesaleId !== null && wholesaleId !== '') item.wholesale_id = wholesaleId;
-  return { merchant_id: merchantId, item };
+  return { item, merchant_id: merchantId };
 }
 
 /** A package: its items' chosen SKU ids in package order; no merchant id. */

@@ -77,6 +77,9 @@ describe('cash-out', () => {
     ['50.01', '请输入大于10.00小于50.00的提现金额'],
     ['12.345', '请输入提现金额'],
     ['abc', '请输入提现金额'],
+    ['12.5.6', '请输入提现金额'],
+    ['12abc', '请输入提现金额'],
+    ['15元', '请输入提现金额'],
   ])('refuses %s with its message and sends nothing', async (money, message) => {
     await open();
     await apply(money);

@@ -121,6 +121,40 @@ describe('the sign-in details page', () => {
     expect(byTest('sign-ladder-button').text()).toBe('今日已签到');
   });
 
+  it.each<[string, { code: number; message?: string; data?: unknown }]>([
+    ['a sign-in', { code: 200, data: { integral: 5 } }],
+    ['a refusal that says the day is signed', { code: 422, message: '今日已签到' }],
+  ])('on a phone a day behind the shop, after %s the ladder reads "今日已签到" and posts nothing more, opened again too', async (_name, answer) => {
+    store.commit('login', { access_token: 'at', refresh_token: 'rt', member: { id: 9 } });
+    summary = { config: ladder, ranking: null };
+    await open();
+    await byTest('sign-ladder-button').trigger('click');
+    summary = { config: ladder, ranking: { sign_date: localDate(new Date(Date.now() + 86_400_000)), continuous_num: 1 } };
+    answerPost!(answer);
+    await flushPromises();
+    expect(byTest('sign-ladder-button').text()).toBe('今日已签到');
+    wrapper!.unmount();
+    await open();
+    expect(byTest('sign-ladder-button').text()).toBe('今日已签到');
+    await byTest('sign-ladder-button').trigger('click');
+    await flushPromises();
+    expect(server.to(activityApi.vexaSignCreate)).toHaveLength(1);
+  });
+
+  it('a day settled for one member is not another member\'s', async () => {
+    store.commit('login', { access_token: 'at', refresh_token: 'rt', member: { id: 9 } });
+    summary = { config: ladder, ranking: null };
+    await open();
+    await byTest('sign-ladder-button').trigger('click');
+    answerPost!({ code: 422, message: '今日已签到' });
+    await flushPromises();
+    expect(byTest('sign-ladder-button').text()).toBe('今日已签到');
+    wrapper!.unmount();
+    store.commit('login', { access_token: 'at2', refresh_token: 'rt2', member: { id: 10 } });
+    await open();
+    expect(byTest('sign-ladder-button').text()).toBe('签到');
+  });
+
   it.each([
     ['a lost connection', 'network-error' as const],
     ['an answer that is no list', { code: 200, data: { list: [] } }],

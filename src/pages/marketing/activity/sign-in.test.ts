@@ -172,3 +172,38 @@ describe('the daily sign-in page', () => {
     expect(server.to(activityApi.vexaSignIndex)).toHaveLength(2);
   });
 });
+
+describe('on a phone whose calendar day is not the shop\'s', () => {
+  // The shop counts its days in its own zone: here its day is already the phone's tomorrow.
+  const shopToday = localDate(addDays(1));
+
+  it.each<[string, { code: number; message?: string; data?: unknown }]>([
+    ['a sign-in', { code: 200, data: { integral: 5 } }],
+    ['a refusal that says the day is signed', { code: 422, message: '今日已签到' }],
+  ])('after %s the button reads "今日已签到" and posts nothing more that day, also when the page opens again', async (_name, answer) => {
+    server.on('POST', activityApi.vexaSignCreate, () => {
+      summary = { config: ladder, ranking: { sign_date: shopToday, continuous_num: 1 } };
+      return answer;
+    });
+    await open();
+    await byTest('sign-calendar-button').trigger('click');
+    await flushPromises();
+    expect(byTest('sign-calendar-button').text()).toBe('今日已签到');
+    await byTest('sign-calendar-button').trigger('click');
+    await flushPromises();
+    wrapper!.unmount();
+    await open();
+    expect(byTest('sign-calendar-button').text()).toBe('今日已签到');
+    await byTest('sign-calendar-button').trigger('click');
+    await flushPromises();
+    expect(server.to(activityApi.vexaSignCreate)).toHaveLength(1);
+  });
+
+  it('any other refusal leaves the button to sign again', async () => {
+    server.on('POST', activityApi.vexaSignCreate, { code: 500, message: '服务器打瞌睡了' });
+    await open();
+    await byTest('sign-calendar-button').trigger('click');
+    await flushPromises();
+    expect(byTest('sign-calendar-button').text()).toBe('点击签到');
+  });
+});

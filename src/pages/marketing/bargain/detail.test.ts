@@ -117,13 +117,29 @@ describe('the bargain launch page', () => {
     expect(w.find('[data-testid="bargain-no-data"]').exists()).toBe(false);
   });
 
-  it('a refused help cut leaves the page as it was', async () => {
-    server.on('POST', shopApi.bargainPartakeCreate, { code: 422, message: '您已经帮好友砍过价了' });
+  it('a refused help cut reads the launch again: a launch the server left as it was stays as it was', async () => {
+    server.on('POST', shopApi.bargainPartakeCreate, { code: 422, message: '活动已结束' });
     const w = await open({ code: 200, data: launch() });
     await w.get('[data-testid="bargain-help"]').trigger('click');
     await flushPromises();
-    expect(server.to(shopApi.bargainLaunchView)).toHaveLength(1);
+    expect(server.to(shopApi.bargainLaunchView)).toHaveLength(2);
     expect(text(w, 'bargain-summary')).toBe('已砍17.50元，还差12.5元可砍到最低20元');
+    expect(w.find('[data-testid="bargain-no-data"]').exists()).toBe(false);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    // The first cut reached the server, its answer did not reach the phone; the second is refused.
+    ['a refusal after a cut whose answer was lost', { code: 422, message: '您已经帮好友砍过价了' }],
+    ['a lost answer', 'network-error'],
+  ])('after %s the page shows what the server holds', async (_name, answer) => {
+    server.on('POST', shopApi.bargainPartakeCreate, answer);
+    const w = await open((n) => ({ code: 200, data: n === 1 ? launch({ surplus_money: '30', partake: [] }) : launch({ surplus_money: '24' }) }));
+    expect(text(w, 'bargain-summary')).toBe('已砍0.00元，还差30元可砍到最低20元');
+    await w.get('[data-testid="bargain-help"]').trigger('click');
+    await flushPromises();
+    expect(server.to(shopApi.bargainLaunchView)).toHaveLength(2);
+    expect(text(w, 'bargain-summary')).toBe('已砍6.00元，还差24元可砍到最低20元');
+    expect(w.findAll('[data-testid="bargain-helper"]')).toHaveLength(1);
   });
 
   it('the invitation hands the launch link, its title, the product name and the app logo to the share', async () => {

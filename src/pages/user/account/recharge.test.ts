@@ -23,8 +23,8 @@ beforeEach(() => {
   server = fakeServer();
   server.on('GET', memberApi.rechargeConfigIndex, { code: 200, data: TIERS });
   server.on('GET', basicApi.configList, { code: 200, data: { order_wechat_pay: '1', order_ali_pay: '1', order_balance_pay: '1', order_bytedance_pay: '0' } });
-  weixinPay = vi.spyOn(payment, 'weixinPay').mockResolvedValue(undefined);
-  aliPay = vi.spyOn(payment, 'aliPay').mockResolvedValue(undefined);
+  weixinPay = vi.spyOn(payment, 'weixinPay').mockResolvedValue({ refusal: null });
+  aliPay = vi.spyOn(payment, 'aliPay').mockResolvedValue({ refusal: null });
   setStorageSync('userInfo', { id: 3, account: { user_money: '88.00' } });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { payment } from '@/services/payment';
+import { payment, type PayReply } from '@/services/payment';
 import { router } from '@/services/router';
 import { mountPage } from '@/test/mountPage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -64,7 +64,7 @@ describe('card purchase', () => {
     ['tovip-alipay', 'aliPay'],
     ['tovip-balance', 'balancePay'],
   ] as const)('pays the chosen card with %s through %s', async (method, fn) => {
-    const spy = vi.spyOn(payment, fn).mockResolvedValue(undefined);
+    const spy = vi.spyOn(payment, fn).mockResolvedValue({ refusal: null });
     await open();
     await cards()[1].trigger('click');
     expect(payButton().text()).toBe('立即支付￥30');
@@ -76,7 +76,7 @@ describe('card purchase', () => {
 
   it('keeps the button disabled while paying and enables it again when the payment fails', async () => {
     let finish: () => void = () => undefined;
-    vi.spyOn(payment, 'weixinPay').mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    vi.spyOn(payment, 'weixinPay').mockImplementation(() => new Promise<PayReply>((resolve) => (finish = () => resolve({ refusal: null }))));
     await open();
     await payButton().trigger('click');
     expect(payButton().attributes('disabled')).toBeDefined();

@@ -80,6 +80,35 @@ describe('the cashier on the batch road', () => {
   });
 });
 
+describe('an order the cashier cannot read', () => {
+  it.each<[string, Record<string, string>, () => void, string]>([
+    ['a batch number nobody made', { id: '98765432' }, () => server.on('POST', shopApi.orderPay, { code: 404, message: '订单不存在' }), '订单不存在'],
+    ['a closed batch', { id: 'B5', money: '9.00' }, () => server.on('POST', shopApi.orderPay, { code: 422, message: '订单已关闭' }), '订单已关闭'],
+    ['another member\'s order', { order_id: '77' }, () => order({ code: 404, message: '订单不存在' }), '订单不存在'],
+  ])('%s: says why, offers a way back and nothing to pay', async (_name, query, answer, reason) => {
+    answer();
+    const reLaunch = vi.spyOn(router, 'reLaunch').mockImplementation(() => undefined);
+    const { wrapper, show } = await open(query);
+    expect(wrapper.get('[data-testid="cashier-error"]').text()).toContain(reason);
+    expect(wrapper.find('[data-testid="cashier-confirm"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="cashier-amount"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="cashier-retry"]').exists()).toBe(false);
+    const sent = payRequests().length;
+    await show();
+    expect(payRequests()).toHaveLength(sent);
+    // Opened alone, as from a link: the way back is the home.
+    await wrapper.get('[data-testid="cashier-leave"]').trigger('click');
+    expect(reLaunch).toHaveBeenCalledWith('/pages/index/index');
+  });
+
+  it('keeps the pay button after a refusal that is not about the order', async () => {
+    server.on('POST', shopApi.orderPay, { code: 422, message: '微信支付暂不可用' });
+    const { wrapper } = await open({ id: 'B6', money: '9.00' });
+    expect(wrapper.find('[data-testid="cashier-error"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="cashier-confirm"]').exists()).toBe(true);
+  });
+});
+
 describe('the cashier on the order road', () => {
   it.each([
     [{ final_payment_money: '20.00', pay_money: '99.00' }, '￥20.00'],
@@ -207,6 +236,7 @@ describe('paying', () => {
     vi.spyOn(payment, 'isPaying').mockImplementation(() => running);
     const weixin = vi.spyOn(payment, 'weixinPay').mockImplementation(async () => {
       running = true;
+      return { refusal: null };
     });
     const { wrapper } = await open({ order_id: '5' });
     weixin.mockClear();
