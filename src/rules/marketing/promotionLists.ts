@@ -131,6 +131,11 @@ export function priceText(value: unknown): string {
   return formatMoney(value);
 }
 
+/** A card's struck market price: its text when it is above the price, else none. */
+export function struckMarketText(row: Pick<PromotionCardProduct, 'market_price'> & { price: unknown }): string {
+  return showsStruck(row.market_price, row.price) ? priceText(row.market_price) : '';
+}
+
 /** Whole seconds until `target` (unix seconds) from `nowSeconds`; 0 once it has passed. */
 export function secondsUntil(target: number, nowSeconds: number): number {
   return Math.max(0, Math.floor(target - nowSeconds));
