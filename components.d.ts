@@ -201,6 +201,7 @@ declare module 'vue' {
     RefundEvidence: typeof import('./src/components/refund/refund-evidence.vue')['default']
     RefundExpressPackage: typeof import('./src/components/refund/refund-express-package.vue')['default']
     RefundGoods: typeof import('./src/components/refund/refund-goods.vue')['default']
+    SearchBlock: typeof import('./src/components/search/search-block.vue')['default']
     SearchHistory: typeof import('./src/components/search/search-history.vue')['default']
     SearchHot: typeof import('./src/components/search/search-hot.vue')['default']
     ServiceMessage: typeof import('./src/components/service/service-message.vue')['default']
