@@ -13,6 +13,7 @@ import { priceActivityLines } from './activityPrices';
 import { saleModeUnitPrice } from './saleModePrices';
 import type { SkuRecord } from '../src/types/product';
 import { compare, div, floor, money, mul, percentOf, sum, toFixed, toText, trunc, ZERO, type Decimal } from '../src/services/money';
+import { isRecord } from '../src/services/isRecord';
 
 export type Fields = Record<string, unknown>;
 
@@ -58,10 +59,6 @@ export const NO_COUPON_TYPES = ['combination', 'wholesale', 'group_buy'];
 const POINT_STEP = 1000;
 const POINT_RULE_ROWS = 5;
 
-export function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -82,13 +79,13 @@ export function parseEntries(text: unknown): Entry[] | null {
   if (typeof text !== 'string') return null;
   const value = parseJson(text);
   if (!Array.isArray(value) || value.length === 0 || value.length > 20) return null;
-  if (!value.every((e) => isFields(e) && isFields(e.item) && typeof e.item.type === 'string')) return null;
+  if (!value.every((e) => isRecord(e) && isRecord(e.item) && typeof e.item.type === 'string')) return null;
   return value as Entry[];
 }
 
 function pairOf(data: unknown): { skuId: number; num: number } | null {
   const pair = typeof data === 'string' ? parseJson(data) : data;
-  if (!isFields(pair)) return null;
+  if (!isRecord(pair)) return null;
   const skuId = wholeNumber(pair.sku_id);
   const num = wholeNumber(pair.num);
   return skuId === null || num === null || num < 1 ? null : { skuId, num };

@@ -5,7 +5,7 @@
 import { findMerchant, findProduct } from '../seed/products';
 import { findCouponType, seedCouponTypes, type SeedCouponType } from '../seed/productExtras';
 import { SHOP_WIDE, couponFace, grantCoupon, heldCouponsOf, type HeldCoupon } from './checkout';
-import { claimCount, claimTotal } from './couponClaims';
+import { claimCount, claimTotal } from './claimRecords';
 
 const DAY = 86_400;
 /** Coupons issued of each offer; what is left is shown in per cent of it. */

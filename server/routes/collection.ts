@@ -12,6 +12,7 @@ import { pageRows } from '../data/paging';
 import * as shopApi from '../../src/api/shop';
 import * as memberApi from '../../src/api/member';
 import { originOf } from '../origin';
+import { isRecord } from '../../src/services/isRecord';
 
 const REFUSED = 422;
 /** Product pictures a followed shop's row shows. */
@@ -21,10 +22,6 @@ function wholeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : null;
   if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
   return null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The product as a favourite or footprint row carries it. */

@@ -10,6 +10,7 @@ import { findOrderLine, markLineEvaluated, type OrderProductLine } from '../data
 import { memberOrder, orderView, ORDER_COMPLETED, ORDER_RECEIVED } from '../data/orderStates';
 import { addReview, appendToReview, reviewOfLine } from '../data/reviews';
 import * as memberApi from '../../src/api/member';
+import { isRecord } from '../../src/services/isRecord';
 
 const REFUSED = 422;
 const TEXT_MAX = 140;
@@ -25,10 +26,6 @@ function intOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;
   if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
   return null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parseJson(text: unknown): unknown {

@@ -14,31 +14,13 @@ import { addressAnswer, defaultAddressOf, findAddress } from '../data/addresses'
 import { findInvoiceTitle } from '../data/invoices';
 import { createOrder, newTradeNo, ordersOf, settleWithoutMoney, type StoredOrder } from '../data/orders';
 import { SHOP_WIDE, findHeldCoupon, markCouponUsed, pointsOf, setPoints, spendPoints, takeStock, type HeldCoupon } from '../data/checkout';
-import {
-  buildSection,
-  couponDiscountOf,
-  deliveryTimes,
-  entryLines,
-  freightOf,
-  hasFullMail,
-  isFields,
-  listPriceOf,
-  NO_COUPON_TYPES,
-  parseEntries,
-  sectionAnswer,
-  shippingTypes,
-  stockFault,
-  wholeNumber,
-  type Entry,
-  type Fields,
-  type Result,
-  type Section,
-} from '../checkout';
+import { buildSection, couponDiscountOf, deliveryTimes, entryLines, freightOf, hasFullMail, listPriceOf, NO_COUPON_TYPES, parseEntries, sectionAnswer, shippingTypes, stockFault, wholeNumber, type Entry, type Fields, type Result, type Section } from '../checkout';
 import { findMerchant, withPictureOrigin } from '../seed/products';
 import { answeredBefore, idempotencyKeyOf, rememberAnswer } from '../data/idempotency';
 import { compare, floor, isNegative, isZero, mul, percentOf, sub, sum, toFixed, ZERO, type Decimal } from '../../src/services/money';
 import * as shopApi from '../../src/api/shop';
 import { originOf } from '../origin';
+import { isRecord } from '../../src/services/isRecord';
 
 /** A refusal the app shows as the server's message. */
 const REFUSED = 422;
@@ -280,7 +262,7 @@ const orderCreate: RouteModule = (app) => {
     const intentKey = idempotencyKeyOf(req);
     const placedBefore = answeredBefore(member.id, shopApi.orderItemsCreate, intentKey);
     if (placedBefore !== undefined) return ok(placedBefore);
-    const body = isFields(req.body) ? req.body : {};
+    const body = isRecord(req.body) ? req.body : {};
     const entries = parseEntries(body.items);
     if (!entries) return sendFail(reply, REFUSED, BAD_ORDER);
     const orderType = orderTypeOf(entries);
@@ -344,7 +326,7 @@ const orderCreate: RouteModule = (app) => {
   app.post<{ Body: { points?: unknown } }>(DEMO_POINTS_PATH, async (req, reply) => {
     const member = requireMember(req, reply);
     if (!member) return reply;
-    const points = wholeNumber(isFields(req.body) ? req.body.points : undefined);
+    const points = wholeNumber(isRecord(req.body) ? req.body.points : undefined);
     if (points === null) return sendFail(reply, REFUSED, '请输入积分');
     setPoints(member, points);
     return ok({ user_integral: member.account.user_integral });

@@ -10,6 +10,7 @@ import { addOrderInvoice, findInvoiceTitle } from '../data/invoices';
 import type { StoredOrder } from '../data/orders';
 import { demoConfig, overridesOf } from './config';
 import * as memberApi from '../../src/api/member';
+import { text } from '../requestBody';
 
 /** A refund ends as "退款已关闭" once the buyer withdraws it. */
 const REFUND_CLOSED = -2;
@@ -55,10 +56,6 @@ function withdrawRefund(app: FastifyInstance, path: string, completed: boolean):
     setLineRefund(found.order, found.index, REFUND_CLOSED, line.refund_type);
     return ok(null);
   });
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
 }
 
 const orderDetail: RouteModule = (app) => {

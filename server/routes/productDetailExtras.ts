@@ -26,6 +26,7 @@ import * as basicApi from '../../src/api/basic';
 import * as memberApi from '../../src/api/member';
 import { answeredBefore, idempotencyKeyOf, rememberAnswer } from '../data/idempotency';
 import { originOf } from '../origin';
+import { isRecord } from '../../src/services/isRecord';
 
 /** The refusal the client shows as the server's message. */
 const REFUSED = 422;
@@ -46,10 +47,6 @@ function couponView(coupon: SeedCouponType, memberId: number | null): Record<str
   const used = memberId === null ? 0 : claimCount(memberId, coupon.id);
   const canGet = coupon.max_fetch === 0 || used < coupon.max_fetch;
   return { ...offer, is_get: canGet ? 1 : 0 };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function emptyList(value: unknown): boolean {

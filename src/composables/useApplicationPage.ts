@@ -5,11 +5,12 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { stopPullDownRefresh } from '@/kit';
 import { http, toastIfLost } from '@/services/http';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { createIntentKey, idempotencyHeader } from '@/services/idempotency';
 import { loadDistributionMember } from '@/services/distributionMember';
 import { MALFORMED_LIST } from '@/composables/usePagedList';
-import { isRecord, type Promoter } from '@/rules/distribution/records';
+import { type Promoter } from '@/rules/distribution/records';
+import { isRecord } from '@/services/isRecord';
 
 export interface UseApplicationPageOptions<A> {
   /** Where the current application is read. */

@@ -5,7 +5,7 @@ import { pageUrl } from '@/services/pageUrl';
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { setStorageSync, stopPullDownRefresh } from '@/kit';
 import { http } from '@/services/http';
-import { helper } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { router } from '@/services/router';
 import { store } from '@/store';
 import * as shopApi from '@/api/shop';
@@ -137,7 +137,7 @@ export function useCart(options: UseCartOptions = {}): UseCartReturn {
     const list = normaliseCartList(data);
     if (!list) {
       loadFailed.value = true;
-      helper.toast(CART_LOAD_FAILED);
+      toast(CART_LOAD_FAILED);
       return;
     }
     loadFailed.value = false;

@@ -4,7 +4,7 @@
 import { ref, toRaw, type Ref } from 'vue';
 import { showModal } from '@/kit';
 import { http } from '@/services/http';
-import { helper } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { store } from '@/store';
 import * as shopApi from '@/api/shop';
 import { cartItemBody } from '@/rules/product/cartItem';
@@ -230,7 +230,7 @@ export function useCartRowActions(cart: UseCartReturn): UseCartRowActionsReturn 
     const choice = record;
     const from = source;
     if (!store.getters.hasLogin) {
-      helper.toast(LOGIN_FIRST_TEXT);
+      toast(LOGIN_FIRST_TEXT);
       closeSpecAtOnce();
       return;
     }

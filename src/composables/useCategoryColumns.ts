@@ -5,7 +5,7 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { getStorageSync } from '@/kit';
 import { http } from '@/services/http';
-import { helper } from '@/services/helper';
+import { handleBannerNavTo } from '@/services/linkNavigation';
 import { isRecord } from '@/services/isRecord';
 import {
   DEFAULT_LAYOUT,
@@ -168,7 +168,7 @@ export function useCategoryColumns(options: UseCategoryColumnsOptions = {}): Use
 
   function openBanner(): void {
     const ad = cateTop.value;
-    helper.handleBannerNavTo(ad.jump_type, ad.jump_link, ad.id);
+    handleBannerNavTo(ad.jump_type, ad.jump_link, ad.id);
   }
 
   return {

@@ -3,7 +3,7 @@
 // "no more"; replies that arrive after a reload go to the same comment or nowhere.
 import { ref, type Ref } from 'vue';
 import { http } from '@/services/http';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { MALFORMED_LIST } from '@/composables/usePagedList';
 import type { ShareCode } from '@/rules/community/community';
 import {

@@ -3,7 +3,7 @@
 // A newer load that replaces the list makes older answers void.
 import { ref, type Ref } from 'vue';
 import { http, toastIfLost } from '@/services/http';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { MALFORMED_LIST } from '@/composables/usePagedList';
 import {
   afterFirstPage,

@@ -1,7 +1,7 @@
 // The drawer of the products a coupon may be used on: opened for a coupon that names some, closed
 // by its mask, and a tap on a product closes it and opens the product page.
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type TypedRoute } from '@/services/pageUrl';
 import { usableProductsOf } from '@/rules/coupon/coupon';
 import type { CouponTerms, UsableProduct } from '@/types/coupon';
 
@@ -9,7 +9,7 @@ type CouponWithProducts = Pick<CouponTerms, 'usableProduct'> | null;
 
 export interface UseCouponProductsDrawerOptions {
   /** How the page goes to the product page (the list relaunches, the detail pushes). */
-  go: (route: string) => void;
+  go: (route: TypedRoute) => void;
 }
 
 export interface UseCouponProductsDrawerReturn {

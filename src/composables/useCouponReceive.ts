@@ -1,5 +1,5 @@
 // The product detail's coupon sheet: taking a coupon, once per tap of each coupon.
-import { helper } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { http, toastIfLost } from '@/services/http';
 import { createOnceByKey } from '@/services/onceByKey';
 import * as memberApi from '@/api/member';
@@ -30,7 +30,7 @@ export function useCouponReceive(options: UseCouponReceiveOptions): UseCouponRec
         toastIfLost(reason);
         return;
       }
-      helper.toast('领取成功');
+      toast('领取成功');
     });
   }
 

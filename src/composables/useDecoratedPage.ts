@@ -18,7 +18,7 @@ import {
 } from '@/kit';
 import { store, type MemberInfoRecord } from '@/store';
 import { http } from '@/services/http';
-import { router } from '@/services/router';
+import { router, type TypedRoute } from '@/services/router';
 import { useGlobalMixin } from '@/composables/useGlobalMixin';
 import { useCategoryProducts, type UseCategoryProductsReturn } from '@/composables/useCategoryProducts';
 import { config } from '@/config/env';
@@ -67,7 +67,7 @@ export interface UseDecoratedPageReturn {
   /** The load of every show (`refresh` after a pull-down). */
   initData: (refresh?: boolean) => Promise<void>;
   /** Opens a block's route: a push or a relaunch, as the route asks. */
-  navTo: (route: string, query?: unknown, productId?: unknown) => void;
+  navTo: (route: TypedRoute, query?: unknown, productId?: unknown) => void;
   /** Opens the search page with the page's search settings. */
   navToSearch: () => void;
   /** The share entry: the title and the path with the member's promoter code. */
@@ -154,7 +154,7 @@ export function useDecoratedPage(host: DecoratedHost): UseDecoratedPageReturn {
 
   // ---- navigation and sharing -------------------------------------------------------------------
 
-  function navTo(route: string, _query?: unknown, productId?: unknown): void {
+  function navTo(route: TypedRoute, _query?: unknown, productId?: unknown): void {
     const action = navAction(route, productId);
     if (action.kind === 'push') router.push(action.route);
     else router.reLaunch(action.route);

@@ -2,7 +2,7 @@
 // then the record asked for again. A tap before the reloaded record shows the new state counts
 // for nothing, for a while at most. Its timers end with the component.
 import { computed, watch, type ComputedRef } from 'vue';
-import { helper } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { http, toastIfLost } from '@/services/http';
 import * as basicApi from '@/api/basic';
 import { idText } from '@/rules/product/skuResolve';
@@ -51,7 +51,7 @@ export function useDetailFavorite(options: UseDetailFavoriteOptions): UseDetailF
       toastIfLost(reason);
       return false;
     }
-    helper.toast('收藏成功');
+    toast('收藏成功');
     return true;
   }
 
@@ -63,7 +63,7 @@ export function useDetailFavorite(options: UseDetailFavoriteOptions): UseDetailF
       toastIfLost(reason);
       return false;
     }
-    helper.toast('取消收藏成功');
+    toast('取消收藏成功');
     return true;
   }
 

@@ -1,8 +1,8 @@
 // The product detail's links: the pages a row or button opens need a login, and the customer
 // service follows the shop's setting (the QR code, the chat, or none).
 import { ref, type Ref } from 'vue';
-import { helper } from '@/services/helper';
-import { router } from '@/services/router';
+import { toast } from '@/services/toast';
+import { router, type TypedRoute } from '@/services/router';
 import { pageUrl } from '@/services/pageUrl';
 import { useGlobalMixin } from '@/composables/useGlobalMixin';
 import type { UseDetailPopupsReturn } from '@/composables/useDetailPopups';
@@ -21,7 +21,7 @@ export interface UseDetailLinksReturn {
   /** The customer service's QR code is shown. */
   kefuShow: Ref<boolean>;
   /** Opens a page (or the service's QR code) for a logged-in member. */
-  navTo: (route: string) => void;
+  navTo: (route: TypedRoute) => void;
   /** Hides the QR code. */
   hide: () => void;
 }
@@ -36,7 +36,7 @@ export function useDetailLinks(options: UseDetailLinksOptions): UseDetailLinksRe
     kefuShow.value = false;
   }
 
-  function navTo(route: string): void {
+  function navTo(route: TypedRoute): void {
     const serviceType = String(globalConfig.value.appServiceType ?? '');
     if (serviceType === '1' && route === SERVICE_FAQ) {
       kefuShow.value = true;
@@ -44,7 +44,7 @@ export function useDetailLinks(options: UseDetailLinksOptions): UseDetailLinksRe
     }
     if (!loginGate()) return;
     if (serviceType === '0' && (route === SERVICE_FAQ || route === SERVICE_CHAT)) {
-      helper.toast('暂不提供客服功能');
+      toast('暂不提供客服功能');
       return;
     }
     popups.wholesaleOnClass = 'none';

@@ -3,7 +3,7 @@
 import { ref, watch, type Ref } from 'vue';
 import { onShow } from '@/kit';
 import { store } from '@/store';
-import { helper } from '@/services/helper';
+import { backToLogin } from '@/services/loginReturn';
 import { oneTapHosts, useOneTapLogin } from '@/services/oneTapHost';
 
 export interface UseDetailLoginOptions {
@@ -31,7 +31,7 @@ export function useDetailLogin(options: UseDetailLoginOptions): UseDetailLoginRe
 
   function loginGate(): boolean {
     if (store.getters.hasLogin) return true;
-    helper.backToLogin(true);
+    backToLogin(true);
     oneTap.fullscreenStyle();
     return false;
   }

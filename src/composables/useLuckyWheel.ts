@@ -4,7 +4,7 @@
 import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue';
 import { onUnload } from '@/kit';
 import { http } from '@/services/http';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import * as activityApi from '@/api/activity';
 import {
   drawRefusal,

@@ -5,7 +5,7 @@
 // record. The page owns the fields, their checks and what is sent.
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { setNavigationBarTitle, type PageQuery } from '@/kit';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { isRecordId } from '@/rules/address/address';
 
 export type ManageType = 'add' | 'edit';

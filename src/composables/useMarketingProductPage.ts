@@ -15,7 +15,8 @@ import {
 } from '@/kit';
 import { config } from '@/config/env';
 import { errorText, http } from '@/services/http';
-import { helper } from '@/services/helper';
+import { handleWxH5Share } from '@/services/appShare';
+import { toast } from '@/services/toast';
 import { store } from '@/store';
 import * as shopApi from '@/api/shop';
 import type { ProductRecord } from '@/types/product';
@@ -108,12 +109,12 @@ export function useMarketingProductPage(member: MarketingMember): UseMarketingPr
       errorInfo.value = '';
       productDetail.value = record;
       setTitle(record.name);
-      helper.handleWxH5Share(store.getters.globalConfig?.appName ?? '', record.name, currentUrl.value, record.picture ?? '');
+      handleWxH5Share(store.getters.globalConfig?.appName ?? '', record.name, currentUrl.value, record.picture ?? '');
     } catch (err) {
       if (seq !== requestSeq) return;
       const message = err instanceof LoadFault ? err.message : errorText(err);
       // After a success a failed reload keeps the product in place; the HTTP layer has toasted.
-      if (productDetail.value.name && err instanceof LoadFault) helper.toast(message);
+      if (productDetail.value.name && err instanceof LoadFault) toast(message);
       errorInfo.value = message;
     } finally {
       if (seq === requestSeq) loading.value = false;
@@ -141,7 +142,7 @@ export function useMarketingProductPage(member: MarketingMember): UseMarketingPr
   onNavigationBarButtonTap(({ index }) => {
     if (index !== 0) return;
     if (productDetail.value.video_url) {
-      helper.toast(VIDEO_NAV_TEXT);
+      toast(VIDEO_NAV_TEXT);
       return;
     }
     navDetailShow.value = true;

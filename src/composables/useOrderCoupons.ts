@@ -2,7 +2,7 @@
 // there and the one removed from a section. The discount and tax are the coupon rules'; this
 // only holds the list shown and puts the section's new state in place.
 import { ref, type Ref } from 'vue';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { clearCoupon, couponListRefusal, selectCoupon } from '@/rules/order/create/coupons';
 import type { MemberCouponRecord } from '@/types/orderPreview';
 import type { UseOrderPreviewReturn } from '@/composables/useOrderPreview';

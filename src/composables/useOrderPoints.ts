@@ -1,7 +1,7 @@
 // The points of the create-order page: the offset switch of a section, and the picker of the
 // points spent on one product against the member's budget, which every section shares.
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import {
   canOpenPointPicker,
   curCanUsePoint,

@@ -5,7 +5,7 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { getStorageSync, onLoad, onShow } from '@/kit';
 import * as shopApi from '@/api/shop';
 import { http } from '@/services/http';
-import { router } from '@/services/router';
+import { router, type TypedRoute } from '@/services/router';
 import { pageUrl } from '@/services/pageUrl';
 import { readOrderHandOff } from '@/rules/product/handOff';
 import { handOffSource, memberPointsOf, orderTypeOf, readOrderPreview } from '@/rules/order/create/preview';
@@ -44,7 +44,7 @@ export interface UseOrderPreviewReturn {
   /** The member's points as cached on the device. */
   memberPoints: () => number;
   /** Opens a page, making the section given current; the preview is read again on the way back. */
-  navTo: (route: string, sectionIndex?: number) => void;
+  navTo: (route: TypedRoute, sectionIndex?: number) => void;
   /** Opens the address list, or the new-address form while no address is held. */
   chooseAddress: () => void;
 }
@@ -131,7 +131,7 @@ export function useOrderPreview(): UseOrderPreviewReturn {
     }
   });
 
-  function navTo(route: string, sectionIndex?: number): void {
+  function navTo(route: TypedRoute, sectionIndex?: number): void {
     if (sectionIndex !== undefined) currentMerchantIndex.value = sectionIndex;
     reloadOnShow.value = true;
     router.push(route);

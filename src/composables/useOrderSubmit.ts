@@ -8,7 +8,7 @@ import { http } from '@/services/http';
 import { createIntentKey, idempotencyHeader } from '@/services/idempotency';
 import { router } from '@/services/router';
 import { pageUrl } from '@/services/pageUrl';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { store } from '@/store';
 import { constDataConfig } from '@/config/constData';
 import { footerText } from '@/rules/order/create/amounts';

@@ -2,7 +2,7 @@
 // what an earlier, slower request brings back, so rows never arrive twice or into a fresh list.
 import { ref, shallowRef, type Ref } from 'vue';
 import { stopPullDownRefresh } from '@/kit';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { errorText, type ResponseEnvelope } from '@/services/http';
 
 export const PAGE_SIZE = 10;

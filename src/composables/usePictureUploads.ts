@@ -2,7 +2,7 @@
 // uploaded side by side and each address joins the list as its answer arrives, never past the
 // form's most; a pick that would go past it is refused whole with the form's message.
 import { ref, type Ref } from 'vue';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { uploadPictures } from '@/services/pictureUpload';
 
 export interface UsePictureUploadsOptions {

@@ -6,6 +6,7 @@ import { stopPullDownRefresh } from '@/kit';
 import { loadDistributionMember } from '@/services/distributionMember';
 import { constDataConfig } from '@/config/constData';
 import { emptyMember, statisticsValues, type CodeLike, type DistributionMember } from '@/rules/distribution/records';
+import type { TypedRoute } from '@/services/pageUrl';
 
 export interface UsePromoterFiguresOptions {
   /** Decides about a loaded member before it is shown; false leaves the page as it was. */
@@ -16,7 +17,7 @@ export interface UsePromoterFiguresReturn {
   /** The loaded member; an empty one before the first answer. */
   memberInfo: Ref<DistributionMember>;
   /** The four statistics with their titles and routes. */
-  promotionList: Array<{ title: string; value: CodeLike; url: string }>;
+  promotionList: Array<{ title: string; value: CodeLike; url: TypedRoute }>;
   /** On while a load runs. */
   loading: Ref<boolean>;
   /** On when the first load failed and nothing was ever shown. */

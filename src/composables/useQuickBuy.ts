@@ -5,7 +5,7 @@
 import { onBeforeUnmount, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { http } from '@/services/http';
 import { router } from '@/services/router';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import * as shopApi from '@/api/shop';
 import { CART_ADDED_TEXT, cartItemBody } from '@/rules/product/cartItem';
 import { refreshCartCount } from '@/services/cartItem';

@@ -2,7 +2,7 @@
 // what was chosen (stock, price, name, count), and whether the purchase is a points exchange or
 // joins a team-buy group. A choice without stock stays in the chooser with "库存不足".
 import { ref, type Ref } from 'vue';
-import { helper } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { toInt } from '@/rules/product/priceRules';
 import type { CartType } from '@/rules/product/detailRules';
 import type { Amount, IntLike, SkuChoice } from '@/types/product';
@@ -80,7 +80,7 @@ export function useSkuChoice(options: UseSkuChoiceOptions): UseSkuChoiceReturn {
     currentSkuName.value = choice.skuName;
     currentCartCount.value = choice.cartCount;
     if ((toInt(choice.stock) ?? 0) === 0) {
-      helper.toast('库存不足');
+      toast('库存不足');
       return;
     }
     const action = cartType.value;

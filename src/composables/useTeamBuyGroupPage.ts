@@ -6,7 +6,9 @@ import { getStorageSync, onLoad, type PageQuery } from '@/kit';
 import { config } from '@/config/env';
 import { http, toastIfLost } from '@/services/http';
 import { readRecord } from '@/services/readRecord';
-import { helper } from '@/services/helper';
+import { handleAppShare, handleWxH5Share } from '@/services/appShare';
+import { backToLogin } from '@/services/loginReturn';
+import { toast } from '@/services/toast';
 import { router } from '@/services/router';
 import { pageUrl } from '@/services/pageUrl';
 import { store } from '@/store';
@@ -84,7 +86,7 @@ export function useTeamBuyGroupPage(): UseTeamBuyGroupPageReturn {
     if (!group) return;
     loadedAt.value = Math.floor(Date.now() / 1000);
     wholesaleDetail.value = group;
-    helper.handleWxH5Share(INVITE_TITLE, group.product_name, currentUrl.value, group.product_picture);
+    handleWxH5Share(INVITE_TITLE, group.product_name, currentUrl.value, group.product_picture);
   }
 
   function hideSpec(): void {
@@ -124,7 +126,7 @@ export function useTeamBuyGroupPage(): UseTeamBuyGroupPageReturn {
     if (!choice && specClass.value === 'hide') return;
     const step = joinStep({ group, accountId: storedAccountId(), fromPlace: !choice, chooserOpen: specClass.value === 'show' && !!choice, hasLogin });
     if (step === 'own') {
-      helper.toast('不能加入自己的团');
+      toast('不能加入自己的团');
       return;
     }
     if (step === 'closed') return;
@@ -134,12 +136,12 @@ export function useTeamBuyGroupPage(): UseTeamBuyGroupPageReturn {
     }
     if (!choice || !productDetail.value) return;
     if ((toInt(choice.stock) ?? 0) === 0) {
-      helper.toast('库存不足');
+      toast('库存不足');
       return;
     }
     if (step === 'login') {
       specClass.value = 'none';
-      helper.backToLogin();
+      backToLogin();
       return;
     }
     buy(group, productDetail.value, choice);
@@ -148,7 +150,7 @@ export function useTeamBuyGroupPage(): UseTeamBuyGroupPageReturn {
 
   function share(): void {
     const g = wholesaleDetail.value;
-    void helper.handleAppShare(currentUrl.value, INVITE_TITLE, g?.product_name ?? '', g?.product_picture ?? '');
+    void handleAppShare(currentUrl.value, INVITE_TITLE, g?.product_name ?? '', g?.product_picture ?? '');
   }
 
   onLoad((query: PageQuery) => {

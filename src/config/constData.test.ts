@@ -89,3 +89,79 @@ describe('constant data tables', () => {
     expect(constDataConfig.menuTop.filter((m) => m.urlType === 'tab').map((m) => m.text)).toEqual(['首页', '我的', '购物车']);
   });
 });
+
+/** Every `url` of the constant tables (the emoji pictures aside), by where it stands. */
+function urlsOf(value: unknown, at = ''): Array<[string, unknown]> {
+  if (Array.isArray(value)) return value.flatMap((item, i) => urlsOf(item, `${at}[${i}]`));
+  if (!value || typeof value !== 'object') return [];
+  return Object.entries(value).flatMap(([key, inner]): Array<[string, unknown]> => {
+    if (key === 'url') return [[at, inner]];
+    return urlsOf(inner, at ? `${at}.${key}` : key);
+  });
+}
+
+// The routes the menus open, written out: building them from the page registry must not change a
+// byte of what a tap opens (or of the two settings actions that stand in the same field).
+const ROUTES: ReadonlyArray<[at: string, url: string]> = [
+  ['menuTop[0]', '/pages/notify/notify'],
+  ['menuTop[1]', '/pages/index/index'],
+  ['menuTop[2]', '/pages/profile/profile'],
+  ['menuTop[3]', '/pages/cart/cart'],
+  ['menuTop[4]', '/pages/set/feedback/feedback'],
+  ['menuTop[5]', '/pages/order/order?state=-1'],
+  ['settingList[0]', '/pages/user/collection/collection'],
+  ['settingList[1]', '/pages/user/footprint/footprint'],
+  ['settingList[2]', '/pages/user/coupon/coupon?type=1'],
+  ['settingList[3]', '/pages/product/service/index?type=1'],
+  ['settingList[4]', '/pages/public/notice/notice'],
+  ['settingList[5]', '/pages/user/address/address'],
+  ['settingList[6]', '/pages/set/feedback/list'],
+  ['settingList[7]', '/pages/product/service/index'],
+  ['settingList[8]', '/pages/share/index'],
+  ['setList[0]', '/pages/user/userinfo/userinfo'],
+  ['setList[1]', 'clearCache'],
+  ['setList[2]', '/pages/set/about/about'],
+  ['setList[3]', 'versionUpgrade'],
+  ['setList[4]', '/pages/set/helper/index'],
+  ['setList[5]', '/pages/set/individuation/index'],
+  ['setList[6]', '/pages/set/feedback/list'],
+  ['orderSectionList[0]', '/pages/order/order?state=0'],
+  ['orderSectionList[1]', '/pages/order/order?state=1'],
+  ['orderSectionList[2]', '/pages/order/order?state=2'],
+  ['orderSectionList[3]', '/pages/order/order?state=3'],
+  ['orderSectionList[4]', '/pages/order/order?state=4'],
+  ['amountList[0]', '/pages/user/account/account'],
+  ['amountList[1]', '/pages/user/coupon/coupon?type=1'],
+  ['amountList[2]', '/pages/user/account/integral'],
+  ['amountList[3]', '/pages/user/account/integral?type=user_growth'],
+  ['amountList[4]', '/pages/user/account/account'],
+  ['promotionList[0]', '/pages/distribution/brokerage/detail?state=1&type=promoter_brokerage'],
+  ['promotionList[1]', '/pages/distribution/brokerage/brokerage'],
+  ['promotionList[2]', '/pages/distribution/cash/list'],
+  ['promotionIndexList[0]', '/pages/distribution/brokerage/detail?state=1&type=promoter_brokerage'],
+  ['promotionIndexList[1]', '/pages/distribution/brokerage/brokerage'],
+  ['promotionIndexList[2]', '/pages/distribution/order/order'],
+  ['promotionIndexList[3]', '/pages/distribution/order/order'],
+  ['promotionOperationList[0].children[0]', '/pages/distribution/order/order'],
+  ['promotionOperationList[0].children[1]', '/pages/distribution/agent/agent'],
+  ['promotionOperationList[0].children[2]', '/pages/distribution/order/order?type=group'],
+  ['promotionOperationList[0].children[3]', '/pages/distribution/spread/promote'],
+  ['promotionOperationList[0].children[4]', '/pages/distribution/spread/spread'],
+  ['promotionOperationList[0].children[5]', '/pages/distribution/withdraw/withdraw'],
+  ['promotionOperationList[1].children[0]', '/pages/distribution/brokerage/brokerage'],
+  ['promotionOperationList[1].children[1]', '/pages/distribution/brokerage/detail?state=0&type=promoter_brokerage'],
+  ['promotionOperationList[1].children[2]', '/pages/distribution/cash/cash'],
+  ['promotionOperationList[1].children[3]', '/pages/distribution/cash/list'],
+  ['promotionOperationList[2].children[0]', '/pages/distribution/regional/apply'],
+  ['promotionOperationList[2].children[1]', '/pages/distribution/brokerage/detail?type=regional_agent_brokerage'],
+  ['hotRecommendList[0]', '/pages/marketing/bargain/list'],
+  ['hotRecommendList[1]', '/pages/marketing/group/list'],
+  ['hotRecommendList[2]', '/pages/marketing/discount/list'],
+];
+
+describe('the constant tables', () => {
+  it('open the same routes as ever', () => {
+    const routes = urlsOf(constDataConfig).filter(([at]) => !at.startsWith('emojiList'));
+    expect(routes).toEqual(ROUTES);
+  });
+});

@@ -5,29 +5,33 @@ import { findTheme, themeList, type ThemeRecord } from './themes';
 import { cartIndex, youIndex } from './tabIndexes';
 import { moneySymbol } from './moneySymbol';
 import { emojiList, findEmoji, type EmojiItem } from './emoji';
+import { pageUrl, type TypedRoute } from '@/services/pageUrl';
 
 export { findEmoji, findTheme, type EmojiItem, type ThemeRecord };
 
 export interface MenuTopItem {
   icon: string;
   text: string;
-  url: string;
+  url: TypedRoute;
   urlType?: 'tab';
 }
 
 export interface SettingItem {
   icon: string;
-  url: string;
+  url: TypedRoute;
   title: string;
   color: string;
   /** A key of the asset table. */
   image: string;
 }
 
+/** The settings rows that run an action instead of opening a page. */
+export type SetAction = 'clearCache' | 'versionUpgrade';
+
 export interface SetItem {
   title: string;
   /** A page route, or one of the settings page's actions "clearCache" and "versionUpgrade". */
-  url: string;
+  url: TypedRoute | SetAction;
   content: string;
   class?: string;
 }
@@ -35,7 +39,7 @@ export interface SetItem {
 export interface OrderSectionItem {
   title: string;
   icon: string;
-  url: string;
+  url: TypedRoute;
   /** A key of the asset table. */
   image: string;
   num: string;
@@ -44,13 +48,13 @@ export interface OrderSectionItem {
 export interface FigureItem {
   title: string;
   value?: number;
-  url: string;
+  url: TypedRoute;
   icon?: string;
 }
 
 export interface OperationChild {
   title: string;
-  url: string;
+  url: TypedRoute;
   icon: string;
 }
 
@@ -78,17 +82,20 @@ export interface NotifyType {
 }
 
 export interface HotRecommendItem {
-  url: string;
+  url: TypedRoute;
   icon: string;
   title: string;
   desc: string;
 }
 
-type DeepReadonly<T> = T extends (infer U)[]
-  ? readonly DeepReadonly<U>[]
-  : T extends object
-    ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
-    : T;
+// Texts stay as they are (a route is a branded text, not an object to freeze field by field).
+type DeepReadonly<T> = T extends string
+  ? T
+  : T extends (infer U)[]
+    ? readonly DeepReadonly<U>[]
+    : T extends object
+      ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
+      : T;
 
 function deepFreeze<T>(value: T): DeepReadonly<T> {
   if (value && typeof value === 'object') {
@@ -115,20 +122,20 @@ const table = {
     { icon: 'iconwode-', text: '我的', url: '/pages/profile/profile', urlType: 'tab' },
     { icon: 'icongouwuche2', text: '购物车', url: '/pages/cart/cart', urlType: 'tab' },
     { icon: 'iconbianji', text: '我要反馈', url: '/pages/set/feedback/feedback' },
-    { icon: 'iconquanbudingdan', text: '我的订单', url: '/pages/order/order?state=-1' },
-  ] as MenuTopItem[],
+    { icon: 'iconquanbudingdan', text: '我的订单', url: pageUrl('/pages/order/order', { state: -1 }) },
+  ] satisfies MenuTopItem[] as MenuTopItem[],
 
   settingList: [
     { icon: 'iconshoucang3', url: '/pages/user/collection/collection', title: '我的收藏', color: PROFILE_COLOR, image: 'myCollection' },
     { icon: 'iconzuji1', url: '/pages/user/footprint/footprint', title: '浏览历史', color: PROFILE_COLOR, image: 'browseHistory' },
-    { icon: 'iconyouhuiquan-copy', url: '/pages/user/coupon/coupon?type=1', title: '优惠券', color: PROFILE_COLOR, image: 'coupon' },
-    { icon: 'iconshouhoukefu', url: '/pages/product/service/index?type=1', title: '客服中心', color: PROFILE_COLOR, image: 'customerServiceCenter' },
+    { icon: 'iconyouhuiquan-copy', url: pageUrl('/pages/user/coupon/coupon', { type: 1 }), title: '优惠券', color: PROFILE_COLOR, image: 'coupon' },
+    { icon: 'iconshouhoukefu', url: pageUrl('/pages/product/service/index', { type: 1 }), title: '客服中心', color: PROFILE_COLOR, image: 'customerServiceCenter' },
     { icon: 'icongonggao', url: '/pages/public/notice/notice', title: '商城公告', color: PROFILE_COLOR, image: 'mallAnnouncement' },
     { icon: 'icondizhi1', url: '/pages/user/address/address', title: '地址管理', color: PROFILE_COLOR, image: 'addressManagement' },
     { icon: 'icontuanduidingdan', url: '/pages/set/feedback/list', title: '意见反馈', color: PROFILE_COLOR, image: 'feedback' },
     { icon: 'iconquyudaili', url: '/pages/product/service/index', title: '常见问题', color: PROFILE_COLOR, image: 'question' },
     { icon: 'iconfenxiang', url: '/pages/share/index', title: '我的分享', color: PROFILE_COLOR, image: 'myShare' },
-  ] as SettingItem[],
+  ] satisfies SettingItem[] as SettingItem[],
 
   setList: [
     { title: '个人资料', url: '/pages/user/userinfo/userinfo', content: '' },
@@ -138,36 +145,36 @@ const table = {
     { title: '站点帮助', url: '/pages/set/helper/index', content: '' },
     { title: '隐私设置', url: '/pages/set/individuation/index', content: '' },
     { title: '意见反馈', url: '/pages/set/feedback/list', content: '' },
-  ] as SetItem[],
+  ] satisfies SetItem[] as SetItem[],
 
   orderSectionList: [
-    { title: '待付款', icon: 'iconfont icondaifukuan', url: '/pages/order/order?state=0', image: 'orderPaid', num: '' },
-    { title: '待发货', icon: 'iconfont iconshouye', url: '/pages/order/order?state=1', image: 'orderShipped', num: '' },
-    { title: '待收货', icon: 'iconfont iconyishouhuo', url: '/pages/order/order?state=2', image: 'orderReceipt', num: '' },
-    { title: '评价', icon: 'iconfont iconpingjia', url: '/pages/order/order?state=3', image: 'orderEvaluate', num: '' },
-    { title: '退款/售后', icon: 'iconfont iconshouhoutuikuan', url: '/pages/order/order?state=4', image: 'oraderaAll', num: '' },
-  ] as OrderSectionItem[],
+    { title: '待付款', icon: 'iconfont icondaifukuan', url: pageUrl('/pages/order/order', { state: 0 }), image: 'orderPaid', num: '' },
+    { title: '待发货', icon: 'iconfont iconshouye', url: pageUrl('/pages/order/order', { state: 1 }), image: 'orderShipped', num: '' },
+    { title: '待收货', icon: 'iconfont iconyishouhuo', url: pageUrl('/pages/order/order', { state: 2 }), image: 'orderReceipt', num: '' },
+    { title: '评价', icon: 'iconfont iconpingjia', url: pageUrl('/pages/order/order', { state: 3 }), image: 'orderEvaluate', num: '' },
+    { title: '退款/售后', icon: 'iconfont iconshouhoutuikuan', url: pageUrl('/pages/order/order', { state: 4 }), image: 'oraderaAll', num: '' },
+  ] satisfies OrderSectionItem[] as OrderSectionItem[],
 
   amountList: [
     { title: '余额', value: 0, url: '/pages/user/account/account' },
-    { title: '优惠券', value: 0, url: '/pages/user/coupon/coupon?type=1' },
+    { title: '优惠券', value: 0, url: pageUrl('/pages/user/coupon/coupon', { type: 1 }) },
     { title: '积分', value: 0, url: '/pages/user/account/integral' },
-    { title: '成长值', value: 0, url: '/pages/user/account/integral?type=user_growth' },
+    { title: '成长值', value: 0, url: pageUrl('/pages/user/account/integral', { type: 'user_growth' }) },
     { title: '我的账户', url: '/pages/user/account/account', icon: 'iconchongzhijilu' },
-  ] as FigureItem[],
+  ] satisfies FigureItem[] as FigureItem[],
 
   promotionList: [
-    { title: '累计佣金', value: 0, url: '/pages/distribution/brokerage/detail?state=1&type=promoter_brokerage' },
+    { title: '累计佣金', value: 0, url: pageUrl('/pages/distribution/brokerage/detail', { state: 1, type: 'promoter_brokerage' }) },
     { title: '当前佣金', value: 0, url: '/pages/distribution/brokerage/brokerage' },
     { title: '已提现佣金', value: 0, url: '/pages/distribution/cash/list' },
-  ] as FigureItem[],
+  ] satisfies FigureItem[] as FigureItem[],
 
   promotionIndexList: [
-    { title: '累计佣金', value: 0, url: '/pages/distribution/brokerage/detail?state=1&type=promoter_brokerage' },
+    { title: '累计佣金', value: 0, url: pageUrl('/pages/distribution/brokerage/detail', { state: 1, type: 'promoter_brokerage' }) },
     { title: '当前佣金', value: 0, url: '/pages/distribution/brokerage/brokerage' },
     { title: '消费笔数', value: 0, url: '/pages/distribution/order/order' },
     { title: '消费金额', value: 0, url: '/pages/distribution/order/order' },
-  ] as FigureItem[],
+  ] satisfies FigureItem[] as FigureItem[],
 
   promotionOperationList: [
     {
@@ -176,7 +183,7 @@ const table = {
       children: [
         { title: '自推订单', url: '/pages/distribution/order/order', icon: 'iconzituidingdan' },
         { title: '我的团队', url: '/pages/distribution/agent/agent', icon: 'iconwodetuandui' },
-        { title: '团队订单', url: '/pages/distribution/order/order?type=group', icon: 'icontuanduidingdan' },
+        { title: '团队订单', url: pageUrl('/pages/distribution/order/order', { type: 'group' }), icon: 'icontuanduidingdan' },
         { title: '推广二维码', url: '/pages/distribution/spread/promote', icon: 'iconerweima' },
         { title: '个人信息', url: '/pages/distribution/spread/spread', icon: 'icongerenxinxi' },
         { title: '提现账号', url: '/pages/distribution/withdraw/withdraw', icon: 'icontixianzhanghao' },
@@ -187,7 +194,7 @@ const table = {
       icon: 'iconyongjin1',
       children: [
         { title: '我的佣金', url: '/pages/distribution/brokerage/brokerage', icon: 'iconwodeyongjin' },
-        { title: '进行中佣金', url: '/pages/distribution/brokerage/detail?state=0&type=promoter_brokerage', icon: 'iconjinhangzhongdeyongjin' },
+        { title: '进行中佣金', url: pageUrl('/pages/distribution/brokerage/detail', { state: 0, type: 'promoter_brokerage' }), icon: 'iconjinhangzhongdeyongjin' },
         { title: '我要提现', url: '/pages/distribution/cash/cash', icon: 'iconwoyaotixian' },
         { title: '提现记录', url: '/pages/distribution/cash/list', icon: 'icontixianjilu' },
       ],
@@ -197,10 +204,10 @@ const table = {
       icon: 'icondailishang',
       children: [
         { title: '区域代理', url: '/pages/distribution/regional/apply', icon: 'iconquyudaili' },
-        { title: '区代佣金', url: '/pages/distribution/brokerage/detail?type=regional_agent_brokerage', icon: 'icontixianjilu' },
+        { title: '区代佣金', url: pageUrl('/pages/distribution/brokerage/detail', { type: 'regional_agent_brokerage' }), icon: 'icontixianjilu' },
       ],
     },
-  ] as OperationGroup[],
+  ] satisfies OperationGroup[] as OperationGroup[],
 
   orderStatus: [
     { key: 0, value: '待付款' },
@@ -309,7 +316,7 @@ const table = {
     { url: '/pages/marketing/bargain/list', icon: '/static/kj.png', title: '我要砍价', desc: '淘到理想好物' },
     { url: '/pages/marketing/group/list', icon: '/static/tg.png', title: '团购专区', desc: '发现品质好物' },
     { url: '/pages/marketing/discount/list', icon: '/static/zk.png', title: '限时折扣', desc: '抢到就是赚到' },
-  ] as HotRecommendItem[],
+  ] satisfies HotRecommendItem[] as HotRecommendItem[],
 
   emojiList: emojiList as readonly EmojiItem[],
 

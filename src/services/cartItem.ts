@@ -1,7 +1,7 @@
 // Adding a chosen SKU to the cart: the create request, then the member's cart count, which the store
 // keeps and draws as the cart tab's badge. A failed request has already been toasted by $http, so
 // this only stops; the badge stays as it was.
-import { helper } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { http, toastIfLost } from '@/services/http';
 import { store } from '@/store';
 import * as shopApi from '@/api/shop';
@@ -41,10 +41,10 @@ export async function handleCartItemCreate(
     return false;
   }
   const toastFirst = opts.toast === 'first';
-  if (toastFirst) helper.toast(CART_ADDED_TEXT);
+  if (toastFirst) toast(CART_ADDED_TEXT);
   await opts.afterCreate?.();
   const count = await refreshCartCount();
   await opts.afterCount?.(count);
-  if (!toastFirst) helper.toast(CART_ADDED_TEXT);
+  if (!toastFirst) toast(CART_ADDED_TEXT);
   return count;
 }

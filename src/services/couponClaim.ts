@@ -3,7 +3,7 @@
 // out rather than handing out a second one; a claim that succeeded ends its intent. A lost
 // answer is told in the app's words (the HTTP client toasts only the server's refusals).
 import { errorText, http } from '@/services/http';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { createIntentKey, idempotencyHeader } from '@/services/idempotency';
 import * as memberApi from '@/api/member';
 

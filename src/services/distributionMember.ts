@@ -2,7 +2,7 @@
 // record, or null once the failure has been told (the HTTP client's toast, or ours for an answer
 // that is no record). It never throws.
 import { http } from '@/services/http';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { MALFORMED_LIST } from '@/composables/usePagedList';
 import { toDistributionMember, type DistributionMember } from '@/rules/distribution/records';
 import * as distributionApi from '@/api/distribution';

@@ -1,5 +1,6 @@
 // $mGraceChecker: checks a form's fields against one rule list before anything is sent.
 import type { FormRule } from '@/config/formRule';
+import { anyText } from '@/services/read';
 
 /** Mainland mobile number: 1, then a digit from 3 to 9, then nine digits. */
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -8,11 +9,6 @@ const MOBILE = /^1[3-9]\d{9}$/;
 const RESIDENT_ID = /^\d{17}[\dX]$/i;
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CHECK = '10X98765432';
-
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
 
 /** A resident ID is valid only with the right check character; the birth date must be a real day. */
 export function isResidentId(value: string): boolean {
@@ -46,7 +42,7 @@ function withinLength(value: string, rule: string): boolean {
 }
 
 function passes(rule: FormRule, raw: unknown): boolean {
-  const value = text(raw);
+  const value = anyText(raw);
   switch (rule.checkType) {
     case 'notnull':
       // A field of blanks is as empty as no field at all.

@@ -4,7 +4,7 @@
 // and reads it on its next show. No page writes to or reads another page's instance except through
 // here.
 import type { Ref } from 'vue';
-import { prePage } from '@/services/helper';
+import { getCurrentPages } from '@/kit';
 import type { AddressRecord } from '@/types/address';
 import type { InvoiceTitleRecord } from '@/types/invoice';
 import type { ProductRow } from '@/types/decoration';
@@ -34,6 +34,13 @@ export interface HandBackSlots {
  * beside the slots are allowed.
  */
 export type ExposedSlots = { [K in keyof HandBackSlots]?: Ref<HandBackSlots[K]> | Ref<HandBackSlots[K] | null> } & Record<string, unknown>;
+
+/** The exposed fields of the page `depth` places from the top (2: the page below); nothing when the stack is shallower. */
+export function prePage<T extends Record<string, unknown> = Record<string, unknown>>(depth = 2): T | undefined {
+  const pages = getCurrentPages();
+  if (!Number.isInteger(depth) || depth < 1 || depth > pages.length) return undefined;
+  return (pages[pages.length - depth].$vm ?? undefined) as T | undefined;
+}
 
 /**
  * Hands `value` to `slot` of the page `depth` below the top (2: the page just below). Returns

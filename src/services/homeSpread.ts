@@ -2,12 +2,12 @@
 // settings under "search" (the category tab reads them) with the default keyword under
 // "hotSearchDefault".
 import { setStorageSync } from '@/kit';
-import { helper } from '@/services/helper';
+import { handleWxH5Share } from '@/services/appShare';
 import { HOT_SEARCH_DEFAULT_KEY, SEARCH_KEY, spreadLeftovers, type HomeSpread, type SpreadContext } from '@/rules/home/homeData';
 
 export function keepSpread(spread: HomeSpread, ctx: Pick<SpreadContext, 'appName' | 'hostUrl' | 'appLogo'>): void {
   const kept = spreadLeftovers(spread, ctx);
-  helper.handleWxH5Share(kept.share.title, kept.share.desc, kept.share.link, kept.share.cover);
+  handleWxH5Share(kept.share.title, kept.share.desc, kept.share.link, kept.share.cover);
   setStorageSync(SEARCH_KEY, kept.search);
   setStorageSync(HOT_SEARCH_DEFAULT_KEY, kept.hotSearchDefault);
 }

@@ -2,16 +2,15 @@
 // resolves with it, every other code shows its toast once and rejects with the server's message, and
 // 401 renews the access token and replays the request, or ends the login when that is impossible.
 import xior, { type XiorResponse } from 'xior';
-import { getStorageSync, removeStorageSync, showToast } from '@/kit';
+import { getStorageSync, removeStorageSync } from '@/kit';
 import { userInputCount, watchUserInput } from '@/kit/userInput';
 import { config } from '@/config/env';
 import { networkTimeout } from '@/pages.config';
 import { refreshToken as refreshTokenPath, verifyAccessToken as verifyAccessTokenPath } from '@/api/site';
 import { store } from '@/store';
 import type { LoginRecord } from '@/store/types';
-// The helper imports this client too; it is only called once a request has been answered, by
-// which time both modules are loaded.
-import { backToLogin, LOGIN_TYPE_PAGE } from '@/services/helper';
+import { backToLogin, LOGIN_TYPE_PAGE } from '@/services/loginReturn';
+import { toast } from '@/services/toast';
 import { addressOf } from '@/services/requestAddress';
 
 export interface ResponseEnvelope<T = unknown> {
@@ -115,10 +114,6 @@ export function setBaseUrl(url: string): void {
 /** Puts `next` in front of the network; `undefined` sends through the network again. */
 export function setAdapter(next: HttpAdapter | undefined): void {
   adapter = next;
-}
-
-function toast(text: string): void {
-  if (text) showToast({ title: text, icon: 'none', duration: 3000, mask: false });
 }
 
 /** The answer body as an envelope, or nothing when it is not one. */

@@ -9,11 +9,12 @@ const mocks = vi.hoisted(() => ({
   requestPayment: vi.fn(),
 }));
 vi.mock('@/services/http', () => ({ http: { post: mocks.post } }));
-vi.mock('@/services/helper', () => ({ helper: { toast: mocks.toast } }));
+vi.mock('@/services/toast', () => ({ toast: mocks.toast }));
 vi.mock('@/services/router', () => ({ router: { push: mocks.push, redirectTo: mocks.redirectTo } }));
 vi.mock('@/kit/bridge/payment', () => ({ requestPayment: mocks.requestPayment }));
 
 import { aliPay, balancePay, byteDancePay, isPaying, weixinPay, type OrderGroup } from './payment';
+import type { TypedRoute } from './pageUrl';
 
 const PAY_PATH = '/vexa-shop/v1/common/pay/create';
 const ORDER_LIST = '/pages/order/order?state=1&Orderype=payment';
@@ -24,7 +25,7 @@ const DATA = '{"order_id":"7"}';
 type Op = 'weixinPay' | 'aliPay' | 'byteDancePay' | 'balancePay';
 
 /** Calls an operation with the arguments in its own order. */
-function pay(op: Op, opts: { successRoute?: string; payFrom?: string; checkOnly?: unknown; group?: OrderGroup } = {}) {
+function pay(op: Op, opts: { successRoute?: TypedRoute; payFrom?: string; checkOnly?: unknown; group?: OrderGroup } = {}) {
   const group = opts.group ?? 'order';
   switch (op) {
     case 'weixinPay':
@@ -111,7 +112,7 @@ describe('the pay request each operation posts', () => {
 });
 
 describe('after a successful payment', () => {
-  it.each<[Op, string | undefined, string | undefined, 'push' | 'redirectTo', string, boolean]>([
+  it.each<[Op, TypedRoute | undefined, string | undefined, 'push' | 'redirectTo', string, boolean]>([
     ['weixinPay', ROUTE, 'peer_pay', 'push', ORDER_LIST, true],
     ['weixinPay', ROUTE, undefined, 'redirectTo', ROUTE, true],
     ['weixinPay', undefined, undefined, 'redirectTo', SUCCESS, true],

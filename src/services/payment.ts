@@ -1,10 +1,10 @@
 // $mPayment: every payment of the app. The page names what is paid and hands over its JSON text;
 // the service posts the pay request, starts the provider's payment with the order the server
 // made, and reports the outcome with a toast and the page that follows.
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type TypedRoute } from '@/services/pageUrl';
 import { http } from '@/services/http';
 import { createIntentKey, idempotencyHeader } from '@/services/idempotency';
-import { helper } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { router } from '@/services/router';
 import * as basicApi from '@/api/basic';
 import * as shopApi from '@/api/shop';
@@ -66,14 +66,14 @@ export function isPaying(): boolean {
   return paying;
 }
 
-function afterPayment(successRoute: string | undefined, payFrom: string | undefined): void {
+function afterPayment(successRoute: TypedRoute | undefined, payFrom: string | undefined): void {
   if (payFrom === PEER_PAY) router.push(PAID_ORDER_LIST);
   else router.redirectTo(successRoute || DEFAULT_SUCCESS);
 }
 
-function paid(successRoute: string | undefined, payFrom: string | undefined): void {
+function paid(successRoute: TypedRoute | undefined, payFrom: string | undefined): void {
   payIntent.forget();
-  helper.toast('支付成功');
+  toast('支付成功');
   afterPayment(successRoute, payFrom);
 }
 
@@ -90,7 +90,7 @@ function refusalOf(err: unknown): string | null {
 
 function showRejection(err: unknown, checkOnly: boolean): void {
   const text = rejectionText(err);
-  helper.toast(text);
+  toast(text);
   if (checkOnly && text === ORDER_FINISHED) router.push(PAID_ORDER_LIST);
 }
 
@@ -135,7 +135,7 @@ async function locked(run: () => Promise<boolean>): Promise<void> {
 export async function weixinPay(
   orderGroup: OrderGroup,
   data: string,
-  successRoute?: string,
+  successRoute?: TypedRoute,
   _code?: unknown,
   payFrom?: string,
   checkOnly?: unknown,
@@ -148,7 +148,7 @@ export async function weixinPay(
       const res = await post<WeixinPayConfig>(basicApi.payCreate, { order_group: orderGroup, pay_type: 1, trade_type: 'app', data });
       const answer = isRecord(res?.data) ? res.data.config : undefined;
       if (!isRecord(answer)) {
-        if (!onlyCheck) helper.toast(BAD_ANSWER);
+        if (!onlyCheck) toast(BAD_ANSWER);
         return false;
       }
       config = answer;
@@ -159,7 +159,7 @@ export async function weixinPay(
     }
     if (config.return_code === 'FAIL') {
       const msg = typeof config.return_msg === 'string' ? config.return_msg : '';
-      helper.toast(msg);
+      toast(msg);
       reply.refusal = msg;
       if (onlyCheck && msg === ORDER_FINISHED) router.push(PAID_ORDER_LIST);
       return false;
@@ -167,7 +167,7 @@ export async function weixinPay(
     if (onlyCheck) return false;
     startProvider({ provider: 'wxpay', orderInfo: JSON.stringify(config) }, (outcome) => {
       if (outcome.ok) paid(successRoute, payFrom);
-      else if (Number(outcome.errCode) === -100) helper.toast('微信支付取消');
+      else if (Number(outcome.errCode) === -100) toast('微信支付取消');
     });
     return true;
   });
@@ -175,7 +175,7 @@ export async function weixinPay(
 }
 
 /** Alipay: the server's order text travels in `config.config`. */
-export async function aliPay(orderGroup: OrderGroup, data: string, successRoute?: string, payFrom?: string, checkOnly?: unknown): Promise<PayReply> {
+export async function aliPay(orderGroup: OrderGroup, data: string, successRoute?: TypedRoute, payFrom?: string, checkOnly?: unknown): Promise<PayReply> {
   const onlyCheck = checkOnly === true;
   const reply: PayReply = { refusal: null };
   await locked(async () => {
@@ -185,7 +185,7 @@ export async function aliPay(orderGroup: OrderGroup, data: string, successRoute?
       if (onlyCheck) return false;
       const config = isRecord(res?.data) ? res.data.config : undefined;
       if (!isRecord(config) || typeof config.config !== 'string' || !config.config) {
-        helper.toast(BAD_ANSWER);
+        toast(BAD_ANSWER);
         return false;
       }
       orderInfo = config.config;
@@ -196,7 +196,7 @@ export async function aliPay(orderGroup: OrderGroup, data: string, successRoute?
     }
     startProvider({ provider: 'alipay', orderInfo }, (outcome) => {
       if (outcome.ok) paid(successRoute, payFrom);
-      else helper.toast('支付已取消');
+      else toast('支付已取消');
     });
     return true;
   });
@@ -204,7 +204,7 @@ export async function aliPay(orderGroup: OrderGroup, data: string, successRoute?
 }
 
 /** ByteDance pay: paid only when the provider's success carries code 0. */
-export async function byteDancePay(orderGroup: OrderGroup, data: string, successRoute?: string, payFrom?: string): Promise<PayReply> {
+export async function byteDancePay(orderGroup: OrderGroup, data: string, successRoute?: TypedRoute, payFrom?: string): Promise<PayReply> {
   const reply: PayReply = { refusal: null };
   await locked(async () => {
     let config: Record<string, unknown>;
@@ -217,7 +217,7 @@ export async function byteDancePay(orderGroup: OrderGroup, data: string, success
       });
       const answer = isRecord(res?.data) ? res.data.config : undefined;
       if (!isRecord(answer)) {
-        helper.toast(BAD_ANSWER);
+        toast(BAD_ANSWER);
         return false;
       }
       config = answer;
@@ -227,7 +227,7 @@ export async function byteDancePay(orderGroup: OrderGroup, data: string, success
       return false;
     }
     startProvider({ provider: 'toutiao', orderInfo: config, service: '5' }, (outcome) => {
-      if (!outcome.ok) helper.toast('支付已取消');
+      if (!outcome.ok) toast('支付已取消');
       else if (outcome.code === 0 || outcome.code === '0') paid(successRoute, payFrom);
     });
     return true;
@@ -236,7 +236,7 @@ export async function byteDancePay(orderGroup: OrderGroup, data: string, success
 }
 
 /** Account balance: the accepted request is the payment itself. */
-export async function balancePay(orderGroup: OrderGroup, data: string, successRoute?: string, payFrom?: string): Promise<PayReply> {
+export async function balancePay(orderGroup: OrderGroup, data: string, successRoute?: TypedRoute, payFrom?: string): Promise<PayReply> {
   const reply: PayReply = { refusal: null };
   await locked(async () => {
     try {
@@ -244,7 +244,7 @@ export async function balancePay(orderGroup: OrderGroup, data: string, successRo
     } catch (err) {
       // The HTTP client has shown the server's message; a lost answer is told here, and the next
       // tap asks again under the same key.
-      if (typeof err !== 'string') helper.toast(rejectionText(err));
+      if (typeof err !== 'string') toast(rejectionText(err));
       reply.refusal = refusalOf(err);
       return false;
     }

@@ -8,6 +8,7 @@ import { store } from '@/store';
 import { findTheme, type ThemeRecord } from '@/config/themes';
 import { settingConfig, type SettingsRecord } from '@/config/settings';
 import { SETTINGS_FIELD, SETTINGS_MAP, type ServerSettings } from '@/config/settingsFields';
+import { isRecord } from '@/services/isRecord';
 
 export { SETTINGS_FIELD, SETTINGS_MAP, type ServerSettings };
 
@@ -53,10 +54,6 @@ export function mapSettings(server: ServerSettings, defaults: Readonly<SettingsR
   return out as unknown as SettingsRecord;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Unless the user's own choice is on, makes the theme named by `styleType` current; a name that
  * no theme has leaves the current one.
@@ -92,7 +89,7 @@ export function initSettingConfig(server: ServerSettings): SettingsRecord {
  */
 export function applyStoredTheme(): void {
   const raw: unknown = store.getters.globalConfig;
-  applyTheme(isPlainObject(raw) ? (raw as Partial<SettingsRecord>) : {});
+  applyTheme(isRecord(raw) ? (raw as Partial<SettingsRecord>) : {});
   paintTabBar();
 }
 
@@ -102,7 +99,7 @@ export function applyStoredTheme(): void {
  */
 function reapplyStored(): void {
   const raw: unknown = store.getters.globalConfig;
-  const stored = isPlainObject(raw) ? raw : {};
+  const stored = isRecord(raw) ? raw : {};
   applyTheme(stored as Partial<SettingsRecord>);
   paintTabBar();
   void store.dispatch('globalConfigChange', { ...settingConfig, ...stored });
@@ -128,7 +125,7 @@ export async function initConfigList(): Promise<void> {
   // Two shows in a row: only the newer answer counts.
   if (ticket !== latest) return;
   if (Array.isArray(data) && data.length === 0) data = {};
-  if (!isPlainObject(data)) {
+  if (!isRecord(data)) {
     console.warn('settings answer ignored: not an object');
     return;
   }

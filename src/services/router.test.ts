@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { buildRoutePath } from './router';
+import { describe, expect, it, vi } from 'vitest';
+import { buildRoutePath, pageUrl, router } from './router';
+import * as stack from '@/kit/pageStack';
 import { parseRoute } from '@/kit/query';
 
 describe('buildRoutePath', () => {
@@ -21,5 +22,36 @@ describe('buildRoutePath', () => {
   it('reopening a return target with id 5 gives the page the text "5"', () => {
     const route = buildRoutePath({ route: '/pages/product/product', query: { id: '5' } });
     expect(parseRoute(route)).toEqual({ path: '/pages/product/product', query: { id: '5' } });
+  });
+});
+
+describe('the routes the router takes', () => {
+  it('opens typed routes as they were built', () => {
+    const push = vi.spyOn(stack, 'push').mockReturnValue(true);
+    router.push('/pages/cart/cart');
+    router.push('/pages/set/about/detail?field=protocol_register&title=用户协议');
+    router.push(pageUrl('/pages/product/product', { id: '5&x=1' }));
+    router.push({ route: '/pages/product/list', query: { cate_id: 3 } });
+    expect(push.mock.calls.map(([route]) => route)).toEqual([
+      '/pages/cart/cart',
+      '/pages/set/about/detail?field=protocol_register&title=用户协议',
+      '/pages/product/product?id=5%26x%3D1',
+      '/pages/product/list?cate_id=3',
+    ]);
+    push.mockRestore();
+  });
+
+  // Never run: the type check (which reads the tests too) fails when one of these lines stops
+  // being refused, so a page outside the registry or a route glued together by hand cannot be opened.
+  function refused(id: string): void {
+    // @ts-expect-error a path that names no registered page
+    router.push('/pages/nope');
+    // @ts-expect-error a route glued together from texts
+    router.redirectTo('/pages/product/product?id=' + id);
+    // @ts-expect-error a route object naming no registered page
+    router.reLaunch({ route: '/pages/nope', query: { id } });
+  }
+  it('refuses untyped routes when the code is type-checked', () => {
+    expect(refused).toBeTypeOf('function');
   });
 });

@@ -1,25 +1,32 @@
 // $mRouter: the one way pages change the page stack.
 import * as stack from '@/kit/pageStack';
-import { buildRoutePath, type RouteObject } from '@/services/pageUrl';
+import { routeOf, type PageRouteObject, type TypedRoute } from '@/services/pageUrl';
 
-export { buildRoutePath, pageUrl, type RouteObject, type RouteQueryValue } from '@/services/pageUrl';
+export {
+  buildRoutePath,
+  pageUrl,
+  type PageRoute,
+  type PageRouteObject,
+  type RouteObject,
+  type RouteQueryValue,
+  type TypedRoute,
+} from '@/services/pageUrl';
 
-
-function toRoute(params: RouteObject | string): string {
-  return typeof params === 'string' ? params : buildRoutePath(params);
-}
+// Only typed routes are taken: a page path from the registry, or a route that `pageUrl` built
+// (server links are checked against the registry before they become one).
+const toRoute = routeOf;
 
 export const router = {
-  push(params: RouteObject | string): void {
+  push(params: TypedRoute | PageRouteObject): void {
     stack.push(toRoute(params));
   },
-  redirectTo(params: RouteObject | string): void {
+  redirectTo(params: TypedRoute | PageRouteObject): void {
     stack.redirectTo(toRoute(params));
   },
-  reLaunch(params: RouteObject | string): void {
+  reLaunch(params: TypedRoute | PageRouteObject): void {
     stack.reLaunch(toRoute(params));
   },
-  switchTab(params: RouteObject | string): void {
+  switchTab(params: TypedRoute | PageRouteObject): void {
     stack.switchTab(toRoute(params));
   },
   back(delta = 1): void {

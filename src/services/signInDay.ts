@@ -8,7 +8,7 @@ import { ref } from 'vue';
 import { getStorageSync, setStorageSync } from '@/kit';
 import { store } from '@/store';
 import { http, toastIfLost } from '@/services/http';
-import { helper } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { localDate, refusalSaysSigned, settledDayOf, signInToast, type SignSettledNote } from '@/rules/marketing/signIn';
 import * as activityApi from '@/api/activity';
 import type { SignInResult } from '@/types/signIn';
@@ -45,7 +45,7 @@ export async function postSignIn(): Promise<void> {
   try {
     const res = await http.post<SignInResult>(activityApi.vexaSignCreate);
     noteSettled(day);
-    helper.toast(signInToast(res.data?.integral));
+    toast(signInToast(res.data?.integral));
   } catch (reason) {
     if (refusalSaysSigned(reason)) noteSettled(day);
     // A lost answer may or may not have counted: the next summary says (the server takes one

@@ -7,6 +7,7 @@ import { config } from '@/config/env';
 import { emojiList, type EmojiItem } from '@/config/emoji';
 import { websocketConfig } from '@/config/websocket';
 import { setSocketCloser, store, type ChatEntry } from '@/store';
+import { isRecord } from '@/services/isRecord';
 
 /** A frame the app sends: one JSON text frame. */
 export interface WebsocketFrame {
@@ -85,16 +86,12 @@ function logOnce(kind: string, message: string): void {
   console.warn(`chat socket: ${message}`);
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isChatEntry(value: unknown): value is ChatEntry {
-  return isObject(value) && typeof value.content === 'string';
+  return isRecord(value) && typeof value.content === 'string';
 }
 
 function isAgent(value: unknown): value is AgentRecord {
-  return isObject(value) && (typeof value.member_id === 'number' || typeof value.member_id === 'string');
+  return isRecord(value) && (typeof value.member_id === 'number' || typeof value.member_id === 'string');
 }
 
 function merchantOf(data: Record<string, unknown>): number | string {
@@ -179,7 +176,7 @@ const handlers: Record<string, Handler> = {
   },
   // A human agent took the chat of a merchant.
   [websocketConfig.bubbleTransferring]: (data) => {
-    if (!isObject(data) || !isAgent(data.service))
+    if (!isRecord(data) || !isAgent(data.service))
       return logOnce('bad-transfer', 'an agent take-over without an agent was ignored');
     state.serviceList = [data.service];
     store.commit('setIsStuffService', { merchant_id: merchantOf(data), isStuff: true });
@@ -187,7 +184,7 @@ const handlers: Record<string, Handler> = {
   // The human service of a merchant ended.
   [websocketConfig.bubbleClose]: (data) => {
     state.serviceList = [];
-    store.commit('setIsStuffService', { merchant_id: isObject(data) ? merchantOf(data) : 0, isStuff: false });
+    store.commit('setIsStuffService', { merchant_id: isRecord(data) ? merchantOf(data) : 0, isStuff: false });
   },
   // Answers that change nothing here.
   [websocketConfig.login]: () => {},
@@ -205,7 +202,7 @@ export function receiveFrame(raw: unknown): void {
   } catch {
     return logOnce('json', 'a frame that is not JSON was ignored');
   }
-  if (!isObject(parsed) || typeof parsed.route !== 'string')
+  if (!isRecord(parsed) || typeof parsed.route !== 'string')
     return logOnce('route', 'a frame without a route was ignored');
   const frame: IncomingFrame = {
     route: parsed.route,

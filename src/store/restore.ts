@@ -4,13 +4,10 @@
 import { getStorageSync } from '@/kit';
 import type { ThemeRecord } from '@/config/themes';
 import type { ChatEntry, GlobalConfig, LoginRecord, MemberInfoRecord, RootState, StuffServiceEntry } from './types';
+import { isRecord } from '@/services/isRecord';
 
 function present(value: unknown): boolean {
   return value !== '' && value !== 0 && value !== false && value !== null && value !== undefined;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(key: string): string {
@@ -30,12 +27,12 @@ function list<T>(key: string): T[] {
 
 function storedMember(): MemberInfoRecord | undefined {
   const user = getStorageSync<LoginRecord>('user');
-  return isObject(user) && isObject(user.member) ? user.member : undefined;
+  return isRecord(user) && isRecord(user.member) ? user.member : undefined;
 }
 
 function storedTheme(): ThemeRecord | undefined {
   const v: unknown = getStorageSync('themeColor');
-  return isObject(v) && typeof v.name === 'string' ? (v as unknown as ThemeRecord) : undefined;
+  return isRecord(v) && typeof v.name === 'string' ? (v as unknown as ThemeRecord) : undefined;
 }
 
 function storedPetsId(): number | string {
@@ -57,7 +54,7 @@ export function restoreState(): RootState {
     accessToken: text('accessToken'),
     refreshToken: text('refreshToken'),
     userInfo: storedMember(),
-    globalConfig: isObject(config) ? config : {},
+    globalConfig: isRecord(config) ? config : {},
     cartNum: count('cartNum'),
     notifyNum: count('notifyNum'),
     imHistory: list<ChatEntry>('imHistory'),

@@ -5,7 +5,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit';
 import { store } from '@/store';
 import { errorText, http } from '@/services/http';
 import { router } from '@/services/router';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import type { LoginRecord } from '@/store/types';
 import * as shopApi from '@/api/shop';
 import { afterLoginRoute } from '@/rules/account/accounts';

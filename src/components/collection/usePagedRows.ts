@@ -4,7 +4,7 @@
 // answer, a refusal, or an answer that is no list) is told apart from an empty list.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { loadingTypeAfter } from '@/rules/collection/collection';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { MALFORMED_LIST } from '@/composables/usePagedList';
 
 export interface PagedRows<T> {

@@ -4,7 +4,7 @@ import { getStorageSync } from '@/kit';
 import { store } from '@/store';
 import { settingConfig } from '@/config/settings';
 import { router } from '@/services/router';
-import { helper } from '@/services/helper';
+import * as linkNavigation from '@/services/linkNavigation';
 import { swipeCateList } from '@/rules/decoration/decoration';
 import QzSwiperCategory from './qz-swiper-category.vue';
 
@@ -87,7 +87,7 @@ describe('a tap on an entry', () => {
     ['a link without a query', '/pages/index/activity', 3, '/pages/index/activity?family_id=3'],
     ['a host without a pet family', '/pages/index/activity', undefined, '/pages/index/activity?family_id=0'],
   ])('"diy" with %s adds the pet family once, also on a second tap', async (_name, innerLink, petsId, expected) => {
-    const nav = vi.spyOn(helper, 'handleBasicNavTo').mockImplementation(() => undefined);
+    const nav = vi.spyOn(linkNavigation, 'handleBasicNavTo').mockImplementation(() => undefined);
     const item = { type: 'innerLink', link_url: '', id: 9, urlType: '', innerLink, externalLink: '', title: 'x' };
     const props: Record<string, unknown> = { categoryType: 'diy', productCateList: [item] };
     if (petsId !== undefined) props.petsId = petsId;

@@ -4,7 +4,7 @@
 import { onBeforeUnmount } from 'vue';
 import { showModal } from '@/kit';
 import { http } from '@/services/http';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { router } from '@/services/router';
 import * as memberApi from '@/api/member';
 import * as shopApi from '@/api/shop';

@@ -4,7 +4,7 @@
 import { ref, shallowRef, type Ref } from 'vue';
 import { stopPullDownRefresh } from '@/kit';
 import { http, type QueryObject } from '@/services/http';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { isRecord } from '@/services/isRecord';
 import { BAD_ORDER } from '@/rules/order/detailRules';
 import * as memberApi from '@/api/member';

@@ -1,7 +1,7 @@
 // The form and the two requests shared by the mobile-number pages: proving the current number
 // (which gives a reset token) and binding a new one (with that token, or none for a first number).
 import { reactive, ref, type Ref } from 'vue';
-import { toast } from '@/services/helper';
+import { toast } from '@/services/toast';
 import { errorText, http } from '@/services/http';
 import { removeStorageSync, type PageQuery } from '@/kit';
 import { SMS_CODE_KEYS } from '@/services/smsCode';

@@ -3,6 +3,7 @@
 import { createApp, type App } from 'vue';
 import type { PaymentCall, PaymentOutcome, PayProvider } from './payment';
 import PaySimulatorSheet from './PaySimulatorSheet.vue';
+import { text } from '@/services/read';
 
 export type SheetChoice = 'confirm' | 'cancel' | 'fail';
 
@@ -20,10 +21,6 @@ export interface SimulatedOrder {
 }
 
 const TITLES: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝', toutiao: '抖音支付' };
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
 
 function fenToYuan(v: unknown): string {
   const n = Number(text(v));

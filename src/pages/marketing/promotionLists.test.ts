@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { PageRecord } from '@/kit/pageContext';
 import { mountPage } from '@/test/mountPage';
 import { router } from '@/services/router';
-import { handleBannerNavTo } from '@/services/helper';
+import { handleBannerNavTo } from '@/services/linkNavigation';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
 import * as basicApi from '@/api/basic';
@@ -15,7 +15,7 @@ import FlashSale from './flashsale/flashsale.vue';
 vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), stopPullDownRefresh: vi.fn() }));
 vi.mock('@/services/router', async (orig) => ({ ...(await orig<object>()), router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
-vi.mock('@/services/helper', async (orig) => ({ ...(await orig<object>()), handleBannerNavTo: vi.fn() }));
+vi.mock('@/services/linkNavigation', async (orig) => ({ ...(await orig<object>()), handleBannerNavTo: vi.fn() }));
 
 let server: FakeServer;
 let wrapper: VueWrapper | null = null;

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { mountPage } from '@/test/mountPage';
 import * as kit from '@/kit';
 import { router } from '@/services/router';
-import * as helper from '@/services/helper';
+import * as appShare from '@/services/appShare';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
 import { assetsPath } from '@/config/assets';
@@ -44,7 +44,7 @@ describe('the friend-pay page', () => {
   it('the requester sees the saved message in the field, saves it back and shares the page', async () => {
     viewAs(7);
     const title = vi.spyOn(kit, 'setNavigationBarTitle');
-    const share = vi.spyOn(helper, 'handleAppShare').mockResolvedValue();
+    const share = vi.spyOn(appShare, 'handleAppShare').mockResolvedValue();
     server.on('GET', shopApi.peerPayDetail, { code: 200, data: record() }).on('PUT', shopApi.peerPayUpdate, { code: 200, data: null });
     const wrapper = await open();
     expect(server.to(shopApi.peerPayDetail)[0].query).toEqual({ order_id: '5' });

@@ -11,6 +11,7 @@ import {
   resetPasswordBody,
   resetTexts,
 } from './accounts';
+import type { ReturnTarget } from './oneTapRules';
 
 describe('style and tab', () => {
   it.each<[unknown, string | null]>([
@@ -117,7 +118,7 @@ describe('promoter code, texts and the end of a login', () => {
     expect(resetTexts(type)).toMatchObject({ title, button: title, greeting: `${title}！`, sign, offersLogin });
   });
 
-  it.each<[boolean, { route: string } | null, unknown]>([
+  it.each<[boolean, ReturnTarget | null, unknown]>([
     [true, { route: '/pages/cart/cart' }, '/pages/pet/fillInformation/index'],
     [false, { route: '/pages/cart/cart' }, { route: '/pages/cart/cart' }],
     [false, null, '/pages/profile/profile'],

@@ -1,6 +1,6 @@
 // The rules of the password pages (password login, registration, password reset): which form a
 // style shows, what each request carries, which check stops it and where a login ends.
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import { formRule, type FormRule } from '@/config/formRule';
 import { graceChecker } from '@/services/graceChecker';
 import type { ReturnTarget } from '@/rules/account/oneTapRules';
@@ -146,7 +146,7 @@ export function resetTexts(type: string | undefined): ResetTexts {
 }
 
 /** Where a password-page login ends: the pet form on a first login, else the asking page, else "我的". */
-export function afterLoginRoute(firstLogin: boolean, target: ReturnTarget | null): string | ReturnTarget {
+export function afterLoginRoute(firstLogin: boolean, target: ReturnTarget | null): PageRoute | ReturnTarget {
   if (firstLogin) return pageUrl('/pages/pet/fillInformation/index');
   return target ?? pageUrl('/pages/profile/profile');
 }

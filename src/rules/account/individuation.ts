@@ -1,6 +1,7 @@
 // Display rules of the personalisation switch, the sign-in bindings list and the version records.
 import dayjs from 'dayjs';
 import type { AssetKey } from '@/config/assets';
+import { text } from '@/services/read';
 
 /** Off only for 0, "0" or an empty text; any other value, a missing one too, means on. */
 export function isPersonalized(value: unknown): boolean {
@@ -64,10 +65,6 @@ export interface VersionNoteRecord {
 }
 
 type Loose = Record<string, unknown>;
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
 
 function seconds(v: unknown): number {
   const n = Number(v);

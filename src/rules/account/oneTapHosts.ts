@@ -1,6 +1,6 @@
 // The parameters of each page that embeds the one-tap login block: its trigger rules, WeChat
 // flag, has-pets default, channel fallbacks, failure rules and after-login route.
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import type { ExchangeChannelRule, FirstLoginTest, WechatQueryField } from './oneTapRules';
 
 /** Pages the block opens. */
@@ -15,7 +15,7 @@ export const ONE_TAP_ROUTES = {
 } as const;
 
 /** The mobile binding page for an account that has no mobile yet. */
-export function bindingMobileRoute(userId: unknown): string {
+export function bindingMobileRoute(userId: unknown): PageRoute {
   return pageUrl('/pages/user/userinfo/bindingMobile', { user_id: String(userId ?? '') });
 }
 

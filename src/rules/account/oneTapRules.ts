@@ -2,6 +2,7 @@
 // exchange and the WeChat login send, whether a login is a first login, whether the member keeps
 // pets, whether WeChat login is offered, and how a pending outside profile is bound.
 import type { LoginRecord } from '@/store/types';
+import type { PageRoute, TypedRoute } from '@/services/pageUrl';
 
 export type Platform = 'android' | 'ios' | 'web' | string;
 
@@ -143,7 +144,8 @@ export function parsePendingProfile(stored: unknown): PendingThirdPartyProfile |
 
 /** The page to come back to after login, as stored under "backToPage". */
 export interface ReturnTarget {
-  route: string;
+  /** An app page's path, as the app wrote it from its own page stack. */
+  route: TypedRoute;
   query?: Record<string, unknown>;
 }
 
@@ -163,7 +165,8 @@ export function parseReturnTarget(stored: unknown): ReturnTarget | null {
   // Only an app page may be reopened: a target is written by the app, but storage is outside input.
   if (typeof route !== 'string' || !/^\/pages\/[\w\-/]+$/.test(route.split('?')[0])) return null;
   const q = query && typeof query === 'object' && !Array.isArray(query) ? (query as Record<string, unknown>) : undefined;
-  return q ? { route, query: q } : { route };
+  const page = route as PageRoute;
+  return q ? { route: page, query: q } : { route: page };
 }
 
 /** True when the answer looks like a login record (it carries an access token). */

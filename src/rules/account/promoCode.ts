@@ -2,11 +2,7 @@
 // when its stored target mentions one, else from the page's own link, else the one remembered.
 // Pure: the stored values come in as read; services/promoCode reads and remembers them.
 import { parseReturnTarget } from './oneTapRules';
-
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+import { text } from '@/services/read';
 
 function storedTargetText(raw: unknown): string {
   if (typeof raw === 'string') return raw;

@@ -14,9 +14,12 @@ import {
   rowTarget,
   versionRoad,
 } from './settingsPage';
+import type { RowTarget } from './settingsPage';
+import type { SetAction } from '@/config/constData';
+import type { TypedRoute } from '@/services/pageUrl';
 
 describe('settings rows', () => {
-  it.each([
+  it.each<[TypedRoute | SetAction | '' | undefined, number, RowTarget]>([
     ['clearCache', 0, { action: 'clearCache' }],
     ['versionUpgrade', 3, { action: 'versionUpgrade' }],
     ['/pages/set/feedback/list', 0, { open: '/pages/set/feedback/feedback?record=setSet' }],

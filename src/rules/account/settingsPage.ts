@@ -1,6 +1,7 @@
 // Rules of the settings, about and agreement pages, kept apart from the pages so that they can be
 // tested without mounting anything.
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute, type TypedRoute } from '@/services/pageUrl';
+import type { SetAction } from '@/config/constData';
 import type { LoginRecord, MemberInfoRecord } from '@/store/types';
 
 // ---- routes --------------------------------------------------------------------------------
@@ -34,11 +35,11 @@ export function installedVersionText(version: unknown): string {
   return typeof version === 'string' && version !== '' ? `v${version}` : '';
 }
 
-export type RowTarget = { action: 'clearCache' } | { action: 'versionUpgrade' } | { open: string } | { none: true };
+export type RowTarget = { action: 'clearCache' } | { action: 'versionUpgrade' } | { open: TypedRoute } | { none: true };
 
 /** What a tap on a settings row does; feedback opens the form while the member has none yet. */
-export function rowTarget(url: unknown, feedbackCount: number): RowTarget {
-  if (typeof url !== 'string' || url === '') return { none: true };
+export function rowTarget(url: TypedRoute | SetAction | '' | undefined, feedbackCount: number): RowTarget {
+  if (!url) return { none: true };
   if (url === CLEAR_CACHE_ACTION) return { action: 'clearCache' };
   if (url === VERSION_ACTION) return { action: 'versionUpgrade' };
   if (url === FEEDBACK_LIST) return { open: feedbackCount > 0 ? FEEDBACK_LIST : pageUrl('/pages/set/feedback/feedback', { record: 'setSet' }) };
@@ -137,7 +138,7 @@ export function aboutTitle(appName: unknown): string {
 }
 
 /** The agreement page's route for an entry; both values are encoded so that no text can add a query. */
-export function agreementRoute(entry: AboutEntry): string {
+export function agreementRoute(entry: AboutEntry): PageRoute {
   return pageUrl('/pages/set/about/detail', { field: entry.field, title: entry.title });
 }
 

@@ -1,8 +1,9 @@
 // The member's own profile as the user info page edits it: the gender table, the masked number,
 // the WeChat binding read from `auth`, and the body of a save.
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import dayjs from 'dayjs';
-import type { ClientGroup } from '@/services/helper';
+import type { ClientGroup } from '@/services/clientGroup';
+import { text } from '@/services/read';
 
 export interface GenderRow {
   value: '0' | '1' | '2';
@@ -26,10 +27,6 @@ export interface ProfileRecord {
   mobile: string;
   auth?: unknown;
   [field: string]: unknown;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 /**
@@ -70,7 +67,7 @@ export function maskMobile(mobile: string): string {
 }
 
 /** The page the "手机号" row opens: the change with the current number, or the first binding. */
-export function mobileRoute(mobile: string): string {
+export function mobileRoute(mobile: string): PageRoute {
   return mobile ? pageUrl('/pages/user/userinfo/modifyMobile', { mobile }) : pageUrl('/pages/user/userinfo/bindingMobile');
 }
 

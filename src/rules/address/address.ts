@@ -3,22 +3,11 @@
 import type { FormRule } from '@/config/formRule';
 import type { AddressBody, AddressCode, AddressRecord } from '@/types/address';
 import { graceChecker } from '../../services/graceChecker';
+import { text as textOf } from '@/services/read';
+import { isRecord } from '@/services/isRecord';
 
 /** The region text of a new address, before a region is chosen. */
 export const NO_REGION_TEXT = '请选择地址';
-
-type Fields = Record<string, unknown>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text field; numbers become their digits, anything else the empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 function codeOf(value: unknown): AddressCode {
   return typeof value === 'number' && Number.isFinite(value) ? value : textOf(value);
@@ -55,7 +44,7 @@ export function newAddress(): AddressRecord {
 
 /** An address as the server sent it, with every field present; null when it is no address. */
 export function toAddressRecord(raw: unknown): AddressRecord | null {
-  if (!isFields(raw) || !isRecordId(raw.id)) return null;
+  if (!isRecord(raw) || !isRecordId(raw.id)) return null;
   return {
     id: codeOf(raw.id),
     realname: textOf(raw.realname),

@@ -7,6 +7,8 @@ import { ladderEntryFor, ladderTotal } from '@/rules/cart/linePrices';
 import { toInt } from '@/rules/product/priceRules';
 import type { OrderCreateHandOff } from '@/types/product';
 import type { CartItemRecord, CartList, CartMerchantGroup, PlusBuyOffer } from '@/types/cart';
+import { isRecord } from '@/services/isRecord';
+import type { PageRoute } from '@/services/pageUrl';
 
 /** x cut down to whole cents: floor(100 x) / 100. */
 export function floor(x: MoneyInput): Decimal {
@@ -110,7 +112,7 @@ export function checkoutEntries(carts: readonly CartMerchantGroup[]): OrderCreat
 }
 
 /** The create-order route for the ticked rows; null when nothing is ticked. */
-export function checkoutRoute(carts: readonly CartMerchantGroup[]): string | null {
+export function checkoutRoute(carts: readonly CartMerchantGroup[]): PageRoute | null {
   const entries = checkoutEntries(carts);
   return entries.length ? orderCreateRoute(entries) : null;
 }
@@ -118,10 +120,6 @@ export function checkoutRoute(carts: readonly CartMerchantGroup[]): string | nul
 /** The ids of a delete request: integers, unreadable ids left out. */
 export function deleteIds(ids: readonly unknown[]): number[] {
   return ids.map((id) => toInt(id)).filter((id): id is number => id !== null);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function rowsOf(value: unknown): CartItemRecord[] {

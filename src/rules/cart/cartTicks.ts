@@ -6,10 +6,7 @@ import { toInt } from '@/rules/product/priceRules';
 import type { IntLike } from '@/types/product';
 import type { CartMerchantGroup, PlusBuyOffer } from '@/types/cart';
 import { isInvalidRow, isPlusBuyRow } from './cart';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@/services/isRecord';
 
 function idText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value).trim();

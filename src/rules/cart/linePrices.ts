@@ -3,14 +3,7 @@
 // that the demo server charges by these very functions and a total shown is the total charged.
 import { add, compare, floor, money, mul, percentOf, round, sub, ZERO, type Decimal, type MoneyInput } from '../../services/money';
 import type { LadderEntry } from '../../types/product';
-
-/** A count or code read as a base-10 integer ("12abc" gives 12, "" and "x" give null). */
-function intOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value !== 'string') return null;
-  const n = Number.parseInt(value, 10);
-  return Number.isNaN(n) ? null : n;
-}
+import { toInt } from '../../services/read';
 
 /** The amount after a member discount of `percentOff` percent; unchanged when there is none. */
 export function memberDiscountedAmount(amount: MoneyInput, percentOff: MoneyInput | null): Decimal {
@@ -28,7 +21,7 @@ export function memberUnitPrice(amount: MoneyInput, percentOff: MoneyInput | nul
 export function ladderEntryFor(ladder: readonly LadderEntry[] | null | undefined, quantity: number): LadderEntry | null {
   if (!Array.isArray(ladder)) return null;
   for (const entry of ladder) {
-    const threshold = intOf(entry?.quantity);
+    const threshold = toInt(entry?.quantity);
     if (threshold !== null && threshold <= quantity) return entry;
   }
   return null;
@@ -76,7 +69,7 @@ export function ladderUnitPrices(lines: readonly LadderLine[]): Decimal[] {
     const quantity = indexes.reduce((total, i) => total + Math.max(0, lines[i].quantity), 0);
     const entry = ladderEntryFor(first.ladder, quantity);
     if (!entry) continue;
-    if (intOf(entry.type) === 1) {
+    if (toInt(entry.type) === 1) {
       for (const i of indexes) prices[i] = sub(prices[i], money(entry.price));
     } else {
       const each = floor(percentOf(money(first.price), ladderRatePercent(entry.price)), 2);

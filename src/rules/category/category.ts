@@ -1,10 +1,11 @@
 // The rules of the category tab: which layout the server chose, the tree as the page may trust it,
 // which category a load opens on, what the product column asks for and how the ordering keys turn.
 // Plain functions of their arguments, so the page only wires them to its state.
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import { isRecord } from '@/rules/decoration/decoration';
 import type { IntLike } from '@/types/product';
 import type { MemberPet, PetFamily, PetCode } from '@/types/pet';
+import { text } from '@/services/read';
 
 export const CATEGORY_LAYOUTS = [
   'one_cover',
@@ -87,17 +88,13 @@ function idOf(value: unknown): IntLike | null {
   return null;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** One node and its children down to the third level; a node without an id is dropped. */
 function readNode(value: unknown, level: number): CategoryNode | null {
   if (!isRecord(value)) return null;
   const id = idOf(value.id);
   if (id === null) return null;
   const child = level < 3 && Array.isArray(value.child) ? readNodes(value.child, level + 1) : [];
-  return { id, title: textOf(value.title), cover: textOf(value.cover), child };
+  return { id, title: text(value.title), cover: text(value.cover), child };
 }
 
 function readNodes(list: readonly unknown[], level: number): CategoryNode[] {
@@ -211,12 +208,12 @@ export function petsIdOf(selectPet: SelectedPet | null): PetCode {
 }
 
 /** The product list of a category, with the page's family id. */
-export function categoryListRoute(cateId: IntLike, petsId: PetCode): string {
+export function categoryListRoute(cateId: IntLike, petsId: PetCode): PageRoute {
   return pageUrl('/pages/product/list', { cate_id: cateId, family_id: petsId });
 }
 
 /** The product page of a row, with the page's family id. */
-export function categoryProductRoute(productId: IntLike, petsId: PetCode): string {
+export function categoryProductRoute(productId: IntLike, petsId: PetCode): PageRoute {
   return pageUrl('/pages/product/product', { id: productId, family_id: petsId });
 }
 

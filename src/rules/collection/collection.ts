@@ -1,11 +1,12 @@
 // Rules shared by the favourites and footprint lists: which page opens a product saved under a
 // sale mode, which tag it wears, how a page of rows decides the footer, the day ranges the
 // footprint list is asked for, and the checks that keep a malformed answer from breaking a list.
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import type { PagePath } from '@/pageRows';
 import dayjs from 'dayjs';
 import type { AssetKey } from '@/config/assets';
 import type { CollectedProduct, FavouriteRecord, FootprintRecord, MerchantFavouriteRecord } from '@/types/collection';
+import { isRecord } from '@/services/isRecord';
 
 /** Rows a full page holds; a shorter page is the last. */
 export const LIST_PAGE_SIZE = 10;
@@ -25,7 +26,7 @@ const MARKETING_TAGS: Record<string, AssetKey> = {
 };
 
 /** The page that opens a product saved under `marketingType`; any other type opens the product page. */
-export function marketingProductRoute(marketingType: unknown, productId: number | string): string {
+export function marketingProductRoute(marketingType: unknown, productId: number | string): PageRoute {
   const page = typeof marketingType === 'string' && Object.hasOwn(MARKETING_PAGES, marketingType) ? MARKETING_PAGES[marketingType] : '/pages/product/product';
   return pageUrl(page, { id: productId });
 }
@@ -75,12 +76,8 @@ export function chosenDayRange(year: number, month: number, date: number): DayRa
   return { startTime: Math.floor(start.getTime() / 1000), endTime: Math.floor(next.getTime() / 1000) };
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isProduct(value: unknown): value is CollectedProduct {
-  return isObject(value) && (typeof value.id === 'number' || typeof value.id === 'string');
+  return isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string');
 }
 
 function hasId(value: Record<string, unknown>): boolean {
@@ -90,15 +87,15 @@ function hasId(value: Record<string, unknown>): boolean {
 /** The product rows of an answer; rows without an id or product are left out, a non-list reads as none. */
 export function productRowsOf<T extends FavouriteRecord | FootprintRecord>(data: unknown): T[] {
   if (!Array.isArray(data)) return [];
-  return data.filter((r): r is T => isObject(r) && hasId(r) && isProduct(r.product));
+  return data.filter((r): r is T => isRecord(r) && hasId(r) && isProduct(r.product));
 }
 
 /** The shop rows of an answer; rows without an id or shop are left out. */
 export function shopRowsOf(data: unknown): MerchantFavouriteRecord[] {
   if (!Array.isArray(data)) return [];
   return data
-    .filter((r): r is MerchantFavouriteRecord => isObject(r) && hasId(r) && isObject(r.merchant) && hasId(r.merchant))
-    .map((r) => ({ ...r, products: Array.isArray(r.products) ? r.products.filter((p) => isObject(p) && hasId(p)) : [] }));
+    .filter((r): r is MerchantFavouriteRecord => isRecord(r) && hasId(r) && isRecord(r.merchant) && hasId(r.merchant))
+    .map((r) => ({ ...r, products: Array.isArray(r.products) ? r.products.filter((p) => isRecord(p) && hasId(p)) : [] }));
 }
 
 // The brand row's own swipe on the brand-follow page: a sideways move of more than 50 px opens

@@ -5,7 +5,8 @@
 import dayjs from 'dayjs';
 import { config } from '@/config/env';
 import { isRecord } from '@/services/isRecord';
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
+import { text } from '@/services/read';
 
 /** An id or code that may arrive as a number or a text of digits. */
 export type ShareCode = number | string;
@@ -91,7 +92,7 @@ export interface ShareLikeToggle {
 // ---- pages a card opens ------------------------------------------------------------------------
 
 /** The post detail of a post. The id is encoded so that an odd id cannot add query fields. */
-export function postDetailRoute(id: ShareCode): string {
+export function postDetailRoute(id: ShareCode): PageRoute {
   return pageUrl('/pages/share/shareDetails', { id });
 }
 
@@ -99,7 +100,7 @@ export function postDetailRoute(id: ShareCode): string {
  * The video page for one media item, handed over as JSON text in `data`. The text is encoded:
  * a video address holds "?", "&" and "#", which would otherwise cut the query apart.
  */
-export function videoRoute(item: ShareMedia): string {
+export function videoRoute(item: ShareMedia): PageRoute {
   return pageUrl('/pages/share/shareVideo', { data: JSON.stringify(item) });
 }
 
@@ -158,10 +159,6 @@ function withCursors(query: ShareFeedQuery, result: ShareFeedResult): ShareFeedQ
 }
 
 // ---- reading answers ---------------------------------------------------------------------------
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function code(value: unknown, fallback: ShareCode = ''): ShareCode {
   return typeof value === 'number' || typeof value === 'string' ? value : fallback;

@@ -4,7 +4,8 @@
 import dayjs from 'dayjs';
 import { defaultAvatar, postDetailRoute, type ShareCode, type SharePost } from '@/rules/community/community';
 import { isRecord } from '@/services/isRecord';
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
+import { text } from '@/services/read';
 
 /** Notice type of the interaction notices. */
 export const INTERACTION_TYPE = '6';
@@ -30,10 +31,6 @@ export interface NoticeRow {
   notify_id: ShareCode;
   created_at: number;
   notify: { title: string; target_id: ShareCode; target_type: string; content: string };
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function code(value: unknown): ShareCode {
@@ -165,17 +162,17 @@ export function approvalOf(status: unknown): ApprovalState {
 }
 
 /** The post editor for this post. */
-export function editRoute(id: ShareCode): string {
+export function editRoute(id: ShareCode): PageRoute {
   return pageUrl('/pages/share/releaseShare', { id });
 }
 
 /** The page a tap on a post card opens: the editor for a refused post, its detail otherwise. */
-export function postOpenRoute(post: Pick<SharePost, 'id' | 'approval_status'>): string {
+export function postOpenRoute(post: Pick<SharePost, 'id' | 'approval_status'>): PageRoute {
   return approvalOf(post.approval_status) === 'refused' ? editRoute(post.id) : postDetailRoute(post.id);
 }
 
 /** The post detail opened from a notice. */
-export function noticeDetailRoute(shareId: ShareCode, targetId: ShareCode): string {
+export function noticeDetailRoute(shareId: ShareCode, targetId: ShareCode): PageRoute {
   return pageUrl('/pages/share/shareDetails', { id: shareId, target_id: targetId });
 }
 

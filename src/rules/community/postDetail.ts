@@ -4,6 +4,7 @@
 // gives empty lists and records, never a crash.
 import { defaultAvatar, isLiked, type ShareCode } from '@/rules/community/community';
 import { isRecord } from '@/services/isRecord';
+import { text } from '@/services/read';
 
 /** Above this many replies the page offers "展开更多回复" instead of counting what is left. */
 export const REPLY_THRESHOLD = 20;
@@ -54,10 +55,6 @@ export interface ReplyContent {
   head_portrait: string;
   nickname: string;
   parent_nickname: string;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function code(value: unknown, fallback: ShareCode = ''): ShareCode {

@@ -6,6 +6,7 @@ import { constDataConfig } from '@/config/constData';
 import { div, money, parseMoney, toText } from '@/services/money';
 import type { CodeLike, CouponOffer, CouponTerms, HeldCouponTerms, MemberCoupon, MerchantTag, UsableProduct } from '@/types/coupon';
 import { isRecord } from '@/services/isRecord';
+import { text } from '@/services/read';
 
 export type CouponState = 1 | 2 | 3;
 export type CouponTypeClass = 'valid' | 'used' | 'invalid';
@@ -39,10 +40,6 @@ export function typeClassOf(state: CouponState): CouponTypeClass {
 }
 
 // ---- values ------------------------------------------------------------------------------
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 /** A code by value: "2" and 2 are the same; anything unreadable is null. */
 function code(value: unknown): number | null {

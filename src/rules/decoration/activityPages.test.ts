@@ -34,7 +34,7 @@ describe('the read and the page navigation', () => {
 
   it('pushes the product page for a product id and relaunches otherwise', () => {
     expect(navAction('/pages/public/notice/notice')).toEqual({ kind: 'reLaunch', route: '/pages/public/notice/notice' });
-    expect(navAction('', 5)).toEqual({ kind: 'push', route: '/pages/product/product?id=5' });
+    expect(navAction('/pages/index/activity', 5)).toEqual({ kind: 'push', route: '/pages/product/product?id=5' });
   });
 });
 

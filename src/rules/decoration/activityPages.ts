@@ -1,21 +1,16 @@
 // The rules of the decorated preview and activity pages and of their picture-grid and coupon
 // blocks, as pure functions: the window title, the read's query, the page's own navigation, the
 // grid's arrangements and sizes, and the coupon card's texts.
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute, type TypedRoute } from '@/services/pageUrl';
 import dayjs from 'dayjs';
 import { isRecord, readNumber } from '@/rules/decoration/decoration';
 import type { DecorationPage, LinkItem } from '@/types/decoration';
+import { text } from '@/services/read';
 
 // ---- the pages ---------------------------------------------------------------------------------
 
 /** The activity page's title when the design names none. */
 export const ACTIVITY_FALLBACK_TITLE = '活动页面';
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** The activity page's window title: the design's own, else "活动页面". */
 export function activityTitle(decorate: DecorationPage | null | undefined): string {
@@ -28,13 +23,13 @@ export function decoratedQuery(id: unknown, merchantId: unknown): { id: string; 
   return { id: text(id), merchant_id: text(merchantId) };
 }
 
-export type NavAction = { kind: 'push' | 'reLaunch'; route: string };
+export type NavAction = { kind: 'push' | 'reLaunch'; route: TypedRoute };
 
 /**
  * The pages' own navigation: with a product id the product page is pushed; otherwise the app
  * relaunches at the route, so that the way back does not lead to the decorated page.
  */
-export function navAction(route: string, productId?: unknown): NavAction {
+export function navAction(route: TypedRoute, productId?: unknown): NavAction {
   const id = text(productId);
   if (id !== '') return { kind: 'push', route: pageUrl('/pages/product/product', { id }) };
   return { kind: 'reLaunch', route };
@@ -161,7 +156,7 @@ export function validityText(coupon: Record<string, unknown>): string {
 }
 
 /** The coupon's detail page, where the member receives it. */
-export function couponDetailRoute(id: unknown): string {
+export function couponDetailRoute(id: unknown): PageRoute {
   return pageUrl('/pages/user/coupon/detail', { id: text(id) });
 }
 

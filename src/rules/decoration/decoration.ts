@@ -16,16 +16,12 @@ import type { AssetKey } from '@/config/assets';
 import { compare, div, formatMoney, money, parseMoney, percentOf, toFixed, type Decimal } from '@/services/money';
 import { flagIs, toInt } from '@/rules/product/priceRules';
 import { isRecord } from '@/services/isRecord';
+import { readNumber, text } from '@/services/read';
+import { pageUrl, type PagePath, type PageRoute, type TypedRoute } from '@/services/pageUrl';
 
-export { isRecord };
+export { isRecord, readNumber };
 
 // ---- reading blocks --------------------------------------------------------------------------
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 export function isBlockType(value: unknown): value is BlockType {
   return typeof value === 'string' && (BLOCK_TYPES as readonly string[]).includes(value);
@@ -61,15 +57,6 @@ export function propText(props: BlockProps, name: string, fallback = ''): string
 /** A size or count from the props; texts of digits are read, anything else gives the fallback. */
 export function propNumber(props: BlockProps, name: string, fallback: number): number {
   return readNumber(props[name], fallback);
-}
-
-export function readNumber(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : fallback;
-  }
-  return fallback;
 }
 
 /** The link of a block's own props: `props.link` with `innerLink` and `externalLink` beside it. */
@@ -190,7 +177,7 @@ export function headerCateId(props: BlockProps): string {
 
 // ---- header and ticker -----------------------------------------------------------------------
 
-const LIST_ROUTES: Record<string, string> = {
+const LIST_ROUTES: Record<string, PagePath> = {
   like: '/pages/product/list',
   bargain: '/pages/marketing/bargain/list',
   wholesale: '/pages/marketing/wholesale/list',
@@ -202,14 +189,14 @@ const LIST_ROUTES: Record<string, string> = {
 const FLAG_FILTERS: Record<string, string> = { new: 'is_new', recommend: 'is_recommend', hot: 'is_hot' };
 
 /** The full list page a block header opens, or '' for a kind it does not know. */
-export function headerRoute(type: unknown, cateId: unknown): string {
+export function headerRoute(type: unknown, cateId: unknown): TypedRoute | '' {
   const kind = text(type);
   if (kind === 'product') {
     const cate = text(cateId);
-    return cate ? `/pages/product/list?cate_id=${encodeURIComponent(cate)}` : '/pages/product/list';
+    return cate ? pageUrl('/pages/product/list', { cate_id: cate }) : '/pages/product/list';
   }
   if (Object.prototype.hasOwnProperty.call(FLAG_FILTERS, kind)) {
-    return `/pages/product/list?param=${encodeURIComponent(JSON.stringify({ [FLAG_FILTERS[kind]]: 1 }))}`;
+    return pageUrl('/pages/product/list', { param: JSON.stringify({ [FLAG_FILTERS[kind]]: 1 }) });
   }
   return Object.prototype.hasOwnProperty.call(LIST_ROUTES, kind) ? LIST_ROUTES[kind] : '';
 }
@@ -339,18 +326,18 @@ export function tagPicture(row: ProductRow): AssetKey | null {
   return null;
 }
 
-const PRODUCT_PAGES: Record<string, string> = {
-  bargain: '/pages/marketing/bargain/product?id=',
-  wholesale: '/pages/marketing/wholesale/product?id=',
-  group: '/pages/marketing/group/product?id=',
-  discount: '/pages/marketing/discount/product?id=',
+const PRODUCT_PAGES: Record<string, PagePath> = {
+  bargain: '/pages/marketing/bargain/product',
+  wholesale: '/pages/marketing/wholesale/product',
+  group: '/pages/marketing/group/product',
+  discount: '/pages/marketing/discount/product',
 };
 
 /** The product page of a sale mode for a row; every other mode opens the ordinary product page. */
-export function productRoute(type: unknown, id: unknown): string {
+export function productRoute(type: unknown, id: unknown): PageRoute {
   const kind = text(type);
-  const base = Object.prototype.hasOwnProperty.call(PRODUCT_PAGES, kind) ? PRODUCT_PAGES[kind] : '/pages/product/product?id=';
-  return base + encodeURIComponent(text(id));
+  const page = Object.prototype.hasOwnProperty.call(PRODUCT_PAGES, kind) ? PRODUCT_PAGES[kind] : '/pages/product/product';
+  return pageUrl(page, { id: text(id) });
 }
 
 /** The five layouts of the home product list. */

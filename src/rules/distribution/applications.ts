@@ -1,7 +1,9 @@
 // The promoter and regional-agent applications: levels, application records and their states,
 // the regional programme's settings and level rows, when an apply button is blocked, and the
 // figure lines of the promoter information page.
-import { isRecord, isRegionalAgent, textOf, type CodeLike, type Promoter } from './records';
+import { isRegionalAgent, type CodeLike, type Promoter } from './records';
+import { text } from '@/services/read';
+import { isRecord } from '@/services/isRecord';
 
 export interface PromoterLevel {
   name: string;
@@ -22,7 +24,7 @@ export const APPLICATION_STATE_TEXT: Record<ApplicationState, string> = {
 };
 
 export function applicationStateOf(value: unknown): ApplicationState {
-  const code = textOf(value).trim();
+  const code = text(value).trim();
   if (code === '0') return 'pending';
   if (code === '-1') return 'refused';
   if (code === '1') return 'passed';
@@ -53,7 +55,7 @@ export function toPromoterApplication(value: unknown): PromoterApplication | nul
   const level = isRecord(value.promoterLevel) ? value.promoterLevel : {};
   return {
     promoter_level_id: code(value.promoter_level_id),
-    promoterLevel: { name: textOf(level.name) },
+    promoterLevel: { name: text(level.name) },
     created_at: code(value.created_at),
     state: applicationStateOf(value.state),
   };
@@ -67,7 +69,7 @@ export function toRegionalApplication(value: unknown): RegionalAgentApplication 
   if (!isRecord(value)) return null;
   return {
     regional_agent_level: code(value.regional_agent_level),
-    address_name: textOf(value.address_name),
+    address_name: text(value.address_name),
     created_at: code(value.created_at),
     state: applicationStateOf(value.state),
   };
@@ -76,7 +78,7 @@ export function toRegionalApplication(value: unknown): RegionalAgentApplication 
 export function toPromoterLevels(data: unknown): PromoterLevel[] {
   if (!Array.isArray(data)) return [];
   return data.filter(isRecord).map((row) => ({
-    name: textOf(row.name),
+    name: text(row.name),
     money: code(row.money) ?? '',
     level_zero: code(row.level_zero) ?? '',
     level_one: code(row.level_one) ?? '',
@@ -119,7 +121,7 @@ export function toRegionalConfig(data: unknown): RegionalAgentConfig | null {
 
 /** The programme is closed when `is_open` reads "0" as text (so 0 too). */
 export function regionalProgrammeClosed(config: RegionalAgentConfig | null): boolean {
-  return textOf(config?.is_open) === '0';
+  return text(config?.is_open) === '0';
 }
 
 /** 1 province, 2 city, 3 district. */
@@ -134,12 +136,12 @@ export const REGIONAL_LEVEL_CHOICES: ReadonlyArray<{ value: RegionalAgentLevel; 
 
 /** The level's name ("省代", "市代", "区代"); anything else gives the empty text. */
 export function regionalAgentLevelName(level: unknown): string {
-  const n = Number(textOf(level));
+  const n = Number(text(level));
   return REGIONAL_LEVEL_CHOICES.find((c) => c.value === n)?.name ?? '';
 }
 
 export function toRegionalLevel(value: unknown): RegionalAgentLevel {
-  const n = Number(textOf(value));
+  const n = Number(text(value));
   return n === 1 || n === 2 ? n : 3;
 }
 
@@ -183,7 +185,7 @@ export function promoterFigureLines(promoter: Promoter | null | undefined): Figu
   if (!promoter) return [];
   const lines: FigureLine[] = [];
   const amount = (label: string, value: unknown) => {
-    if (shown(value)) lines.push({ label, value: textOf(value), unit: '元' });
+    if (shown(value)) lines.push({ label, value: text(value), unit: '元' });
   };
   amount('当前佣金:', promoter.user_brokerage);
   amount('累计佣金:', promoter.accumulate_brokerage);
@@ -193,6 +195,6 @@ export function promoterFigureLines(promoter: Promoter | null | undefined): Figu
   lines.push({ label: '是否区域代理:', value: '是', unit: '' });
   if (shown(promoter.regional_agent_level)) lines.push({ label: '代理级别:', value: regionalAgentLevelName(promoter.regional_agent_level), unit: '' });
   amount('区域代理佣金:', promoter.regional_agent_brokerage);
-  if (shown(promoter.regional_agent_address_name)) lines.push({ label: '代理地区:', value: textOf(promoter.regional_agent_address_name), unit: '', wide: true });
+  if (shown(promoter.regional_agent_address_name)) lines.push({ label: '代理地区:', value: text(promoter.regional_agent_address_name), unit: '', wide: true });
   return lines;
 }

@@ -2,7 +2,9 @@
 // states and types, the totals of promoted orders, and how the team, order and record pages
 // start (tab, state sent, title).
 import { constDataConfig } from '@/config/constData';
-import { isRecord, textOf, type CodeLike } from './records';
+import { type CodeLike } from './records';
+import { text } from '@/services/read';
+import { isRecord } from '@/services/isRecord';
 
 export interface TeamMember {
   head_portrait: string;
@@ -17,7 +19,7 @@ function code(value: unknown): CodeLike | null {
 
 export function toTeamMember(value: unknown): TeamMember | null {
   if (!isRecord(value)) return null;
-  return { head_portrait: textOf(value.head_portrait), realname: textOf(value.realname), nickname: textOf(value.nickname), created_at: code(value.created_at) };
+  return { head_portrait: text(value.head_portrait), realname: text(value.realname), nickname: text(value.nickname), created_at: code(value.created_at) };
 }
 
 /** The parent answer as rows: the one member, or none for the empty list. Null when it is neither. */
@@ -30,7 +32,7 @@ export function parentRows(data: unknown): TeamMember[] | null {
 /** A page of children: the level's total and the page's rows; null when the answer is no such page. */
 export function childPage(data: unknown): { total: number; rows: TeamMember[] } | null {
   if (!isRecord(data) || !Array.isArray(data.list)) return null;
-  const total = Number(textOf(data.total));
+  const total = Number(text(data.total));
   return { total: Number.isFinite(total) ? total : 0, rows: data.list.map(toTeamMember).filter((m): m is TeamMember => m !== null) };
 }
 
@@ -38,7 +40,7 @@ export function childPage(data: unknown): { total: number; rows: TeamMember[] } 
 export type TeamTab = 'parent' | 'first' | 'second';
 
 export function teamTabOf(state: unknown): TeamTab {
-  const n = Number(textOf(state));
+  const n = Number(text(state));
   return n === 2 ? 'first' : n === 3 ? 'second' : 'parent';
 }
 
@@ -56,7 +58,7 @@ export type CommissionType = 'promoter_brokerage' | 'regional_agent_brokerage';
 export type CommissionState = 'completed' | 'running' | 'closed' | 'unknown';
 
 export function commissionStateOf(value: unknown): CommissionState {
-  const c = textOf(value).trim();
+  const c = text(value).trim();
   return c === '1' ? 'completed' : c === '0' ? 'running' : c === '-1' ? 'closed' : 'unknown';
 }
 
@@ -77,13 +79,13 @@ export function toCommissionRecord(value: unknown): CommissionRecord | null {
   if (!isRecord(value)) return null;
   const buyer = isRecord(value.member) ? value.member : null;
   return {
-    map_sn: textOf(value.map_sn),
-    member: buyer ? { head_portrait: textOf(buyer.head_portrait), realname: textOf(buyer.realname), nickname: textOf(buyer.nickname) } : null,
-    remark: textOf(value.remark),
-    map_money: textOf(value.map_money),
-    record_type: textOf(value.record_type),
-    promoter_money: textOf(value.promoter_money),
-    regional_agent_money: textOf(value.regional_agent_money),
+    map_sn: text(value.map_sn),
+    member: buyer ? { head_portrait: text(buyer.head_portrait), realname: text(buyer.realname), nickname: text(buyer.nickname) } : null,
+    remark: text(value.remark),
+    map_money: text(value.map_money),
+    record_type: text(value.record_type),
+    promoter_money: text(value.promoter_money),
+    regional_agent_money: text(value.regional_agent_money),
     created_at: code(value.created_at),
     accomplish_time: code(value.accomplish_time),
     state: commissionStateOf(value.state),
@@ -126,7 +128,7 @@ export interface CommissionStats {
 
 function statsPart(value: unknown): CommissionStatsPart | null {
   if (!isRecord(value)) return null;
-  return { count: code(value.count) ?? 0, promoter_money: textOf(value.promoter_money), regional_agent_money: textOf(value.regional_agent_money) };
+  return { count: code(value.count) ?? 0, promoter_money: text(value.promoter_money), regional_agent_money: text(value.regional_agent_money) };
 }
 
 export function toCommissionStats(data: unknown): CommissionStats | null {
@@ -151,7 +153,7 @@ export const ALL_STATES = 999;
  */
 export function recordStart(state: string | undefined): { tab: number; state: CodeLike } {
   const value: CodeLike = state === undefined || state === '' ? ALL_STATES : state;
-  const tab = constDataConfig.brokerageTypeList.findIndex((t) => String(t.state) === String(Number(value)) && textOf(value).trim() !== '');
+  const tab = constDataConfig.brokerageTypeList.findIndex((t) => String(t.state) === String(Number(value)) && text(value).trim() !== '');
   return { tab: tab < 0 ? 0 : tab, state: tab < 0 ? value : (constDataConfig.brokerageTypeList[tab].state ?? ALL_STATES) };
 }
 

@@ -2,6 +2,8 @@
 // code), the promo link in its QR code and the layer list handed to the poster drawer.
 import { share } from '@/services/poster/units';
 import type { PosterBackground, PosterItem } from '@/services/poster';
+import { isRecord } from '@/services/isRecord';
+import { text } from '@/services/read';
 
 export const PROMOTE_POSTER_CANVAS_ID = 'default_PosterCanvasId';
 export const PROMOTE_POSTER_BACKGROUND: Readonly<PosterBackground> = Object.freeze({ width: 750, height: 1333, backgroundColor: '#fff' });
@@ -36,14 +38,6 @@ export interface MemberQrCode {
   url: string;
   qr_code_skip_url: string;
   promo_code: string;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 function layerOf(raw: unknown): PosterLayerSetting {

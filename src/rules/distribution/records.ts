@@ -3,6 +3,8 @@
 // regional-agent entry guard. Server data arrives as `unknown` and leaves here as a record.
 import dayjs from 'dayjs';
 import { parseMoney } from '@/services/money';
+import { text } from '@/services/read';
+import { isRecord } from '@/services/isRecord';
 
 export type CodeLike = number | string;
 
@@ -30,14 +32,6 @@ export interface DistributionMember {
   promoterLevel: { name?: string };
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 function codeOf(value: unknown): CodeLike | null {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
 }
@@ -63,7 +57,7 @@ export function toPromoter(value: unknown): Promoter | null {
   if (!isRecord(value)) return null;
   const promoter: Promoter = {};
   for (const field of PROMOTER_FIELDS) promoter[field] = codeOf(value[field]);
-  promoter.regional_agent_address_name = textOf(value.regional_agent_address_name);
+  promoter.regional_agent_address_name = text(value.regional_agent_address_name);
   return promoter;
 }
 
@@ -73,17 +67,17 @@ export function toDistributionMember(data: unknown): DistributionMember | null {
   const level = isRecord(data.promoterLevel) ? data.promoterLevel : {};
   return {
     promoter: toPromoter(data.promoter),
-    head_portrait: textOf(data.head_portrait),
-    realname: textOf(data.realname),
-    nickname: textOf(data.nickname),
-    promo_code: textOf(data.promo_code),
-    promoterLevel: { name: textOf(level.name) },
+    head_portrait: text(data.head_portrait),
+    realname: text(data.realname),
+    nickname: text(data.nickname),
+    promo_code: text(data.promo_code),
+    promoterLevel: { name: text(level.name) },
   };
 }
 
 /** `is_regional_agent` as the server may send it (1 or "1"); compared as text. */
 export function isRegionalAgent(promoter: Promoter | null | undefined): boolean {
-  return textOf(promoter?.is_regional_agent) === '1';
+  return text(promoter?.is_regional_agent) === '1';
 }
 
 /** The four statistics values (accumulated, current, orders, sales); a missing one is 0. */
@@ -100,7 +94,7 @@ export function isAboveZero(value: unknown): boolean {
 
 /** The name shown: `realname`, else `nickname`, else the page's placeholder. */
 export function memberName(member: { realname?: unknown; nickname?: unknown } | null | undefined, none: string): string {
-  return textOf(member?.realname) || textOf(member?.nickname) || none;
+  return text(member?.realname) || text(member?.nickname) || none;
 }
 
 export const REGIONAL_APPLY_PAGE = '/pages/distribution/regional/apply';

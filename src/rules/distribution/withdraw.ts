@@ -2,7 +2,9 @@
 // the cash-out settings with the amount checks, and the withdrawal records with their tabs.
 // Amounts are exact decimals (src/services/money); an amount is only sent once it is checked.
 import { compare, isPositive, parseLeadingMoney, parsePlainAmount, toText, type Decimal } from '@/services/money';
-import { isRecord, textOf, type CodeLike } from './records';
+import { type CodeLike } from './records';
+import { text } from '@/services/read';
+import { isRecord } from '@/services/isRecord';
 
 /** Payout channels: 1 bank card, 2 WeChat, 3 Alipay, 4 the member's shop balance. */
 export const CHANNEL = { bank: '1', wechat: '2', alipay: '3', balance: '4' } as const;
@@ -12,7 +14,7 @@ export const CHANNEL_NAME: Record<WithdrawChannel, string> = { '1': '银联卡',
 
 /** The channel of a code sent as number or text; null for any other code. */
 export function channelOf(value: unknown): WithdrawChannel | null {
-  const c = textOf(value).trim();
+  const c = text(value).trim();
   return c === '1' || c === '2' || c === '3' || c === '4' ? c : null;
 }
 
@@ -37,7 +39,7 @@ export interface WithdrawAccount {
 }
 
 function flag(value: unknown): boolean {
-  return value === true || textOf(value).trim() === '1';
+  return value === true || text(value).trim() === '1';
 }
 
 export function toWithdrawAccount(value: unknown): WithdrawAccount | null {
@@ -47,12 +49,12 @@ export function toWithdrawAccount(value: unknown): WithdrawAccount | null {
   return {
     id,
     account_type: channelOf(value.account_type) ?? CHANNEL.bank,
-    account_type_name: textOf(value.account_type_name),
-    account_number: textOf(value.account_number),
-    ali_number: textOf(value.ali_number),
-    realname: textOf(value.realname),
-    branch_bank_name: textOf(value.branch_bank_name),
-    mobile: textOf(value.mobile),
+    account_type_name: text(value.account_type_name),
+    account_number: text(value.account_number),
+    ali_number: text(value.ali_number),
+    realname: text(value.realname),
+    branch_bank_name: text(value.branch_bank_name),
+    mobile: text(value.mobile),
     is_default: flag(value.is_default),
     is_open: flag(value.is_open),
   };
@@ -121,10 +123,10 @@ export function toWithdrawConfig(data: unknown): WithdrawConfig | null {
   if (!isRecord(data)) return null;
   const channels = Array.isArray(data.withdraw_account) ? data.withdraw_account.map(channelOf).filter((c): c is WithdrawChannel => c !== null) : [];
   return {
-    withdraw_is_open: textOf(data.withdraw_is_open).trim() !== '0',
+    withdraw_is_open: text(data.withdraw_is_open).trim() !== '0',
     withdraw_account: channels,
-    withdraw_lowest_money: textOf(data.withdraw_lowest_money),
-    user_brokerage: textOf(isRecord(data.promoter) ? data.promoter.user_brokerage : ''),
+    withdraw_lowest_money: text(data.withdraw_lowest_money),
+    user_brokerage: text(isRecord(data.promoter) ? data.promoter.user_brokerage : ''),
     defaultBankAccount: toWithdrawAccount(data.defaultBankAccount),
   };
 }
@@ -180,22 +182,22 @@ export interface WithdrawRecord {
 }
 
 function withdrawStateOf(value: unknown): WithdrawState {
-  const c = textOf(value).trim();
+  const c = text(value).trim();
   return c === '1' ? 'passed' : c === '0' ? 'review' : c === '-1' ? 'refused' : 'unknown';
 }
 
 export function toWithdrawRecords(data: unknown): WithdrawRecord[] | null {
   if (!Array.isArray(data)) return null;
   return data.filter(isRecord).map((row) => ({
-    withdraw_no: textOf(row.withdraw_no),
-    realname: textOf(row.realname),
-    mobile: textOf(row.mobile),
+    withdraw_no: text(row.withdraw_no),
+    realname: text(row.realname),
+    mobile: text(row.mobile),
     account_type: channelOf(row.account_type),
-    cash: textOf(row.cash),
+    cash: text(row.cash),
     created_at: typeof row.created_at === 'number' || typeof row.created_at === 'string' ? row.created_at : null,
     state: withdrawStateOf(row.state),
     payment_date: typeof row.payment_date === 'number' || typeof row.payment_date === 'string' ? row.payment_date : null,
-    memo: textOf(row.memo),
+    memo: text(row.memo),
   }));
 }
 

@@ -1,7 +1,9 @@
 // The rules of the feedback form, list and detail and of the site-help pages: the feedback types,
 // the quick phrases, the nine-picture limit, where a sent form leads and where the list's back key
 // goes, and the readers that turn server answers into records the pages can draw safely.
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
+import { text } from '@/services/read';
+import { isRecord } from '@/services/isRecord';
 
 /** One feedback record as the pages read it. */
 export interface FeedbackRecord {
@@ -60,7 +62,7 @@ export function coversText(covers: readonly string[]): string {
 }
 
 /** Where the form goes once its feedback is sent. */
-export type AfterSend = { push: string } | { back: true };
+export type AfterSend = { push: PageRoute } | { back: true };
 
 export function afterSendTarget(record: unknown): AfterSend {
   if (record === 'setSet' || record === 'profile') return { push: pageUrl('/pages/set/feedback/list', { record }) };
@@ -68,22 +70,12 @@ export function afterSendTarget(record: unknown): AfterSend {
 }
 
 /** Where the list's back key leads instead of the page below; null keeps the ordinary back step. */
-export type ListBackTarget = { redirectTo: string } | { switchTab: string } | null;
+export type ListBackTarget = { redirectTo: PageRoute } | { switchTab: PageRoute } | null;
 
 export function listBackTarget(record: unknown): ListBackTarget {
   if (record === 'setSet') return { redirectTo: pageUrl('/pages/set/set', { record: 'setSet' }) };
   if (record === 'profile') return { switchTab: pageUrl('/pages/profile/profile') };
   return null;
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Picture addresses: a list, or the JSON text of one as it was sent; anything else is none. */
@@ -102,7 +94,7 @@ export function readCovers(value: unknown): string[] {
 
 /** One record, or null when the answer holds none. */
 export function toFeedbackRecord(raw: unknown): FeedbackRecord | null {
-  if (!isObject(raw)) return null;
+  if (!isRecord(raw)) return null;
   const id = typeof raw.id === 'number' || typeof raw.id === 'string' ? raw.id : '';
   if (id === '') return null;
   return {
@@ -139,10 +131,10 @@ export interface HelpArticle {
 /** The sections of the help index, or null when the answer is no list. */
 export function toHelpSections(data: unknown): HelpSection[] | null {
   if (!Array.isArray(data)) return null;
-  return data.filter(isObject).map((section) => ({
+  return data.filter(isRecord).map((section) => ({
     title: text(section.title),
     child: (Array.isArray(section.child) ? section.child : [])
-      .filter(isObject)
+      .filter(isRecord)
       .filter((c) => typeof c.id === 'number' || (typeof c.id === 'string' && c.id !== ''))
       .map((c) => ({ id: c.id as number | string, title: text(c.title) })),
   }));
@@ -150,7 +142,7 @@ export function toHelpSections(data: unknown): HelpSection[] | null {
 
 /** An article; without a title it counts as none. */
 export function toHelpArticle(data: unknown): HelpArticle | null {
-  if (!isObject(data)) return null;
+  if (!isRecord(data)) return null;
   const title = text(data.title);
   if (!title) return null;
   return { title, content: text(data.content) };

@@ -2,7 +2,7 @@
 // team-buy strip's struck price, the three fixed product floors with their list links, and the
 // routes the strips open. Every price comparison is exact money.
 import { compare, div, isPositive, mul, parseMoney, round, toFixed } from '@/services/money';
-import { pageUrl } from '@/services/router';
+import { pageUrl, type PageRoute } from '@/services/router';
 import type { Advert, IndexRecord, ProductRow } from '@/types/decoration';
 
 /**
@@ -54,7 +54,7 @@ export function firstAdvert(adv: IndexRecord['adv'] | undefined, place: AdvertPl
 }
 
 /** The product list a floor's link opens: its filter as JSON text. */
-export function floorListRoute(param: Record<string, number>): string {
+export function floorListRoute(param: Record<string, number>): PageRoute {
   return pageUrl('/pages/product/list', { param: JSON.stringify(param) });
 }
 
@@ -63,13 +63,13 @@ function idText(value: unknown): string {
 }
 
 /** The team-buy product page of a strip entry; null without a product id. */
-export function wholesaleRoute(row: ProductRow | undefined): string | null {
+export function wholesaleRoute(row: ProductRow | undefined): PageRoute | null {
   const id = idText(row?.id);
   return id ? pageUrl('/pages/marketing/wholesale/product', { id }) : null;
 }
 
 /** The product page of a presale entry; null without an id. */
-export function presaleRoute(row: ProductRow): string | null {
+export function presaleRoute(row: ProductRow): PageRoute | null {
   const id = idText(row.id);
   return id ? pageUrl('/pages/product/product', { id }) : null;
 }

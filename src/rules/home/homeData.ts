@@ -3,7 +3,7 @@
 // pet chip's load, which gives up after a few tries instead of retrying for ever. Pure: the
 // device writes are services/homeSpread's and services/tabBadge's.
 import { sum, toText } from '@/services/money';
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import type {
   Advert,
   Announcement,
@@ -16,6 +16,8 @@ import type {
   ShareSettings,
 } from '@/types/decoration';
 import { records } from './homeRead';
+import { isRecord } from '@/services/isRecord';
+import { text } from '@/services/read';
 
 /** The search box's word when the shop names no default keyword. */
 export const DEFAULT_PLACEHOLDER = '请输入关键字';
@@ -80,14 +82,6 @@ export interface SpreadContext {
   appLogo: string;
   /** The remote setting `isOpenIndexCate`. */
   isOpenIndexCate: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** The answer as an IndexRecord, or null when the server sent no record at all. */
@@ -174,12 +168,12 @@ export function spreadLeftovers(spread: HomeSpread, ctx: Pick<SpreadContext, 'ap
 }
 
 /** The search page's route with the page's settings as JSON text ("undefined" before any load). */
-export function searchRoute(search: SearchSettings | undefined): string {
+export function searchRoute(search: SearchSettings | undefined): PageRoute {
   return pageUrl('/pages/public/search/search', { data: search === undefined ? 'undefined' : JSON.stringify(search) });
 }
 
 /** The route of a category's product list. */
-export function productListRoute(cateId: unknown): string {
+export function productListRoute(cateId: unknown): PageRoute {
   return pageUrl('/pages/product/list', { cate_id: text(cateId) });
 }
 

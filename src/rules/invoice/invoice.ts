@@ -2,21 +2,17 @@
 // its rule list and what a submit sends.
 import { formRule, type FormRule } from '@/config/formRule';
 import type { InvoiceTitleRecord, OrderInvoiceRecord } from '@/types/invoice';
-import { isRecordId, textOf } from '../address/address';
+import { isRecordId } from '../address/address';
 import { graceChecker } from '../../services/graceChecker';
+import { text } from '@/services/read';
+import { isRecord } from '@/services/isRecord';
 
 export const COMPANY = 1;
 export const PERSON = 2;
 
-type Fields = Record<string, unknown>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Types are compared by value: "1" and 1 are both a company. */
 export function isCompany(type: unknown): boolean {
-  return textOf(type).trim() !== '' && Number(type) === COMPANY;
+  return text(type).trim() !== '' && Number(type) === COMPANY;
 }
 
 /** The type label shown in square brackets. */
@@ -35,14 +31,14 @@ export function newInvoiceTitle(): Omit<InvoiceTitleRecord, 'id'> & { id?: Invoi
 }
 
 export function toInvoiceTitle(raw: unknown): InvoiceTitleRecord | null {
-  if (!isFields(raw) || !isRecordId(raw.id)) return null;
-  const isDefault = textOf(raw.is_default).trim();
+  if (!isRecord(raw) || !isRecordId(raw.id)) return null;
+  const isDefault = text(raw.is_default).trim();
   return {
-    id: typeof raw.id === 'number' ? raw.id : textOf(raw.id),
+    id: typeof raw.id === 'number' ? raw.id : text(raw.id),
     type: isCompany(raw.type) ? COMPANY : PERSON,
-    title: textOf(raw.title),
-    duty_paragraph: textOf(raw.duty_paragraph),
-    address: textOf(raw.address),
+    title: text(raw.title),
+    duty_paragraph: text(raw.duty_paragraph),
+    address: text(raw.address),
     is_default: isDefault === '' ? '' : Number(isDefault) === 1 ? '1' : '0',
   };
 }
@@ -53,16 +49,16 @@ export function toInvoiceTitleRows(data: unknown): InvoiceTitleRecord[] | null {
 }
 
 export function toOrderInvoice(raw: unknown): OrderInvoiceRecord | null {
-  if (!isFields(raw)) return null;
+  if (!isRecord(raw)) return null;
   const created = Number(raw.created_at);
   return {
-    order_id: typeof raw.order_id === 'number' ? raw.order_id : textOf(raw.order_id),
-    order_sn: textOf(raw.order_sn),
-    title: textOf(raw.title),
-    content: textOf(raw.content),
-    tax_money: textOf(raw.tax_money),
+    order_id: typeof raw.order_id === 'number' ? raw.order_id : text(raw.order_id),
+    order_sn: text(raw.order_sn),
+    title: text(raw.title),
+    content: text(raw.content),
+    tax_money: text(raw.tax_money),
     type: isCompany(raw.type) ? COMPANY : PERSON,
-    duty_paragraph: textOf(raw.duty_paragraph),
+    duty_paragraph: text(raw.duty_paragraph),
     created_at: Number.isFinite(created) ? created : 0,
   };
 }

@@ -2,12 +2,14 @@
 // launches read from the server's answers, the amounts a launch shows (exact money), the states
 // of its buttons, its texts and the routes it opens. Nothing here talks to the server.
 import { add, formatMoney, money, parseMoney, sub, toFixed } from '@/services/money';
-import { pageUrl } from '@/services/router';
+import { pageUrl, type PageRoute } from '@/services/router';
 import { flagIs } from '@/rules/product/priceRules';
 import { buildBargainEntry, orderCreateRoute } from '@/rules/product/handOff';
 import { salesCount } from '@/rules/decoration/decoration';
 import type { IntLike } from '@/types/product';
-import { intOf, isRecord, recordOf, recordsOf, textOf } from './records';
+import { intOf, recordOf, recordsOf } from './records';
+import { text } from '@/services/read';
+import { isRecord } from '@/services/isRecord';
 import type { PromotionRecordView } from './promotionRecord';
 
 /** A launch's state as the server sends it; compared by value, so 1 and "1" are the same. */
@@ -81,11 +83,11 @@ export interface BargainLaunchRow {
 
 /** An id as the server sent it: a whole number kept as a number, else its text. */
 function idOf(value: unknown): IntLike {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : textOf(value);
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : text(value);
 }
 
 function stateOf(value: unknown): BargainState | '' {
-  const t = textOf(value).trim();
+  const t = text(value).trim();
   return t === '1' || t === '2' || t === '3' ? t : '';
 }
 
@@ -94,12 +96,12 @@ function skuOf(value: unknown): BargainSku {
   const base = recordOf(s.baseProduct);
   const merchant = idOf(s.merchant_id);
   return {
-    picture: textOf(s.picture),
-    name: textOf(s.name),
-    price: textOf(s.price),
+    picture: text(s.picture),
+    name: text(s.name),
+    price: text(s.price),
     merchant_id: merchant === '' ? null : merchant,
-    productName: textOf(base.name),
-    productPicture: textOf(base.picture),
+    productName: text(base.name),
+    productPicture: text(base.picture),
   };
 }
 
@@ -110,14 +112,14 @@ export function toBargainProducts(data: unknown): BargainProduct[] | null {
   return rows.map((r) => {
     const p = recordOf(r.product);
     return {
-      product_id: textOf(r.product_id),
+      product_id: text(r.product_id),
       sales: intOf(r.sales),
-      picture: textOf(p.picture),
-      sketch: textOf(p.sketch),
-      name: textOf(p.name),
-      price: textOf(p.price),
-      market_price: textOf(p.market_price),
-      bargain_price: textOf(p.bargain_price),
+      picture: text(p.picture),
+      sketch: text(p.sketch),
+      name: text(p.name),
+      price: text(p.price),
+      market_price: text(p.market_price),
+      bargain_price: text(p.bargain_price),
     };
   });
 }
@@ -129,17 +131,17 @@ export function toBargainLaunch(data: unknown): BargainLaunch | null {
     id: idOf(data.id),
     state: stateOf(data.state),
     buyable: flagIs(data.buy_status, 1),
-    nickname: textOf(recordOf(data.baseMember).nickname),
-    product_id: textOf(data.product_id),
+    nickname: text(recordOf(data.baseMember).nickname),
+    product_id: text(data.product_id),
     sku_id: idOf(data.sku_id),
     sku: skuOf(data.sku),
-    bargain_money: textOf(data.bargain_money),
-    surplus_money: textOf(data.surplus_money),
-    min_money: textOf(data.min_money),
+    bargain_money: text(data.bargain_money),
+    surplus_money: text(data.surplus_money),
+    min_money: text(data.min_money),
     end_time: intOf(data.end_time),
     partake: (recordsOf(data.partake) ?? []).map((h) => {
       const who = recordOf(h.partake);
-      return { bargain_money: textOf(h.bargain_money), avatar: textOf(who.member_head_portrait), nickname: textOf(who.member_nickname) };
+      return { bargain_money: text(h.bargain_money), avatar: text(who.member_head_portrait), nickname: text(who.member_nickname) };
     }),
   };
 }
@@ -157,10 +159,10 @@ export function toBargainLaunchRows(data: unknown): BargainLaunchRow[] | null {
   const rows = recordsOf(data);
   if (!rows) return null;
   return rows.map((r) => ({
-    id: textOf(r.id),
-    nickname: textOf(recordOf(r.baseMember).nickname),
+    id: text(r.id),
+    nickname: text(recordOf(r.baseMember).nickname),
     state: stateOf(r.state),
-    product_id: textOf(r.product_id),
+    product_id: text(r.product_id),
     sku: skuOf(r.sku),
     end_time: intOf(r.end_time),
   }));
@@ -253,11 +255,11 @@ export function bargainPriceText(value: string): string {
   return formatMoney(value);
 }
 
-export function bargainProductRoute(productId: IntLike): string {
+export function bargainProductRoute(productId: IntLike): PageRoute {
   return pageUrl('/pages/marketing/bargain/product', { id: productId });
 }
 
-export function launchRoute(launchId: IntLike): string {
+export function launchRoute(launchId: IntLike): PageRoute {
   return pageUrl('/pages/marketing/bargain/detail', { id: launchId });
 }
 
@@ -267,6 +269,6 @@ export function invitationLink(hostUrl: string, launchId: IntLike): string {
 }
 
 /** The create-order route buying the launched SKU at the price reached; the server prices it. */
-export function bargainBuyRoute(launch: Pick<BargainLaunch, 'id' | 'sku_id' | 'sku'>): string {
+export function bargainBuyRoute(launch: Pick<BargainLaunch, 'id' | 'sku_id' | 'sku'>): PageRoute {
   return orderCreateRoute([buildBargainEntry(launch.sku.merchant_id, launch.sku_id, launch.id)]);
 }

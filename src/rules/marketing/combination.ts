@@ -6,8 +6,11 @@ import { flagIs } from '@/rules/product/priceRules';
 import { skusOf, specGroupsOf } from '@/rules/product/skuResolve';
 import { buildCombinationEntry, orderCreateRoute } from '@/rules/product/handOff';
 import { showsStruck } from './promotionLists';
-import { isRecord, recordOf, recordsOf, textOf } from './records';
+import { recordOf, recordsOf } from './records';
 import type { IntLike, ProductRecord, SkuChoice, SkuRecord, SpecGroup } from '@/types/product';
+import { text } from '@/services/read';
+import { isRecord } from '@/services/isRecord';
+import type { PageRoute } from '@/services/pageUrl';
 
 /** An item's status: 1 can be bought; 0 cannot, and its SKU cannot be changed. */
 export const ITEM_STATUS = { valid: 1, frozen: 0 } as const;
@@ -36,7 +39,7 @@ export function emptyPackage(): CombinationPackage {
 }
 
 function idOf(value: unknown): IntLike | '' {
-  return typeof value === 'number' && Number.isFinite(value) ? value : textOf(value);
+  return typeof value === 'number' && Number.isFinite(value) ? value : text(value);
 }
 
 function productOf(value: unknown): CombinationProduct {
@@ -45,18 +48,18 @@ function productOf(value: unknown): CombinationProduct {
   const groups = Array.isArray(p.base_attribute_format) ? (p.base_attribute_format.filter(isRecord) as unknown as SpecGroup[]) : [];
   return {
     id: idOf(p.id),
-    name: textOf(p.name),
-    picture: textOf(p.picture),
+    name: text(p.name),
+    picture: text(p.picture),
     covers: [],
     stock: idOf(p.stock),
-    price: textOf(p.price),
-    minSkuPrice: textOf(p.price),
-    remark: textOf(p.remark),
+    price: text(p.price),
+    minSkuPrice: text(p.price),
+    remark: text(p.remark),
     status: idOf(p.status),
     sku,
     base_attribute_format: groups,
     sku_id: idOf(p.sku_id),
-    sku_name: textOf(p.sku_name),
+    sku_name: text(p.sku_name),
   };
 }
 
@@ -69,8 +72,8 @@ export function toCombinationPackage(data: unknown): CombinationPackage | null {
   // page would show an empty package, or a total of 0.00 the server would never charge).
   if (!isRecord(data) || !Array.isArray(data.combinationProduct) || parseMoney(data.price) === null) return null;
   return {
-    price: textOf(data.price),
-    original_price: textOf(data.original_price),
+    price: text(data.price),
+    original_price: text(data.original_price),
     combinationProduct: (recordsOf(data.combinationProduct) ?? []).map((item) => ({ status: idOf(item.status), product: productOf(item.product) })),
   };
 }
@@ -134,6 +137,6 @@ export function chosenSkuIds(pkg: CombinationPackage): IntLike[] {
 }
 
 /** The create-order route with the package entry; the server prices the package. */
-export function combinationBuyRoute(packageId: string, pkg: CombinationPackage): string {
+export function combinationBuyRoute(packageId: string, pkg: CombinationPackage): PageRoute {
   return orderCreateRoute([buildCombinationEntry(packageId, chosenSkuIds(pkg))]);
 }

@@ -2,9 +2,10 @@
 // the home block's data), each item's countdown tip and target, its button text and the flash-sale
 // product route. Times are unix seconds; "now" is always handed in, so the rules never read a clock.
 import dayjs from 'dayjs';
-import { pageUrl } from '@/services/router';
-import { intOf, recordOf, recordsOf, textOf } from './records';
+import { pageUrl, type PageRoute } from '@/services/router';
+import { intOf, recordOf, recordsOf } from './records';
 import { showsStruck } from './promotionLists';
+import { text } from '@/services/read';
 
 export interface FlashSaleItem {
   id: string;
@@ -61,17 +62,17 @@ function toItem(value: Record<string, unknown>): FlashSaleItem {
   const p = recordOf(value.product);
   const schedule = Number(p.schedule);
   return {
-    id: textOf(value.id),
-    sec_kill_id: textOf(value.sec_kill_id),
+    id: text(value.id),
+    sec_kill_id: text(value.sec_kill_id),
     start_time: intOf(value.start_time),
     end_time: intOf(value.end_time),
     product: {
-      id: textOf(p.id),
-      name: textOf(p.name),
-      picture: textOf(p.picture),
+      id: text(p.id),
+      name: text(p.name),
+      picture: text(p.picture),
       schedule: Number.isFinite(schedule) ? Math.min(100, Math.max(0, schedule)) : 0,
-      sec_kill_price: textOf(p.sec_kill_price),
-      price: textOf(p.price),
+      sec_kill_price: text(p.sec_kill_price),
+      price: text(p.price),
     },
   };
 }
@@ -81,8 +82,8 @@ export function toFlashSaleSlots(data: unknown): FlashSaleSlot[] | null {
   const slots = recordsOf(data);
   if (!slots) return null;
   return slots.map((s) => ({
-    id: textOf(s.id),
-    title: textOf(s.title),
+    id: text(s.id),
+    title: text(s.title),
     products: (recordsOf(s.products) ?? []).map(toItem),
   }));
 }
@@ -130,7 +131,7 @@ export function showsFormerPrice(item: FlashSaleItem): boolean {
 }
 
 /** The discount product page in flash-sale mode. */
-export function flashSaleRoute(item: FlashSaleItem): string {
+export function flashSaleRoute(item: FlashSaleItem): PageRoute {
   return pageUrl('/pages/marketing/discount/product', {
     id: item.product.id,
     sec_kill_type: 'sec_kill',

@@ -3,7 +3,8 @@
 // texts and are compared by value.
 import dayjs from 'dayjs';
 import { constDataConfig } from '@/config/constData';
-import { intOf, recordsOf, textOf } from './records';
+import { intOf, recordsOf } from './records';
+import { text } from '@/services/read';
 
 export interface LiveRoom {
   room_id: string;
@@ -37,11 +38,11 @@ export function toLiveRooms(data: unknown): LiveRoom[] | null {
   const rows = recordsOf(data);
   if (!rows) return null;
   return rows.map((r) => ({
-    room_id: textOf(r.room_id),
-    cover: textOf(r.cover),
-    name: textOf(r.name),
-    anchor_name: textOf(r.anchor_name),
-    live_status: textOf(r.live_status),
+    room_id: text(r.room_id),
+    cover: text(r.cover),
+    name: text(r.name),
+    anchor_name: text(r.anchor_name),
+    live_status: text(r.live_status),
     start_time: intOf(r.start_time),
     end_time: intOf(r.end_time),
   }));

@@ -3,6 +3,7 @@
 // the timing of the win barrage. Randomness and the clock come in as arguments, so every rule
 // here gives the same answer for the same inputs; nothing here touches timers or the page.
 import { isRecord } from '@/services/isRecord';
+import { text } from '@/services/read';
 
 /** A source of numbers in [0, 1), as Math.random gives them. */
 export type RandomSource = () => number;
@@ -87,10 +88,6 @@ export interface BoardPictures {
   thanks: string;
   begin: string;
   defaultPrize: string;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 function num(value: unknown, fallback = 0): number {

@@ -1,8 +1,10 @@
 // The points mall and the curated picks: their categories, rows and the texts their cards show,
 // read from the server's answers, and the pages a row opens.
-import { pageUrl } from '@/services/router';
+import { pageUrl, type PageRoute } from '@/services/router';
 import type { Advert } from '@/types/decoration';
-import { advertsAt, intOf, isRecord, recordOf, recordsOf, textOf } from './records';
+import { advertsAt, intOf, recordOf, recordsOf } from './records';
+import { text } from '@/services/read';
+import { isRecord } from '@/services/isRecord';
 
 export interface CategoryTab {
   /** "" (points mall) or 0 (curated picks) for "全部". */
@@ -46,7 +48,7 @@ export const ALL_PICKS_CATEGORY: CategoryTab = { id: 0, title: '全部' };
 
 /** Categories of an answer as {id, title}; a malformed answer gives none. */
 export function toCategories(data: unknown): CategoryTab[] {
-  return (recordsOf(data) ?? []).map((c) => ({ id: textOf(c.id), title: textOf(c.title) }));
+  return (recordsOf(data) ?? []).map((c) => ({ id: text(c.id), title: text(c.title) }));
 }
 
 /** The points mall's index: its categories and its top banners; null when the answer is no record. */
@@ -66,12 +68,12 @@ export function toPointsProducts(data: unknown): PointsMallProduct[] | null {
   const rows = recordsOf(data);
   if (!rows) return null;
   return rows.map((r) => ({
-    id: textOf(r.id),
-    picture: textOf(r.picture),
-    sketch: textOf(r.sketch),
-    name: textOf(r.name),
-    price: textOf(r.price),
-    market_price: textOf(r.market_price),
+    id: text(r.id),
+    picture: text(r.picture),
+    sketch: text(r.sketch),
+    name: text(r.name),
+    price: text(r.price),
+    market_price: text(r.market_price),
     point_exchange: intOf(r.point_exchange),
   }));
 }
@@ -82,21 +84,21 @@ export function toCuratedPicks(data: unknown): CuratedPick[] | null {
   return rows.map((r) => {
     const review = isRecord(r.firstEvaluate) ? r.firstEvaluate : null;
     return {
-      id: textOf(r.id),
-      picture: textOf(r.picture),
-      name: textOf(r.name),
-      tags: Array.isArray(r.tags) ? r.tags.map(textOf).filter((t) => t !== '') : [],
-      memberHeadPortrait: Array.isArray(r.memberHeadPortrait) ? r.memberHeadPortrait.map(textOf).filter((t) => t !== '') : [],
-      total_num: isRecord(r.evaluateStat) ? textOf(recordOf(r.evaluateStat).total_num) : '',
-      price: textOf(r.price),
-      market_price: textOf(r.market_price),
+      id: text(r.id),
+      picture: text(r.picture),
+      name: text(r.name),
+      tags: Array.isArray(r.tags) ? r.tags.map(text).filter((t) => t !== '') : [],
+      memberHeadPortrait: Array.isArray(r.memberHeadPortrait) ? r.memberHeadPortrait.map(text).filter((t) => t !== '') : [],
+      total_num: isRecord(r.evaluateStat) ? text(recordOf(r.evaluateStat).total_num) : '',
+      price: text(r.price),
+      market_price: text(r.market_price),
       firstEvaluate: review
-        ? { member_head_portrait: textOf(review.member_head_portrait), member_nickname: textOf(review.member_nickname), content: textOf(review.content) }
+        ? { member_head_portrait: text(review.member_head_portrait), member_nickname: text(review.member_nickname), content: text(review.content) }
         : null,
-      match_ratio: textOf(r.match_ratio) || '0',
+      match_ratio: text(r.match_ratio) || '0',
     };
   });
 }
 
-export const pointsGoodRoute = (row: PointsMallProduct): string => pageUrl('/pages/marketing/bargain/product', { id: row.id });
-export const curatedPickRoute = (row: CuratedPick): string => pageUrl('/pages/product/product', { id: row.id });
+export const pointsGoodRoute = (row: PointsMallProduct): PageRoute => pageUrl('/pages/marketing/bargain/product', { id: row.id });
+export const curatedPickRoute = (row: CuratedPick): PageRoute => pageUrl('/pages/product/product', { id: row.id });

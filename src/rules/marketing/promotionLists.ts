@@ -3,10 +3,11 @@
 // exact decimals (services/money), the discount price rounded as the discount product page does.
 import dayjs from 'dayjs';
 import { compare, formatMoney, parseMoney } from '@/services/money';
-import { pageUrl } from '@/services/router';
+import { pageUrl, type PageRoute } from '@/services/router';
 import { discountPrice } from '@/rules/product/priceRules';
 import { salesCount } from '@/rules/decoration/decoration';
-import { intOf, recordOf, recordsOf, textOf } from './records';
+import { intOf, recordOf, recordsOf } from './records';
+import { text } from '@/services/read';
 
 /** What a group-buy or discount card shows of the row's product. */
 export interface PromotionCardProduct {
@@ -52,7 +53,7 @@ export interface PresaleProduct {
 }
 
 function cardProductOf(p: Record<string, unknown>): PromotionCardProduct {
-  return { picture: textOf(p.picture), sketch: textOf(p.sketch), name: textOf(p.name), market_price: textOf(p.market_price) };
+  return { picture: text(p.picture), sketch: text(p.sketch), name: text(p.name), market_price: text(p.market_price) };
 }
 
 /** The rows of a promotion list answer, each read with its product record; null when the answer is no list. */
@@ -64,15 +65,15 @@ function promotionRows<T>(data: unknown, read: (row: Record<string, unknown>, pr
 
 /** The row's product id, from the row or else from its product. */
 function productIdOf(r: Record<string, unknown>, p: Record<string, unknown>): string {
-  return textOf(r.product_id) || textOf(p.id);
+  return text(r.product_id) || text(p.id);
 }
 
 /** Group-buy rows of an answer; null when the answer is no list. */
 export function toGroupBuyRows(data: unknown): GroupBuyProduct[] | null {
   return promotionRows(data, (r, p) => ({
     product_id: productIdOf(r, p),
-    max_num: textOf(r.max_num),
-    price: textOf(recordOf(r.ladder).price),
+    max_num: text(r.max_num),
+    price: text(recordOf(r.ladder).price),
     ...cardProductOf(p),
     total_sales: intOf(p.total_sales),
   }));
@@ -82,11 +83,11 @@ export function toGroupBuyRows(data: unknown): GroupBuyProduct[] | null {
 export function toDiscountRows(data: unknown): DiscountProduct[] | null {
   return promotionRows(data, (r, p) => ({
     product_id: productIdOf(r, p),
-    discount: textOf(r.discount),
-    decimal_reservation_number: textOf(r.decimal_reservation_number),
+    discount: text(r.discount),
+    decimal_reservation_number: text(r.decimal_reservation_number),
     end_time: intOf(r.end_time),
     ...cardProductOf(p),
-    price: textOf(p.price),
+    price: text(p.price),
   }));
 }
 
@@ -95,15 +96,15 @@ export function toPresaleRows(data: unknown): PresaleProduct[] | null {
   const rows = recordsOf(data);
   if (!rows) return null;
   return rows.map((r) => ({
-    id: textOf(r.id),
-    picture: textOf(r.picture),
-    name: textOf(r.name),
+    id: text(r.id),
+    picture: text(r.picture),
+    name: text(r.name),
     view: intOf(r.view),
     presell_time: intOf(r.presell_time),
-    presell_price: textOf(r.presell_price),
+    presell_price: text(r.presell_price),
     total_sales: intOf(r.total_sales),
-    price: textOf(r.price),
-    market_price: textOf(r.market_price),
+    price: text(r.price),
+    market_price: text(r.market_price),
   }));
 }
 
@@ -146,6 +147,6 @@ export function presellTimeText(seconds: number): string {
   return seconds > 0 ? dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm') : '';
 }
 
-export const groupBuyRoute = (row: GroupBuyProduct): string => pageUrl('/pages/marketing/group/product', { id: row.product_id });
-export const discountRoute = (row: DiscountProduct): string => pageUrl('/pages/marketing/discount/product', { id: row.product_id });
-export const presaleRoute = (row: PresaleProduct): string => pageUrl('/pages/product/product', { id: row.id });
+export const groupBuyRoute = (row: GroupBuyProduct): PageRoute => pageUrl('/pages/marketing/group/product', { id: row.product_id });
+export const discountRoute = (row: DiscountProduct): PageRoute => pageUrl('/pages/marketing/discount/product', { id: row.product_id });
+export const presaleRoute = (row: PresaleProduct): PageRoute => pageUrl('/pages/product/product', { id: row.id });

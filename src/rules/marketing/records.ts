@@ -3,15 +3,9 @@
 import { isRecord } from '@/rules/decoration/decoration';
 import { toInt } from '@/rules/product/priceRules';
 import type { Advert } from '@/types/decoration';
+import { text } from '@/services/read';
 
 export { isRecord };
-
-/** A text field: texts as sent, finite numbers as their digits, anything else "". */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** A count or unix-second time; absent or unreadable gives `fallback`. */
 export function intOf(value: unknown, fallback = 0): number {
@@ -32,10 +26,10 @@ export function recordOf(value: unknown): Record<string, unknown> {
 export function advertsAt(data: unknown, location: string): Advert[] {
   const list = isRecord(data) ? recordsOf(data[location]) : null;
   return (list ?? []).map((ad) => ({
-    id: textOf(ad.id),
-    cover: textOf(ad.cover),
-    title: textOf(ad.title),
-    jump_type: textOf(ad.jump_type),
-    jump_link: textOf(ad.jump_link),
+    id: text(ad.id),
+    cover: text(ad.cover),
+    title: text(ad.title),
+    jump_type: text(ad.jump_type),
+    jump_link: text(ad.jump_link),
   }));
 }

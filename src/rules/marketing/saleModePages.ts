@@ -5,6 +5,7 @@ import type { PagePath } from '@/pageRows';
 import type { SaleMode } from '@/types/product';
 import { buildRoutePath } from '@/services/pageUrl';
 import { isRecord } from '@/services/isRecord';
+import { text } from '@/services/read';
 
 export { isRecord };
 
@@ -52,10 +53,6 @@ export function marketingShareUrl(hostUrl: string, member: MarketingMember, id: 
 export function whole(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** A row of the bargain address popup: a delivery address (state 1) or a pick-up point (state 2). */

@@ -8,16 +8,10 @@ import type {
   SignInSummary,
 } from '@/types/signIn';
 import { isRecord } from '@/services/isRecord';
+import { readNumber } from '@/services/read';
 
 function empty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
-}
-
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -54,7 +48,7 @@ export function readSignRecords(data: unknown): SignInRecord[] {
 /** The streak shown: the member's run of days, 0 before the first sign-in. */
 export function signStreak(summary: SignInSummary | null | undefined): number {
   const ranking = summary?.ranking;
-  return isRecord(ranking) ? numberOf(ranking.continuous_num) : 0;
+  return isRecord(ranking) ? readNumber(ranking.continuous_num) : 0;
 }
 
 /**
@@ -109,7 +103,7 @@ export function ladderCells(summary: SignInSummary | null | undefined, streak: n
   return ladderSteps(summary).map((step) => ({
     days: empty(step.continuous_num) ? '' : String(step.continuous_num),
     integral: empty(step.integral) ? '' : String(step.integral),
-    reached: numberOf(step.continuous_num) <= streak,
+    reached: readNumber(step.continuous_num) <= streak,
   }));
 }
 
@@ -133,7 +127,7 @@ export function recordPoints(row: SignInRecord): string {
 
 /** A record's time, unix seconds, as "YYYY-MM-DD HH:mm:ss" in local time; '' when unreadable. */
 export function recordTime(seconds: unknown): string {
-  const n = numberOf(seconds);
+  const n = readNumber(seconds);
   if (n <= 0) return '';
   const d = new Date(n * 1000);
   return `${localDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;

@@ -2,7 +2,8 @@
 // group with its orders, the member's team-buy orders) with their readers, and the pure rules of
 // what they show. Server data stays unknown until a reader here has turned it into a record.
 import { compare, parseMoney } from '@/services/money';
-import { isRecord, text, whole } from './saleModePages';
+import { isRecord, whole } from './saleModePages';
+import { text } from '@/services/read';
 import type { PromotionRecordView } from './promotionRecord';
 
 /** One open or succeeded team-buy group as the product detail lists it. */

@@ -2,12 +2,15 @@
 // days, the per-day prices of the card periods, the texts of the level slides and the pay data.
 import type { ProductRow } from '@/types/decoration';
 import { assetsPath } from '@/config/assets';
+import { isRecord } from '@/services/isRecord';
+import type { PageRouteObject } from '@/services/pageUrl';
+import { readNumber, text } from '@/services/read';
 
 /** A level slide's background when the level has no cover of its own. */
 export const LEVEL_SLIDE_BG = assetsPath.vipLevelBg;
 
 /** The product list filtered to products with a member discount. */
-export const MEMBER_PRODUCTS = { route: '/pages/product/list', query: { param: JSON.stringify({ is_open_member_discount: 1 }) } };
+export const MEMBER_PRODUCTS: PageRouteObject = { route: '/pages/product/list', query: { param: JSON.stringify({ is_open_member_discount: 1 }) } };
 
 export interface MemberCardMember {
   head_portrait: string;
@@ -68,35 +71,25 @@ export interface MemberLevelRecord {
 
 type Obj = Record<string, unknown>;
 
-function isObj(v: unknown): v is Obj {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
 function idOf(v: unknown): number | string {
   return typeof v === 'number' || typeof v === 'string' ? v : '';
 }
 function list(v: unknown): Obj[] {
-  return Array.isArray(v) ? v.filter(isObj) : [];
+  return Array.isArray(v) ? v.filter(isRecord) : [];
 }
 
 function readMember(v: unknown): MemberCardMember | null {
-  if (!isObj(v)) return null;
+  if (!isRecord(v)) return null;
   return {
     head_portrait: text(v.head_portrait),
     nickname: text(v.nickname),
-    level_expiration_time: num(v.level_expiration_time),
+    level_expiration_time: readNumber(v.level_expiration_time),
     current_level: typeof v.current_level === 'number' || typeof v.current_level === 'string' ? v.current_level : '',
   };
 }
 
 function readCard(v: unknown): MemberCardCard | null {
-  if (!isObj(v)) return null;
+  if (!isRecord(v)) return null;
   return {
     id: idOf(v.id),
     economize_money: typeof v.economize_money === 'number' || typeof v.economize_money === 'string' ? v.economize_money : 0,
@@ -106,8 +99,8 @@ function readCard(v: unknown): MemberCardCard | null {
 
 /** The card record with every missing or malformed part read as empty, so a page never breaks on it. */
 export function readMemberCardRecord(data: unknown): MemberCardRecord {
-  const d = isObj(data) ? data : {};
-  const account = isObj(d.memberAccount) ? d.memberAccount : {};
+  const d = isRecord(data) ? data : {};
+  const account = isRecord(d.memberAccount) ? d.memberAccount : {};
   return {
     member: readMember(d.member),
     card: readCard(d.card),
@@ -117,8 +110,8 @@ export function readMemberCardRecord(data: unknown): MemberCardRecord {
       name: text(l.name),
       cover: text(l.cover),
       icon_current: text(l.icon_current),
-      growth: num(l.growth),
-      max_growth: num(l.max_growth),
+      growth: readNumber(l.growth),
+      max_growth: readNumber(l.max_growth),
     })),
     levelEquity: list(d.levelEquity).map((e) => ({
       id: idOf(e.id),
@@ -130,8 +123,8 @@ export function readMemberCardRecord(data: unknown): MemberCardRecord {
     lockIds: Array.isArray(d.lockIds) ? d.lockIds.filter((x) => typeof x === 'number' || (typeof x === 'string' && x.trim() !== '')).map(Number).filter(Number.isFinite) : [],
     memberAccount: {
       economize_money: typeof account.economize_money === 'number' || typeof account.economize_money === 'string' ? account.economize_money : 0,
-      user_growth: num(account.user_growth),
-      accumulate_growth: num(account.accumulate_growth),
+      user_growth: readNumber(account.user_growth),
+      accumulate_growth: readNumber(account.accumulate_growth),
     },
     product: list(d.product) as unknown as ProductRow[],
   };
@@ -159,7 +152,7 @@ export function remainingDays(member: MemberCardMember | null, now = Date.now())
 export function yearPrice(card: MemberCardCard | null): number {
   const rules = card?.pay_rule ?? [];
   const year = rules.filter((r) => r.validity === 'year').at(-1);
-  return year ? num(year.price) : 0;
+  return year ? readNumber(year.price) : 0;
 }
 
 /** Where the member's own level sits in the list: the last match, 0 when none matches. */
@@ -191,7 +184,7 @@ export function cardTitle(validity: string): string {
  * gives 1.10 and not a binary rounding slip.
  */
 export function pricePerDay(price: number | string, validity: string): string {
-  const fen = Math.round(num(price) * 100);
+  const fen = Math.round(readNumber(price) * 100);
   const days = validityOf(validity).days;
   const perDay = Math.floor((fen * 2 + days) / (days * 2));
   return `${Math.floor(perDay / 100)}.${String(perDay % 100).padStart(2, '0')}`;
@@ -199,7 +192,7 @@ export function pricePerDay(price: number | string, validity: string): string {
 
 /** A price as a plain number for the pay button: "99.00" shows as 99. */
 export function priceNumber(price: number | string | undefined): number {
-  return num(price);
+  return readNumber(price);
 }
 
 /** The data text of the member-card payment. */

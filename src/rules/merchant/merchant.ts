@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import { keepTwoDecimal } from '@/services/filters';
 import { isRecord } from '@/services/isRecord';
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import type { ProductIndexQuery } from '@/rules/product/productList';
 
 export interface MerchantGrade {
@@ -89,30 +89,30 @@ function idText(id: unknown): string {
   return typeof id === 'number' || typeof id === 'string' ? String(id) : '';
 }
 
-export function merchantHomeRoute(id: unknown, index?: number): string {
+export function merchantHomeRoute(id: unknown, index?: number): PageRoute {
   return pageUrl('/pages/marketing/merchant/index', index === undefined ? { id: idText(id) } : { id: idText(id), index });
 }
 
-export function merchantDetailRoute(id: unknown): string {
+export function merchantDetailRoute(id: unknown): PageRoute {
   return pageUrl('/pages/marketing/merchant/detail', { id: idText(id) });
 }
 
-export function merchantCardRoute(id: unknown): string {
+export function merchantCardRoute(id: unknown): PageRoute {
   return pageUrl('/pages/marketing/merchant/card', { id: idText(id) });
 }
 
 /** Shop pages open products and categories without a pet family. */
-export function shopProductRoute(id: unknown): string {
+export function shopProductRoute(id: unknown): PageRoute {
   return pageUrl('/pages/product/product', { id: idText(id) });
 }
 
-export function shopCategoryRoute(cateId: unknown): string {
+export function shopCategoryRoute(cateId: unknown): PageRoute {
   return pageUrl('/pages/product/list', { cate_id: idText(cateId) });
 }
 
 export interface QuickMenuItem {
   icon: string;
-  route: string;
+  route: PageRoute;
 }
 
 /** The floating quick menu: each button relaunches the app at its target. */

@@ -1,7 +1,7 @@
 // Which page a member notice opens: the notice's `target_type` picks the page, and its
 // `target_id` fills the route's last field. The id is encoded, so an odd id from the server can
 // never add query fields or change the route.
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import type { PagePath } from '@/pageRows';
 
 /** The page each notice opens, with the query field that takes the target id (or a fixed query). */
@@ -36,13 +36,13 @@ function idText(id: unknown): string {
 }
 
 /** The page a notice opens; a target type outside the table opens the home tab. */
-export function notifyTargetRoute(targetType: unknown, targetId: unknown): string {
+export function notifyTargetRoute(targetType: unknown, targetId: unknown): PageRoute {
   const target = typeof targetType === 'string' && Object.hasOwn(TARGETS, targetType) ? TARGETS[targetType] : null;
   if (!target) return pageUrl('/pages/index/index');
   return 'idField' in target ? pageUrl(target.path, { [target.idField]: idText(targetId) }) : pageUrl(target.path, target.query);
 }
 
 /** The post editor with the post a share-approval notice is about. */
-export function releaseShareRoute(targetId: unknown): string {
+export function releaseShareRoute(targetId: unknown): PageRoute {
   return pageUrl('/pages/share/releaseShare', { id: idText(targetId) });
 }

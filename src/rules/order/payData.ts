@@ -3,7 +3,7 @@
 // probe never spends money: the balance and ByteDance calls have no check-only form, so a probe
 // with them sends nothing at all.
 import { payment, type OrderGroup, type PayReply, type PayType } from '@/services/payment';
-import { buildRoutePath } from '@/services/router';
+import { pageUrl, type PageRoute, type TypedRoute } from '@/services/pageUrl';
 import { isPositive } from '@/services/money';
 import { codeOf } from '@/rules/order/orderRules';
 import type { Amount, IntLike, OrderRecord } from '@/types/order';
@@ -138,20 +138,20 @@ export interface SuccessRouteParts {
 }
 
 /** The payment result page for what is paid; absent values are left out. */
-export function successRoute(parts: SuccessRouteParts): string {
+export function successRoute(parts: SuccessRouteParts): PageRoute {
   const query: Record<string, string> = {};
   if (present(parts.type)) query.type = parts.type;
   if (parts.wholesaleId !== undefined && parts.wholesaleId !== null && parts.wholesaleId !== '') query.id = String(parts.wholesaleId);
   if (present(parts.orderId)) query.order_id = parts.orderId;
   if (present(parts.outTradeNo)) query.out_trade_no = parts.outTradeNo;
-  return buildRoutePath({ route: SUCCESS_PAGE, query });
+  return pageUrl(SUCCESS_PAGE, query);
 }
 
 export interface PayCall {
   payType: PayType;
   group: OrderGroup;
   data: OrderPayData;
-  successRoute: string;
+  successRoute: TypedRoute;
   /** True for the probe on show: ask the server about the payment without paying. */
   checkOnly: boolean;
 }

@@ -5,6 +5,7 @@
 import { add, compare, parseMoney, toText } from '@/services/money';
 import { codeIn, type MemberEndpoint } from '@/rules/order/orderRules';
 import type { OrderProductRecord, OrderRecord, ReturnAddress } from '@/types/order';
+import { isRecord } from '@/services/isRecord';
 
 /** Shown when the line in the route cannot be read. */
 export const BAD_LINE = '订单商品数据有误，请返回重试';
@@ -28,10 +29,6 @@ export const AMOUNT_TOO_LOW = '当前输入金额较低，请重新输入';
 /** The smallest amount that can be asked back. */
 const MIN_REFUND = 1;
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** The product line handed over as JSON text; null when it is no line. */
 export function parseOrderLine(text: unknown): OrderProductRecord | null {
   if (typeof text !== 'string' || text === '') return null;
@@ -41,7 +38,7 @@ export function parseOrderLine(text: unknown): OrderProductRecord | null {
   } catch {
     return null;
   }
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   const id = value.id;
   if (typeof id !== 'number' && typeof id !== 'string') return null;
   return value as unknown as OrderProductRecord;
@@ -154,14 +151,14 @@ export function refundApplication(line: OrderProductRecord, form: RefundForm): R
 /** The return addresses of a line; entries that are no address are left out. */
 export function returnAddresses(line: OrderProductRecord | null | undefined): ReturnAddress[] {
   const list: unknown = line?.suppliers;
-  return Array.isArray(list) ? list.filter(isObject).map((s) => s as ReturnAddress) : [];
+  return Array.isArray(list) ? list.filter(isRecord).map((s) => s as ReturnAddress) : [];
 }
 
 /** The order's line with this id, or null. */
 export function lineOf(order: Partial<OrderRecord> | null | undefined, lineId: unknown): OrderProductRecord | null {
   const lines = order?.product;
   if (!Array.isArray(lines)) return null;
-  return lines.find((l) => isObject(l) && String(l.id) === String(lineId)) ?? null;
+  return lines.find((l) => isRecord(l) && String(l.id) === String(lineId)) ?? null;
 }
 
 export function hasReturnWaybill(line: OrderProductRecord): boolean {
@@ -229,8 +226,8 @@ export interface ExpressAnswer {
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 function toPackage(raw: Record<string, unknown>): ExpressPackage {
-  const products = Array.isArray(raw.order_products) ? raw.order_products.filter(isObject) : [];
-  const trace = Array.isArray(raw.trace) ? raw.trace.filter(isObject) : [];
+  const products = Array.isArray(raw.order_products) ? raw.order_products.filter(isRecord) : [];
+  const trace = Array.isArray(raw.trace) ? raw.trace.filter(isRecord) : [];
   return {
     order_products: products.map((p) => ({ product_picture: str(p.product_picture), product_name: str(p.product_name) })),
     buyer_name: str(raw.buyer_name),
@@ -243,8 +240,8 @@ function toPackage(raw: Record<string, unknown>): ExpressPackage {
 
 /** The parcels of the logistics answer in the server's order; an unreadable answer has none. */
 export function expressAnswer(data: unknown): ExpressAnswer {
-  if (!isObject(data)) return { count: 0, data: [] };
-  const packages = Array.isArray(data.data) ? data.data.filter(isObject).map(toPackage) : [];
+  if (!isRecord(data)) return { count: 0, data: [] };
+  const packages = Array.isArray(data.data) ? data.data.filter(isRecord).map(toPackage) : [];
   const n = Number(data.count);
   return { count: Number.isFinite(n) ? n : packages.length, data: packages };
 }

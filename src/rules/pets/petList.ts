@@ -2,13 +2,14 @@
 // which sex icon it shows, how a loaded pet becomes the edit form's entries and what "完成" checks
 // before the whole record goes back to the server.
 import { assetsPath } from '@/config/assets';
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import { isBoy } from '@/rules/pets/pets';
 import { INCOMPLETE_MESSAGE, WEIGHT_MESSAGE, weightReadsAsNumber, type BinaryPosition } from '@/rules/pets/petForm';
 import type { MemberPet, PetCode } from '@/types/pet';
+import { text } from '@/services/read';
 
 /** The pet form opened from the list: "confirm=1" hides its skip link. */
-export const petAddRoute = (): string => pageUrl('/pages/pet/fillInformation/index', { confirm: 1 });
+export const petAddRoute = (): PageRoute => pageUrl('/pages/pet/fillInformation/index', { confirm: 1 });
 
 export const DELETE_TITLE = '确认删除宠物资料';
 export const DELETE_DONE = '恭喜您, 宠物资料删除成功!';
@@ -17,17 +18,13 @@ export const UPDATE_CONTENT = '点击取消可重新修改宠物资料';
 export const UPDATE_DONE = '恭喜您, 宠物资料修改成功!';
 
 /** The edit page of one pet. */
-export function petEditRoute(id: PetCode): string {
+export function petEditRoute(id: PetCode): PageRoute {
   return pageUrl('/pages/pet/profilePet/index', { id });
 }
 
 /** The card's sex icon: the male icon for gender 0 only. */
 export function petSexIcon(gender: unknown): string {
   return isBoy(gender) ? assetsPath.petMale : assetsPath.petFemale;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /** A code compared by value: 1 or "1" is position 1, everything else position 0. */

@@ -13,12 +13,9 @@ import type {
   PetFamily,
   PetSelection,
 } from '@/types/pet';
+import { anyText } from '@/services/read';
 
 export const PET_SELECTION_KEY = 'dataSelected';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
 
 /** Codes arrive as numbers or texts of digits; only a real 0 is the boy. */
 export function isBoy(gender: unknown): boolean {
@@ -40,14 +37,14 @@ export function defaultPetAvatar(): string {
 export function chipPicture(item: PetChipItem | null | undefined): string {
   if (!item) return '';
   const rec = item as Partial<PetFamily & MemberPet>;
-  return text(rec.cover) || text(rec.pet_avatar);
+  return anyText(rec.cover) || anyText(rec.pet_avatar);
 }
 
 /** The chip's text: a family's name, else a pet's nickname. */
 export function chipName(item: PetChipItem | null | undefined): string {
   if (!item) return '';
   const rec = item as Partial<PetFamily & MemberPet>;
-  return text(rec.family_name) || text(rec.pet_name);
+  return anyText(rec.family_name) || anyText(rec.pet_name);
 }
 
 /** The family list as the app relies on it: only records, each with a `pets` list. */

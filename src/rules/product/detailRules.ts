@@ -2,7 +2,7 @@
 // chose: the effective stock and the disabled buttons, the purchase buttons of the action bar,
 // the activity window, and the texts of its rows (coupons, ladders, points, mode tags). Pure
 // functions: the same inputs give the same screen.
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import dayjs from 'dayjs';
 import { constDataConfig } from '@/config/constData';
 import type { AssetKey } from '@/config/assets';
@@ -11,6 +11,7 @@ import { compare, div, isPositive, money, parseMoney, toText, trunc } from '@/se
 import { keepTwoDecimal } from '@/services/filters';
 import { discountPrice, flagIs, givePoints, toInt } from './priceRules';
 import { ladderRatePercent } from '@/rules/cart/linePrices';
+import { isRecord } from '@/services/isRecord';
 
 const moneySymbol = constDataConfig.moneySymbol;
 
@@ -18,10 +19,6 @@ const moneySymbol = constDataConfig.moneySymbol;
 export type CartType = 'cart' | 'buy' | 'presell' | 'bargain';
 
 // ---- record ------------------------------------------------------------------------------
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const LIST_FIELDS = ['covers', 'sku', 'tags', 'fullGiveRule', 'ladderPreferential', 'attributeValue', 'canReceiveCoupon', 'combination'] as const;
 
@@ -140,7 +137,7 @@ export function depositText(product: Pick<ProductRecord, 'presell_price' | 'pres
 
 // ---- purchase buttons --------------------------------------------------------------------
 
-export type PurchaseTap = { kind: 'addCart'; cartType: CartType } | { kind: 'navTo'; route: string } | { kind: 'none' };
+export type PurchaseTap = { kind: 'addCart'; cartType: CartType } | { kind: 'navTo'; route: PageRoute } | { kind: 'none' };
 
 export interface PurchaseButton {
   /** Stable name of the button, for the view and its tests. */
@@ -166,7 +163,7 @@ export interface PurchaseInput {
 }
 
 /** The ordinary product page of the same product (the "直接购买" of the activity modes). */
-export function ordinaryProductRoute(id: IntLike): string {
+export function ordinaryProductRoute(id: IntLike): PageRoute {
   return pageUrl('/pages/product/product', { id });
 }
 
@@ -439,7 +436,7 @@ export function reviewRatioText(product: Pick<ProductRecord, 'match_ratio'>): st
 }
 
 /** The review list of the product, or null when it has no statistics or no reviews. */
-export function reviewListRoute(product: Pick<ProductRecord, 'evaluateStat' | 'comment_num'>): string | null {
+export function reviewListRoute(product: Pick<ProductRecord, 'evaluateStat' | 'comment_num'>): PageRoute | null {
   if (!product.evaluateStat) return null;
   const count = toInt(product.comment_num) ?? 0;
   if (count === 0) return null;
@@ -447,15 +444,15 @@ export function reviewListRoute(product: Pick<ProductRecord, 'evaluateStat' | 'c
 }
 
 /** The product list of a brand. */
-export function brandRoute(brandId: IntLike): string {
+export function brandRoute(brandId: IntLike): PageRoute {
   return pageUrl('/pages/product/list', { param: JSON.stringify({ brand_id: brandId }) });
 }
 
-export function merchantRoute(merchantId: IntLike): string {
+export function merchantRoute(merchantId: IntLike): PageRoute {
   return pageUrl('/pages/marketing/merchant/index', { id: merchantId });
 }
 
-export function combinationRoute(combinationId: IntLike): string {
+export function combinationRoute(combinationId: IntLike): PageRoute {
   return pageUrl('/pages/marketing/combination/list', { id: combinationId });
 }
 

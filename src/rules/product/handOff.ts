@@ -1,7 +1,7 @@
 // What an immediate purchase hands to order creation: the purchase entries of every writer (product
 // detail, quick buys, presale deposit, bargain, team-buy join, package, cart), the create-order route
 // that carries them in its `data` query, and the defensive reader of that query.
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import type {
   IntLike,
   OrderCreateHandOff,
@@ -137,7 +137,7 @@ export function handOffText(entries: OrderCreateHandOff): string {
  * The create-order route carrying the entries in `data`. The JSON is percent-encoded so that no
  * character of it can end the query value; the page stack decodes it once before the page loads.
  */
-export function orderCreateRoute(entries: OrderCreateHandOff): string {
+export function orderCreateRoute(entries: OrderCreateHandOff): PageRoute {
   return pageUrl('/pages/order/create/order', { data: handOffText(entries) });
 }
 

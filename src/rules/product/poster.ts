@@ -2,6 +2,7 @@
 // poster drawer (the member, the title line, the first cover, the price, the name and the code).
 import { share } from '@/services/poster/units';
 import type { PosterBackground, PosterItem } from '@/services/poster';
+import { text } from '@/services/read';
 
 /** Canvas id of the product poster's hidden canvas. */
 export const PRODUCT_POSTER_CANVAS_ID = 'default_PosterCanvasId';
@@ -53,13 +54,9 @@ export interface ProductPosterInput {
   codePicture: string;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The member's name as the poster prints it, with the app's name for a member without one. */
 export function posterMemberName(member: PosterMember, appName: string): string {
-  return textOf(member.nickname) || textOf(member.realname) || appName;
+  return text(member.nickname) || text(member.realname) || appName;
 }
 
 /** The drawing list, in drawing order, for the reported background. */
@@ -72,7 +69,7 @@ export function productPosterItems(bg: PosterBackground, input: ProductPosterInp
     ? { type: 'image', url: input.codePicture, dx: share(0.66, W), dy: H - share(0.37, W), dWidth: share(0.3, W), dHeight: share(0.3, W), borderRadius: round }
     : { type: 'qrcode', text: input.url, dx: share(0.66, W), dy: H - share(0.37, W), size: share(0.3, W) };
   return [
-    { type: 'image', url: textOf(input.member.head_portrait) || input.appLogo, dx: share(0.04, W), dy: share(0.05, W), dWidth: share(0.18, W), dHeight: share(0.18, W), borderRadius: round },
+    { type: 'image', url: text(input.member.head_portrait) || input.appLogo, dx: share(0.04, W), dy: share(0.05, W), dWidth: share(0.18, W), dHeight: share(0.18, W), borderRadius: round },
     { type: 'text', text: posterMemberName(input.member, input.appName), dx: share(0.28, W), dy: share(0.1, W), size: r, color: '#000', alpha: 1, textAlign: 'left', textBaseline: 'middle' },
     { type: 'text', text: input.typeName, dx: share(0.75, W), dy: share(0.1, W), size: share(0.88, r), color: input.themeColor, alpha: 1, textAlign: 'left', textBaseline: 'middle' },
     { type: 'text', text: input.title, dx: share(0.28, W), dy: share(0.17, W), size: share(0.8, r), color: '#666', alpha: 1, textAlign: 'left', textBaseline: 'middle' },

@@ -18,18 +18,13 @@ import {
   type MoneyInput,
 } from '@/services/money';
 import { memberDiscountedAmount } from '@/rules/cart/linePrices';
+import { toInt } from '@/services/read';
+
+export { toInt };
 
 /** A record that counts as not loaded (empty name), for hosts that have none yet. */
 export function emptyProductRecord(): ProductRecord {
   return { id: '', name: '', picture: '', covers: [], stock: 0, sku: [], price: '', minSkuPrice: '' };
-}
-
-/** Reads a count or code as a base-10 integer ("12abc" gives 12, "" and "x" give null). */
-export function toInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value !== 'string') return null;
-  const n = Number.parseInt(value, 10);
-  return Number.isNaN(n) ? null : n;
 }
 
 /** A flag or code compared by its integer value ("1" and 1 are the same). */

@@ -3,7 +3,7 @@
 // leaves its arguments as they were; reading and writing storage is the page's part.
 import type { SearchSettings } from '@/types/decoration';
 import { isRecord } from '@/services/isRecord';
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
 
 /** The query `keyword` with which the order list opens the page: it selects the order history. */
 export const ORDER_KEYWORD = '搜索我的订单';
@@ -119,6 +119,6 @@ export function historyText(history: readonly string[]): string {
  * The page a search opens, with the word percent-encoded so that "&", "#", "?" or "=" in it stay
  * part of the word instead of changing the route.
  */
-export function searchTarget(type: string, word: string): string {
+export function searchTarget(type: string, word: string): PageRoute {
   return pageUrl(type === ORDER_TYPE ? '/pages/order/search' : '/pages/product/list', { keyword: word });
 }

@@ -16,13 +16,15 @@ import {
   unreadChatCount,
   type EntryFacts,
 } from './profile';
+import type { EntryTarget } from './profile';
+import type { TypedRoute } from '@/services/pageUrl';
 import type { MemberInfoRecord, SignInSummary } from '@/types/profile';
 
 const member: EntryFacts = { hasLogin: true, noAddress: false, noFeedback: false };
 const visitor: EntryFacts = { hasLogin: false, noAddress: true, noFeedback: true };
 
 describe('where an entry leads', () => {
-  it.each([
+  it.each<[string, TypedRoute, EntryFacts, EntryTarget]>([
     ['a member with addresses: the list', '/pages/user/address/address', member, { open: '/pages/user/address/address' }],
     ['a member without addresses: the first-address form', '/pages/user/address/address', { ...member, noAddress: true }, { open: '/pages/user/address/manage?type=add&record=profile&first=true' }],
     ['a member with feedback: the list', '/pages/set/feedback/list', member, { open: '/pages/set/feedback/list' }],

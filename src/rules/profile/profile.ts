@@ -2,7 +2,8 @@
 // figures taken from the member record, the sign-in ladder, the chat mark and the share content.
 import type { MemberInfoRecord } from '@/types/profile';
 import { isRecord } from '@/services/isRecord';
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type TypedRoute } from '@/services/pageUrl';
+import { readNumber } from '@/services/read';
 
 // The ladder on this tab is the daily sign-in's own; its rules live there.
 export { ladderCells, localDate, signInToast, signStreak, signedToday, type LadderCell } from '@/rules/marketing/signIn';
@@ -11,7 +12,7 @@ export const NO_NAME_TEXT = '登录/注册';
 export const ORDER_ENTRY_COUNT = 5;
 
 /** What a tap on an entry does: open a page, or hand a visitor to the login. */
-export type EntryTarget = { open: string } | { login: true };
+export type EntryTarget = { open: TypedRoute } | { login: true };
 
 export interface EntryFacts {
   hasLogin: boolean;
@@ -26,7 +27,7 @@ export interface EntryFacts {
  * the service entry opens the chat, the announcements are open to everybody; a visitor is sent to
  * log in for everything else.
  */
-export function entryTarget(route: string, facts: EntryFacts): EntryTarget {
+export function entryTarget(route: TypedRoute, facts: EntryFacts): EntryTarget {
   if (facts.hasLogin) {
     // The first address and the first feedback are started from here, so that saving comes back here.
     if (route === pageUrl('/pages/user/address/address')) {
@@ -46,17 +47,9 @@ function empty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-/** A count or code as a number; anything unreadable is 0. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** Codes compare by value: "1" and 1 are the same. */
 export function sameCode(value: unknown, code: number): boolean {
-  return !empty(value) && numberOf(value) === code;
+  return !empty(value) && readNumber(value) === code;
 }
 
 /**
@@ -73,7 +66,7 @@ export function orderCounts(raw: unknown): string[] | null {
 
 /** The badge text of a count: the count when it is above 0, else nothing. */
 export function countBadge(num: unknown): string {
-  return numberOf(num) > 0 ? String(num).trim() : '';
+  return readNumber(num) > 0 ? String(num).trim() : '';
 }
 
 /** The three promoter figures (accumulated, current, drawn); 0 for a missing promoter or field. */
@@ -122,5 +115,5 @@ export function unreadChatCount(stored: unknown): number {
 export function shareContent(appName: unknown, promoCode: unknown): { title: string; path: string } {
   const name = typeof appName === 'string' ? appName : '';
   const code = typeof promoCode === 'string' || typeof promoCode === 'number' ? String(promoCode) : '';
-  return { title: `欢迎来到${name}`, path: `/pages/index/index?promo_code=${encodeURIComponent(code)}` };
+  return { title: `欢迎来到${name}`, path: pageUrl('/pages/index/index', { promo_code: code }) };
 }

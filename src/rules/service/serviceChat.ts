@@ -8,6 +8,7 @@ import { websocketConfig } from '@/config/websocket';
 import type { StuffServiceEntry } from '@/store/types';
 import type { WebsocketFrame } from '@/services/websocket';
 import { isRecord } from '@/services/isRecord';
+import { text } from '@/services/read';
 
 export type MerchantId = number | string;
 
@@ -38,10 +39,6 @@ export const NOTICE_TRANSFER = '正在为您转接人工服务，请稍候...';
 export const NOTICE_ENDED = '人工客服服务已结束，现在由机器人精灵为您服务';
 export const TITLE_ROBOT = '机器人客服';
 export const TITLE_HUMAN = '人工客服';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 /** Merchant ids are compared loosely: the number 0 and the text "0" are the same merchant. */
 export function sameMerchant(a: unknown, b: unknown): boolean {

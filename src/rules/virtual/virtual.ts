@@ -2,6 +2,7 @@
 // (terms of use, remark lines and what the copy command puts on the clipboard).
 import dayjs from 'dayjs';
 import { isRecord } from '@/services/isRecord';
+import { text, readNumber } from '@/services/read';
 
 export interface VirtualOrderProduct {
   product_picture?: string;
@@ -46,18 +47,8 @@ const REMARK_LABELS: Record<(typeof REMARK_KEYS)[number], string> = {
   unzip_password: '解压密码：',
 };
 
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function seconds(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
 export function unixText(value: unknown, format: string): string {
-  const n = seconds(value);
+  const n = readNumber(value);
   return n > 0 ? dayjs.unix(n).format(format) : '';
 }
 
@@ -82,7 +73,7 @@ export function groupText(group: unknown): string {
 
 /** "使用期限": a period only when both ends are set; 0 or absent on either end means no limit. */
 export function periodText(start: unknown, end: unknown): string {
-  if (seconds(start) <= 0 || seconds(end) <= 0) return '不限期使用';
+  if (readNumber(start) <= 0 || readNumber(end) <= 0) return '不限期使用';
   return `${unixText(start, 'YYYY-MM-DD HH:mm')} - ${unixText(end, 'YYYY-MM-DD HH:mm')}`;
 }
 

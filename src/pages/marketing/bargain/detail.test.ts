@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountPage } from '@/test/mountPage';
 import { router } from '@/services/router';
-import * as helper from '@/services/helper';
+import * as appShare from '@/services/appShare';
 import { store } from '@/store';
 import { config } from '@/config/env';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
@@ -144,7 +144,7 @@ describe('the bargain launch page', () => {
 
   it('the invitation hands the launch link, its title, the product name and the app logo to the share', async () => {
     store.commit('setGlobalConfig', { appLogo: 'https://shop.test/logo.png' });
-    const share = vi.spyOn(helper, 'handleAppShare').mockResolvedValue();
+    const share = vi.spyOn(appShare, 'handleAppShare').mockResolvedValue();
     const w = await open({ code: 200, data: launch() });
     await w.get('[data-testid="bargain-invite"]').trigger('click');
     expect(share).toHaveBeenCalledWith(`${config.hostUrl}/pages/marketing/bargain/detail?id=8`, '邀请好友为您砍价', '猫咪隧道', 'https://shop.test/logo.png');

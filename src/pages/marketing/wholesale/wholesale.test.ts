@@ -10,7 +10,7 @@ import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer'
 import { toasts } from '@/test/toasts';
 import { store } from '@/store';
 import { router } from '@/services/router';
-import { helper } from '@/services/helper';
+import * as loginReturn from '@/services/loginReturn';
 import * as shopApi from '@/api/shop';
 import { readOrderHandOff } from '@/rules/product/handOff';
 import ListPage from './list.vue';
@@ -239,7 +239,7 @@ describe('one group', () => {
   });
 
   it('a group that takes no joins ignores a free place; a choice while logged out opens the login and hands off nothing', async () => {
-    const backToLogin = vi.spyOn(helper, 'backToLogin').mockImplementation(() => {});
+    const backToLogin = vi.spyOn(loginReturn, 'backToLogin').mockImplementation(() => {});
     server.on('GET', shopApi.wholesaleView, { code: 200, data: group({ status: 0 }) });
     await open(DetailPage, '/pages/marketing/wholesale/detail', { id: '9' });
     await ids('group-free')[0].trigger('click');

@@ -4,7 +4,7 @@ import type { PageRecord } from '@/kit/pageContext';
 import { mountPage } from '@/test/mountPage';
 import * as kit from '@/kit';
 import { store } from '@/store';
-import { helper } from '@/services/helper';
+import * as loginReturn from '@/services/loginReturn';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import type { WebsocketFrame } from '@/services/websocket';
@@ -66,7 +66,7 @@ afterEach(() => {
 
 describe('opening the chat', () => {
   it('a visitor is sent to log in and no frame leaves the page', async () => {
-    const toLogin = vi.spyOn(helper, 'backToLogin').mockImplementation(() => {});
+    const toLogin = vi.spyOn(loginReturn, 'backToLogin').mockImplementation(() => {});
     await open();
     vi.advanceTimersByTime(1000);
     expect(toLogin).toHaveBeenCalledOnce();

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { PageRecord } from '@/kit/pageContext';
 import { pageScrollTo } from '@/kit/pageStack';
 import { router } from '@/services/router';
-import { backToLogin } from '@/services/helper';
+import { backToLogin } from '@/services/loginReturn';
 import { store } from '@/store';
 import { mountPage } from '@/test/mountPage';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -22,7 +22,7 @@ vi.mock('@/kit/feedback', () => ({
 }));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), pageScrollTo: vi.fn(), stopPullDownRefresh: vi.fn() }));
 vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
-vi.mock('@/services/helper', async (orig) => ({ ...(await orig<object>()), backToLogin: vi.fn() }));
+vi.mock('@/services/loginReturn', async (orig) => ({ ...(await orig<object>()), backToLogin: vi.fn() }));
 
 function offer(id: number, extra: Record<string, unknown> = {}) {
   return {

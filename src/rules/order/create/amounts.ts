@@ -4,8 +4,9 @@ import type { MarketingDetail, OrderPreview, OrderSection } from '@/types/orderP
 import type { IntLike } from '@/types/product';
 import { toInt } from '@/rules/product/priceRules';
 import { div, floor, isPositive, isZero, money, sub, sum, toFixed, type Decimal } from '@/services/money';
-import { text, whole } from './preview';
+import { whole } from './preview';
 import { pointFee } from './points';
+import { text } from '@/services/read';
 
 /** The amount shown in the footer: cut to cents, or "0.00" when discounts and points cover everything. */
 export function realAmount(sections: readonly OrderSection[]): string {

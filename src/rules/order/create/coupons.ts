@@ -5,10 +5,10 @@ import dayjs from 'dayjs';
 import type { MemberCouponRecord, OrderSection, SectionState } from '@/types/orderPreview';
 import { flagIs, toInt } from '@/rules/product/priceRules';
 import { compare, div, floor, money, percentOf, sub, toText, ZERO, type Decimal, type MoneyInput } from '@/services/money';
-import { text } from './preview';
 import { invoiceTax } from './invoice';
 import { firstPointType } from './points';
 import { TEXT } from './texts';
+import { text } from '@/services/read';
 
 /** Order types whose coupons are refused outright. */
 const NO_COUPON_TYPES = ['combination', 'wholesale', 'group_buy'];

@@ -14,6 +14,7 @@ import type {
 } from '@/types/orderPreview';
 import type { IntLike, OrderCreateHandOff } from '@/types/product';
 import { toInt } from '@/rules/product/priceRules';
+import { text } from '@/services/read';
 
 type Fields = Record<string, unknown>;
 
@@ -23,12 +24,6 @@ function fields(value: unknown): Fields {
 
 function list(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
-}
-
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** An id, code or amount as it came (a number or a text); anything else the empty text. */

@@ -4,8 +4,9 @@
 import type { MerchantPreview, OrderPreview, OrderSection, PickerRow, SectionState, ShippingType } from '@/types/orderPreview';
 import { flagIs } from '@/rules/product/priceRules';
 import { money, mul, parseMoney, ZERO } from '@/services/money';
-import { text, whole } from './preview';
+import { whole } from './preview';
 import { pickupLabel, SHIPPING_LABELS } from './delivery';
+import { text } from '@/services/read';
 
 /** The state of a section as the preview arrives: offered shipping types in the order 1, 2, 4, the first one chosen. */
 export function buildSectionState(p: MerchantPreview, memberPoints: number): SectionState {

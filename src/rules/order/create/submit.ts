@@ -1,6 +1,6 @@
 // The submission of a create-order page: why it is refused before anything is sent, the one
 // create request for every section, and where the buyer goes after the orders are placed.
-import { pageUrl } from '@/services/pageUrl';
+import { pageUrl, type PageRoute } from '@/services/pageUrl';
 import type { AddressRecord } from '@/types/address';
 import type { CreateOrderAnswer, CreateOrderRequest, OrderPreview, OrderSection } from '@/types/orderPreview';
 import type { IntLike, OrderCreateHandOff, PurchaseItem } from '@/types/product';
@@ -64,7 +64,7 @@ export function readCreateAnswer(data: unknown): CreateOrderAnswer | null {
 }
 
 /** Where a successful creation leads: the payment result when nothing is left to pay, else the cashier. */
-export function routeAfterCreate(orderType: string, answer: CreateOrderAnswer): string {
+export function routeAfterCreate(orderType: string, answer: CreateOrderAnswer): PageRoute {
   if (answer.pay_money === '0.00') {
     return pageUrl('/pages/user/money/success', {
       type: queryValue(orderType),
