@@ -19,6 +19,7 @@ export interface UseCouponProductsDrawerReturn {
   products: ComputedRef<UsableProduct[]>;
   /** Opens the drawer for a coupon; a coupon that names no product opens nothing. */
   open: (coupon: NonNullable<CouponWithProducts>) => void;
+  /** A tap on the mask: the drawer closes. */
   close: () => void;
   /** A tap on a product: the drawer closes and the product page opens. */
   pick: (product: UsableProduct) => void;
