@@ -192,6 +192,7 @@ declare module 'vue' {
     QzTabBar: typeof import('./src/components/merchant/qz-tab-bar.vue')['default']
     QzTable: typeof import('./src/components/qz-table.vue')['default']
     QzTableRegional: typeof import('./src/components/qz-table-regional.vue')['default']
+    QzTabs: typeof import('./src/components/qz-tabs.vue')['default']
     QzTeamBuyCard: typeof import('./src/components/product/qz-team-buy-card.vue')['default']
     QzTeamBuyJoin: typeof import('./src/components/product/qz-team-buy-join.vue')['default']
     QzThemeNavBar: typeof import('./src/components/qz-theme-nav-bar.vue')['default']

@@ -1,41 +1,17 @@
 // Accessibility of the pages a shopper meets on every visit, checked with axe-core (WCAG 2 A and
-// AA): the five tabs, a product page, the cart with items, the create-order page and the login
-// page. Contrast is checked too, except where one of the two colours is one the shop's design
-// gives (the theme colours, the tab bar's, the profile shortcuts' and the like), which the app
-// draws as given; every other text colour is the app's own choice and must meet AA.
+// AA, colour contrast counted): the five tabs, a product page, the cart with items, the
+// create-order page and the login page, in the states a plain page-open does not reach.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs, type LoginRecord } from './auth';
 import { cartItemCreate } from '../src/api/shop';
-import { constDataConfig } from '../src/config/constData';
+import { findTheme } from '../src/config/themes';
+import { store, topSection } from './support';
+import { memberWithAddress } from './shopping';
 
 interface Violation {
   id: string;
   nodes: { target: unknown[]; html: string; colors?: string }[];
-}
-
-/**
- * The colours the shop's design gives. White, black and the near-white page greys are left out:
- * the design names them as backgrounds, and a text drawn on them is the app's own colour choice.
- */
-const designColours = new Set(
-  [
-    ...constDataConfig.themeList.map((theme) => theme.color),
-    '#C0C4CC', // tab bar text
-    '#fa436a', // tab bar selected text, pull-down indicator
-    '#ff6b81', // profile shortcuts
-    '#e07472', // promoter centre's cell icons
-    '#2c2b3d', // dark navigation bar
-    '#FFDD27', // upgrade progress
-    '#ffee79', // activity page background
-    '#090333', // dark two-line block
-  ].map(normalHex),
-);
-
-/** "#ABC" and "#aabbcc" alike as "#aabbcc". */
-function normalHex(colour: string): string {
-  const hex = colour.toLowerCase().replace('#', '');
-  return `#${hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex}`;
 }
 
 interface ContrastData {
@@ -48,13 +24,6 @@ function contrastOf(node: { any: { data: unknown }[] }): ContrastData | undefine
   return node.any.map((check) => check.data as ContrastData | null).find((d) => d?.fgColor) ?? undefined;
 }
 
-/** Whether a contrast node's text or background is a colour the design gives. */
-function designGiven(node: { any: { data: unknown }[] }): boolean {
-  const data = contrastOf(node);
-  if (!data) return false;
-  return [data.fgColor, data.bgColor].some((c) => c !== undefined && designColours.has(normalHex(c)));
-}
-
 async function violations(page: Page, route: string): Promise<Violation[]> {
   await page.goto(`/?at=${Date.now()}#${route}`);
   const section = page.locator(`section[data-page="${route.split('?')[0]}"]`);
@@ -62,17 +31,21 @@ async function violations(page: Page, route: string): Promise<Violation[]> {
   await expect(page.locator('.qz-loading:visible')).toHaveCount(0);
   // Pictures and lazy blocks settle before the check.
   await page.waitForLoadState('networkidle');
+  return drawnViolations(page);
+}
+
+/** The violations of what the page draws now (a pop-up open, say). */
+async function drawnViolations(page: Page): Promise<Violation[]> {
+  // A pop-up that is still sliding or fading in would be measured half drawn.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  return result.violations
-    .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !designGiven(n)) : v.nodes }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => ({
-      id: v.id,
-      nodes: v.nodes.map((n) => {
-        const data = contrastOf(n);
-        return { target: n.target, html: n.html.slice(0, 160), ...(data ? { colors: `${data.fgColor} on ${data.bgColor}` } : {}) };
-      }),
-    }));
+  return result.violations.map((v) => ({
+    id: v.id,
+    nodes: v.nodes.map((n) => {
+      const data = contrastOf(n);
+      return { target: n.target, html: n.html.slice(0, 160), ...(data ? { colors: `${data.fgColor} on ${data.bgColor}` } : {}) };
+    }),
+  }));
 }
 
 async function addToCart(page: Page, login: LoginRecord, skuId: number): Promise<number> {
@@ -126,4 +99,31 @@ test.describe('accessibility', () => {
     expect(await violations(page, '/pages/set/set')).toEqual([]);
     expect(await violations(page, '/pages/set/individuation/index')).toEqual([]);
   });
+
+  // The pop-ups draw in the theme too: the SKU chooser, the create-order's coupon list and a
+  // question box, in the shop's theme, in black ("明黄") and in dark grey ("墨黑").
+  for (const name of ['qz', 'yellow', 'black']) {
+    test(`in theme ${name} the SKU chooser, the coupon list and a question box have no violation`, async ({ page }) => {
+      await page.goto('/');
+      await store(page, 'themeColor', findTheme(name));
+      const login = await memberWithAddress(page);
+      const id = await addToCart(page, login, 101);
+
+      expect(await violations(page, '/pages/product/product?id=1')).toEqual([]);
+      await topSection(page).getByTestId('buy-cart').click();
+      await expect(topSection(page).getByTestId('qz-attr-content')).toBeVisible();
+      expect(await drawnViolations(page)).toEqual([]);
+
+      const entries = [{ merchant_id: 2, item: { type: 'cart', data: String(id) } }];
+      expect(await violations(page, `/pages/order/create/order?data=${encodeURIComponent(JSON.stringify(entries))}`)).toEqual([]);
+      await topSection(page).getByTestId('order-section').first().getByTestId('coupon-cell').click();
+      await expect(page.getByTestId('coupon-list')).toBeVisible();
+      expect(await drawnViolations(page)).toEqual([]);
+
+      expect(await violations(page, '/pages/set/set')).toEqual([]);
+      await topSection(page).getByTestId('set-logout').click();
+      await expect(page.locator('.van-dialog')).toBeVisible();
+      expect(await drawnViolations(page)).toEqual([]);
+    });
+  }
 });

@@ -58,7 +58,7 @@ test('a promoter adds and edits a bank account, picks it on the cash-out page an
   const picker = page.getByTestId('qz-picker');
   await picker.getByText('招商银行').click();
   await picker.getByRole('button', { name: '确认' }).click();
-  await expect(form.getByTestId('manage-bank').locator('input')).toHaveValue('招商银行');
+  await expect(form.getByTestId('manage-bank-value')).toHaveText('招商银行');
   await form.getByPlaceholder('请输入银行账号').fill('6222000011112222');
   await form.getByTestId('manage-submit').click();
   await expect(toast(page, '恭喜您, 提现账号添加成功')).toBeVisible();

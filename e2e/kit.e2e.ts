@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
-import { kit, openPages, openRoute, tabBarTabs, topSection, type KitPage } from './support';
+import { cssRgb, kit, openPages, openRoute, tabBarTabs, topSection, type KitPage } from './support';
+import { readableTone } from '../src/rules/theme/contrast';
 import { pageRows } from '../src/pageRows';
 import { loginAs } from './auth';
 
@@ -15,9 +16,11 @@ test.describe('page stack', () => {
     await kit(page, 'switchTab', '/pages/index/index');
     const tabs = tabBarTabs(page);
     await expect(tabs).toHaveText(['心选', '分类', '分享', '购物车', '我的']);
-    // The selected text takes the current theme's colour (the official theme's on a fresh start).
-    await expect(tabs.nth(0).locator('.kit-tabbar__text')).toHaveCSS('color', 'rgb(253, 200, 22)');
-    await expect(tabs.nth(1).locator('.kit-tabbar__text')).toHaveCSS('color', 'rgb(192, 196, 204)');
+    // The bar is painted in the current theme's colour (the official theme's on a fresh start);
+    // its labels are drawn in the tones of the selected and plain colours that read on white.
+    await expect(page.locator('nav.kit-tabbar')).toHaveCSS('--kit-tab-selected', '#FDC816');
+    await expect(tabs.nth(0).locator('.kit-tabbar__text')).toHaveCSS('color', cssRgb(readableTone('#FDC816')));
+    await expect(tabs.nth(1).locator('.kit-tabbar__text')).toHaveCSS('color', cssRgb(readableTone('#C0C4CC')));
     expect((await openPages(page)).map((p) => p.path)).toEqual(['/pages/index/index']);
   });
 
@@ -42,6 +45,7 @@ test.describe('page stack', () => {
 
   test('push hands the query as texts, back returns and fires show, the URL follows', async ({ page }) => {
     await openRoute(page, '/pages/cart/cart');
+    await expect(page).toHaveTitle('购物车');
     await kit(page, 'push', '/pages/product/product?id=5');
     await expect(page).toHaveURL(/#\/pages\/product\/product\?id=5$/);
     const pages = await openPages(page);
@@ -51,6 +55,8 @@ test.describe('page stack', () => {
     await topSection(page).getByRole('button', { name: '返回' }).click();
     await expect(page).toHaveURL(/#\/pages\/cart\/cart$/);
     expect((await openPages(page)).map((p) => p.path)).toEqual(['/pages/cart/cart']);
+    // The window title follows the page on top back down.
+    await expect(page).toHaveTitle('购物车');
   });
 
   test("the browser's back button closes the top page", async ({ page }) => {

@@ -54,6 +54,29 @@ test.describe('phone login page', () => {
     expect(await stored(page, 'accessToken')).toBeNull();
   });
 
+  test('by keyboard alone: Tab reaches the agreement checkbox, Space opens the consent popup, its answer ticks it', async ({ page }) => {
+    await openRoute(page, `${LOGIN}?jumpType=changelogin`);
+    await expect(page).toHaveTitle('登录');
+    const login = topSection(page);
+    const tick = login.getByRole('checkbox', { name: '我已阅读并同意以下协议' });
+    await expect(tick).not.toBeChecked();
+    await login.locator('[data-test="login-mobile"]').focus();
+    for (let i = 0; i < 12 && !(await tick.evaluate((el) => el === document.activeElement)); i += 1) await page.keyboard.press('Tab');
+    await expect(tick).toBeFocused();
+    await page.keyboard.press('Space');
+    const agreeButton = page.getByRole('button', { name: '同意并使用' });
+    await expect(agreeButton).toBeVisible();
+    await agreeButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(tick).toBeChecked();
+    // The agreement texts are the next stop, a button that opens the popup again.
+    await tick.focus();
+    await page.keyboard.press('Tab');
+    await expect(login.getByRole('button', { name: '《用户协议》《隐私政策》' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('link', { name: '《用户协议》' })).toBeVisible();
+  });
+
   test('without the agreement tick nothing is sent', async ({ page }) => {
     const logins: string[] = [];
     page.on('request', (req) => {

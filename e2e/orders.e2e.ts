@@ -127,6 +127,24 @@ test.describe('the order list', () => {
     await expect(list.locator('.van-tab--active')).toHaveText('待发货');
     await expect(card(list, paid.id)).toBeVisible();
   });
+
+  test('by keyboard: the arrow keys turn the tabs, and the open tab controls the panel that shows its orders', async ({ page }) => {
+    const login = await member(page);
+    const [paid] = await seed(page, login, { status: 'paid' });
+    const list = await openAt(page, `${ORDER_LIST}?state=0`);
+    await expect(list.getByTestId('qz-empty')).toBeVisible();
+    const open = list.getByRole('tab', { selected: true });
+    await open.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(open).toHaveText('待发货');
+    await expect(open).toBeFocused();
+    const panel = list.locator(`[id="${await open.getAttribute('aria-controls')}"]`);
+    await expect(panel).toHaveAttribute('role', 'tabpanel');
+    await expect(card(panel, paid.id)).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await expect(open).toHaveText('待付款');
+    await expect(list.getByTestId('qz-empty')).toBeVisible();
+  });
 });
 
 test.describe('the order search and the after-sale list', () => {

@@ -58,6 +58,11 @@ test.describe('product page', () => {
     await expect(product.locator('.qz-item-popup__title', { hasText: '规格' })).toBeVisible();
     await expect(product.locator('[data-testid="detail-intro"]')).toContainText('商品详情');
     await expect(product.locator('[data-testid="action-bar"]')).toBeVisible();
+    // The window names the page on top: the product by its name, then the home again once back.
+    await expect(page).toHaveTitle((await product.getByTestId('detail-name').innerText()).trim());
+    await page.goBack();
+    await expect.poll(async () => (await topPage(page)).path).toBe('/pages/index/index');
+    await expect(page).toHaveTitle((await topPage(page)).title.trim());
   });
 
   test('a multi-SKU product shows its price range, rows, reviews and pictured details', async ({ page }) => {

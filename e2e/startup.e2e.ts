@@ -1,5 +1,6 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { kit, openPages, openRoute } from './support';
+import { cssRgb, kit, openPages, openRoute } from './support';
+import { readableTone } from '../src/rules/theme/contrast';
 import { loginAs } from './auth';
 import { configList } from '../src/api/basic';
 import { verifyAccessToken } from '../src/api/site';
@@ -64,16 +65,19 @@ test.describe('start-up', () => {
     const answered = page.waitForResponse((res) => isConfigRequest(res.request()));
     await openRoute(page, '/pages/index/index');
     await answered;
+    // The bar is painted red; its labels take the tones of red and of the plain grey that read on white.
     const selected = page.getByTestId('tab-0').locator('.kit-tabbar__text');
-    await expect(selected).toHaveCSS('color', 'rgb(229, 77, 66)');
-    await expect(page.getByTestId('tab-1').locator('.kit-tabbar__text')).toHaveCSS('color', 'rgb(192, 196, 204)');
+    await expect(page.locator('nav.kit-tabbar')).toHaveCSS('--kit-tab-selected', '#e54d42');
+    await expect(selected).toHaveCSS('color', cssRgb(readableTone('#e54d42')));
+    await expect(page.getByTestId('tab-1').locator('.kit-tabbar__text')).toHaveCSS('color', cssRgb(readableTone('#C0C4CC')));
     await expect.poll(() => stored<{ name: string }>(page, 'themeColor').then((t) => t && t.name)).toBe('red');
     expect(await stored<Record<string, unknown>>(page, 'globalConfig')).toMatchObject({ styleType: 'red', styleUserIsOpen: false, isOpenSite: false });
     // The next start shows the stored theme at once, before the server answers.
     await page.unroute((url) => url.pathname === CONFIG_PATH);
     await page.route((url) => url.pathname === CONFIG_PATH, () => new Promise(() => {}));
     await page.reload();
-    await expect(page.getByTestId('tab-0').locator('.kit-tabbar__text')).toHaveCSS('color', 'rgb(229, 77, 66)');
+    await expect(page.locator('nav.kit-tabbar')).toHaveCSS('--kit-tab-selected', '#e54d42');
+    await expect(page.getByTestId('tab-0').locator('.kit-tabbar__text')).toHaveCSS('color', cssRgb(readableTone('#e54d42')));
   });
 
   test('hiding the app removes the two pop-up markers; showing it reloads the settings', async ({ page }) => {

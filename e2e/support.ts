@@ -98,3 +98,9 @@ export async function spoilAnswers(page: Page, api: string, how: Spoil): Promise
     on = false;
   };
 }
+
+/** A "#rrggbb" colour as the browser reports a computed colour ("rgb(r, g, b)"). */
+export function cssRgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}

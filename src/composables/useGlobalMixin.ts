@@ -5,6 +5,7 @@ import { computed, type ComputedRef } from 'vue';
 import { store } from '@/store';
 import type { ThemeRecord } from '@/config/constData';
 import type { GlobalConfig } from '@/config/settings';
+import { themeTones, type ThemeTones } from '@/rules/theme/contrast';
 
 export interface UseGlobalMixinReturn {
   /** The current theme; colour classes are "text-" and "bg-" followed by its `name`. */
@@ -36,4 +37,15 @@ const themeValue = computed(() => currentTheme()?.color || DEFAULT_THEME_COLOR);
 
 export function useTheme(): ComputedRef<string> {
   return themeValue;
+}
+
+/**
+ * The theme colour with the text colours it gives: `on` for text drawn on it (black or white),
+ * `text` for text drawn in it on a light ground (its own tone, darkened until it reads). Worked
+ * out once per theme; the theme colour itself stays for backgrounds, borders and marks.
+ */
+const tonesValue = computed<ThemeTones>(() => themeTones(themeValue.value));
+
+export function useThemeTones(): ComputedRef<ThemeTones> {
+  return tonesValue;
 }

@@ -18,4 +18,5 @@ export {
   topPage,
 } from './pageStack';
 export { usePageContext, type PageQuery, type PageRecord } from './pageContext';
+export { pageHref } from './query';
 export { onAppShow, onAppHide, isAppVisible, exitApp } from './appLifecycle';

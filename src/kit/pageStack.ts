@@ -3,7 +3,7 @@
 import { ref, shallowReactive, computed, markRaw } from 'vue';
 import { findPage, entryPagePath, DEFAULT_TITLE, windowDefaults } from '@/pages.config';
 import { emptyHooks, type PageHooks, type PageQuery, type PageRecord } from './pageContext';
-import { parseRoute } from './query';
+import { pageHref, parseRoute } from './query';
 import { exitApp, isAppVisible, onAppHide, onAppShow } from './appLifecycle';
 import { hideLaunchScreen } from './bridge/launchScreen';
 import { firstScreenDrawn } from './firstScreen';
@@ -101,7 +101,7 @@ export function pageMounted(page: PageRecord): void {
 let expectedPops = 0;
 
 function hashOf(page: PageRecord): string {
-  return `#${page.fullPath}`;
+  return pageHref(page.fullPath);
 }
 
 function historyState(): { pelmoraDepth?: number } | null {

@@ -23,3 +23,12 @@ export function parseRoute(route: string): { path: string; query: PageQuery } {
   }
   return { path, query };
 }
+
+/**
+ * The address of a route as the app's URL carries it (the top page in the hash), for a link's
+ * `href`: a real link that a keyboard and a screen reader know, and that opens the page when it
+ * is opened on its own.
+ */
+export function pageHref(route: string): string {
+  return `#${route}`;
+}

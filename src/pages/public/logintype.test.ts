@@ -16,6 +16,7 @@ import * as shopApi from '@/api/shop';
 import * as basicApi from '@/api/basic';
 import LoginType from './logintype.vue';
 import { toasts } from '@/test/toasts';
+import { answerControlKeys } from '@/kit/controlKeys';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -126,6 +127,61 @@ describe('load', () => {
     store.commit('login', loginRecord());
     for (const fn of page.hooks.show) fn();
     expect(router.reLaunch).toHaveBeenCalledWith('/pages/index/index');
+  });
+});
+
+describe('the agreement tick, by keyboard and screen reader', () => {
+  let stopKeys: () => void = () => undefined;
+  afterEach(() => stopKeys());
+
+  /** Opens the page in the document, with the keys the app's page host answers. */
+  async function openInDocument() {
+    stopKeys = answerControlKeys(document);
+    ({ wrapper, page } = await mountPage(LoginType, { route: '/pages/public/logintype', query: { jumpType: 'changelogin' }, stubs: { QzImage: true, QzLoading: true }, attachTo: document.body }));
+    return wrapper.get('[data-test="agreement-radio"]');
+  }
+
+  function press(el: Element, key: string) {
+    el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+  }
+
+  it('is a checkbox in the tab order, named by its line, unticked at first', async () => {
+    const radio = await openInDocument();
+    expect(radio.attributes('role')).toBe('checkbox');
+    expect(radio.attributes('aria-checked')).toBe('false');
+    expect((radio.element as HTMLElement).tabIndex).toBe(0);
+    expect(document.getElementById(radio.attributes('aria-labelledby')!)?.textContent).toBe('我已阅读并同意以下协议');
+  });
+
+  it.each([
+    ['Space', ' ', 'protocol-agree', 'true'],
+    ['Enter', 'Enter', 'protocol-agree', 'true'],
+    ['Space', ' ', 'protocol-refuse', 'false'],
+  ])('%s on it opens the consent popup, whose answer sets it (%s)', async (_, key, answer, checked) => {
+    const radio = await openInDocument();
+    press(radio.element, key);
+    await flushPromises();
+    expect(wrapper!.find('[data-test="protocol-popup"]').exists()).toBe(true);
+    await wrapper!.get(`[data-test="${answer}"]`).trigger('click');
+    expect(wrapper!.find('[data-test="protocol-popup"]').exists()).toBe(false);
+    expect(radio.attributes('aria-checked')).toBe(checked);
+    expect(store.getters.globalConfig.appAgreementDefaultSelect).toBe(checked === 'true');
+  });
+
+  it('its agreement texts are a button a keyboard reaches, which opens the consent popup', async () => {
+    await openInDocument();
+    const links = wrapper!.get('[data-test="agreement-links"]');
+    expect(links.element.tagName).toBe('BUTTON');
+    expect(links.text()).toBe('《用户协议》《隐私政策》');
+    await links.trigger('click');
+    const popupLinks = wrapper!.findAll('.qz-protocol-popup a');
+    // The popup's agreements are links to their pages, which a keyboard reaches.
+    expect(popupLinks.map((a) => a.attributes('href'))).toEqual([
+      '#/pages/set/about/detail?field=protocol_register&title=用户协议',
+      '#/pages/set/about/detail?field=protocol_privacy&title=隐私政策',
+    ]);
+    await popupLinks[0].trigger('click');
+    expect(router.push).toHaveBeenCalledWith('/pages/set/about/detail?field=protocol_register&title=用户协议');
   });
 });
 

@@ -8,6 +8,7 @@ import { router } from '@/services/router';
 import * as siteApi from '@/api/site';
 import Register from './register.vue';
 import { toasts } from '@/test/toasts';
+import { answerControlKeys } from '@/kit/controlKeys';
 
 vi.mock('@/kit/feedback', () => ({
   showToast: vi.fn(),
@@ -87,6 +88,31 @@ describe('registration page', () => {
     expect(store.getters.globalConfig.appAgreementDefaultSelect).toBe(false);
     await wrapper!.find('[data-test="agreement-radio"]').trigger('click');
     expect(store.getters.globalConfig.appAgreementDefaultSelect).toBe(true);
+  });
+
+  it('the tick is a checkbox named "同意《用户协议》" that Space and Enter flip; the texts are links to their pages', async () => {
+    const stopKeys = answerControlKeys(document);
+    store.commit('setGlobalConfig', {});
+    ({ wrapper } = await mountPage(Register, { route: '/pages/public/register', attachTo: document.body }));
+    const radio = wrapper.get('[data-test="agreement-radio"]');
+    expect(radio.attributes('role')).toBe('checkbox');
+    expect((radio.element as HTMLElement).tabIndex).toBe(0);
+    const name = radio.attributes('aria-labelledby')!.split(' ').map((id) => document.getElementById(id)?.textContent).join('');
+    expect(name).toBe('同意《用户协议》');
+    const states: string[] = [radio.attributes('aria-checked')!];
+    for (const key of [' ', 'Enter']) {
+      radio.element.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      await flushPromises();
+      states.push(radio.attributes('aria-checked')!);
+    }
+    expect(states).toEqual(['false', 'true', 'false']);
+    expect(store.getters.globalConfig.appAgreementDefaultSelect).toBe(false);
+
+    const links = Object.fromEntries(['agreement-link', 'login-link'].map((id) => [id, wrapper!.get(`[data-test="${id}"]`).attributes('href')]));
+    expect(links).toEqual({ 'agreement-link': '#/pages/set/about/detail?field=protocol_register&title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE', 'login-link': '#/pages/public/logintype' });
+    await wrapper.get('[data-test="agreement-link"]').trigger('click');
+    expect(router.push).toHaveBeenCalledWith('/pages/set/about/detail?field=protocol_register&title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE');
+    stopKeys();
   });
 
   it.each<[string, string | null, Record<string, string>, string | null, string]>([
