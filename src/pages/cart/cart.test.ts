@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { showModal } from '@/kit/feedback';
 import { setTabBarBadge, removeTabBarBadge } from '@/kit/tabBar';
@@ -16,16 +17,10 @@ import * as memberApi from '@/api/member';
 import type { CartItemRecord, CartList, PlusBuyOffer } from '@/types/cart';
 import Cart from './cart.vue';
 import { toasts } from '@/test/toasts';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/kit/tabBar', async (orig) => ({
   ...(await orig<object>()),
   setTabBarBadge: vi.fn(),
@@ -133,18 +128,11 @@ async function show() {
 }
 
 async function open() {
-  page = {
-    path: '/pages/cart/cart',
-    query: {},
-    hooks: emptyHooks(),
-    refreshing: { value: false },
-  } as unknown as PageRecord;
-  wrapper = mount(Cart, {
-    global: {
-      provide: { [PAGE_CONTEXT as symbol]: page },
-      stubs: { QzImage: true, QzLoading: true, QzProductList: true },
-    },
-  });
+  ({ page, wrapper } = await mountPage(Cart, {
+    route: '/pages/cart/cart',
+    stubs: { QzImage: true, QzLoading: true, QzProductList: true },
+    open: 'mount',
+  }));
   await show();
   return wrapper;
 }
