@@ -1,5 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// `PELMORA_LAN_DEMO=1 npx cap sync` for a shell that talks to a demo server on the local network
+// over plain HTTP (see the README): Android's web view then lets its https page call an http
+// host. Never for a shell that goes to a store.
+const lanDemo = process.env.PELMORA_LAN_DEMO === '1';
+
 const config: CapacitorConfig = {
   appId: 'com.pelmora.app',
   appName: 'Pelmora',
@@ -7,7 +12,9 @@ const config: CapacitorConfig = {
   android: {
     // The page draws under the status bar; the kit pads its bars by the safe-area inset.
     adjustMarginsForEdgeToEdge: 'disable',
+    ...(lanDemo ? { allowMixedContent: true } : {}),
   },
+  ...(lanDemo ? { server: { cleartext: true } } : {}),
   ios: {
     contentInset: 'never',
   },

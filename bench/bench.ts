@@ -1,26 +1,27 @@
 // npm run bench: builds the app and a bare reference page of our own (bench/bare), starts the demo
-// server and measures, in headless Chromium, what a user on a mid-range phone feels, each figure
-// beside the bare page's. Figures are medians over several runs; nothing here is a test.
+// server as `npm start` does and measures, in headless Chromium, what a user on a mid-range phone
+// feels, each figure beside the bare page's. The browser talks to the demo server itself, so the
+// bytes on the line are what that server sends (its compressed copies, its caching).
+// Figures are medians over several runs; nothing here is a test.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
-import { readFileSync, writeFileSync, existsSync, mkdirSync } from 'node:fs';
-import { createServer, request, type Server } from 'node:http';
-import { connect } from 'node:net';
-import { createGzip, gzipSync } from 'node:zlib';
+import { writeFileSync, existsSync, mkdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { productList } from '../src/api/shop';
 
 const args = process.argv.slice(2);
 const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 5);
-const withLighthouse = args.includes('--lighthouse');
+/** `--lighthouse` (or `--lighthouse=N`): Lighthouse's scores, the median of N runs a page (3). */
+const lighthouseArg = args.find((a) => a === '--lighthouse' || a.startsWith('--lighthouse='));
+const withLighthouse = lighthouseArg !== undefined;
+const lighthouseRuns = Math.max(1, Number(lighthouseArg?.split('=')[1] ?? 3));
 const skipBuild = args.includes('--no-build');
 /** `--only=loads,push,paging,heap` measures a part of the set, and writes no results file. */
 const only = args.find((a) => a.startsWith('--only='))?.split('=')[1]?.split(',') ?? null;
 const measures = (part: string) => only === null || only.includes(part);
+/** The demo server's port; the next one is the debugging port of Lighthouse's browser. */
 const port = Number(process.env.BENCH_PORT ?? 8390);
-// The demo server sends files as they are; the browser talks to a front on `port` that compresses
-// text as any web server of a shop does, so the throttled line carries what a phone would get.
-const serverPort = port + 1;
+const lighthouseDebugPort = port + 1;
 const origin = `http://127.0.0.1:${port}`;
 const distDir = process.env.BENCH_DIST ?? 'dist-bench';
 /** The bare page is built into the app's folder, so the demo server sends it with the same pictures. */
@@ -28,6 +29,9 @@ const bareDir = 'bare';
 
 const HOME = '/pages/index/index';
 const PRODUCT = '/pages/product/product?id=1';
+const CART = '/pages/cart/cart';
+/** The home's largest paint comes after the wait its first show keeps before drawing the designed page. */
+const HOME_WAIT_MS = 500;
 const BARE_URL = `${origin}/${bareDir}/index.html`;
 const appUrl = (route: string) => `${origin}/#${route}`;
 /** The product list's endpoint, answered by the bench itself for the paging figure. */
@@ -59,52 +63,14 @@ function median(values: number[]): number {
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
 }
 
-const COMPRESSIBLE = /^(text\/|application\/(javascript|json)|image\/svg\+xml)/;
-
-/** The compressing front: gzip for text answers the browser accepts it for; websockets pass through. */
-function startFront(): Promise<Server> {
-  const front = createServer((req, res) => {
-    const upstream = request(
-      { host: '127.0.0.1', port: serverPort, method: req.method, path: req.url, headers: req.headers },
-      (answer) => {
-        const type = String(answer.headers['content-type'] ?? '');
-        const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && COMPRESSIBLE.test(type) && !answer.headers['content-encoding'];
-        const headers = { ...answer.headers };
-        if (gzip) {
-          delete headers['content-length'];
-          headers['content-encoding'] = 'gzip';
-          headers.vary = 'accept-encoding';
-        }
-        res.writeHead(answer.statusCode ?? 502, headers);
-        if (gzip) answer.pipe(createGzip()).pipe(res);
-        else answer.pipe(res);
-      },
-    );
-    upstream.on('error', () => res.destroy());
-    req.pipe(upstream);
-  });
-  front.on('upgrade', (req, socket, head) => {
-    const back = connect(serverPort, '127.0.0.1', () => {
-      const lines = [`${req.method} ${req.url} HTTP/1.1`];
-      for (let i = 0; i < req.rawHeaders.length; i += 2) lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`);
-      back.write(`${lines.join('\r\n')}\r\n\r\n`);
-      if (head.length) back.write(head);
-      back.pipe(socket).pipe(back);
-    });
-    back.on('error', () => socket.destroy());
-    socket.on('error', () => back.destroy());
-  });
-  return new Promise((resolve) => front.listen(port, '127.0.0.1', () => resolve(front)));
-}
-
 async function startServer(): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(serverPort), DEMO_QUIET: '1', DEMO_DIST: distDir },
+    env: { ...process.env, PORT: String(port), DEMO_QUIET: '1', DEMO_DIST: distDir },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   for (let i = 0; i < 100; i++) {
     try {
-      const res = await fetch(`http://127.0.0.1:${serverPort}/api/health`);
+      const res = await fetch(`${origin}/api/health`);
       if (res.ok) return child;
     } catch {
       // not up yet
@@ -130,14 +96,24 @@ interface Vitals {
   cls: number;
 }
 
-/** What one cold load fetched: JS up to the largest paint (the first screen) and in the whole window. */
+/**
+ * What one cold load fetched: JS up to the largest paint (the first screen) and in the whole
+ * window. Sizes are the gzip copies the server holds (what a browser that takes gzip gets), and
+ * what came over the line as the server sent it.
+ */
 interface Fetched {
   /** The first screen's JS files with their gzipped sizes. */
   firstScreenFiles: Array<[string, number]>;
   firstScreenJs: number;
   firstScreenJsFiles: number;
+  /** The first screen's JS as the server sent it (its encoding chosen by the browser's offer). */
+  firstScreenJsSent: number;
   allJs: number;
+  allJsFiles: number;
+  allJsSent: number;
   requests: number;
+  /** The encodings the server chose for the JS ("br", "gzip", "" for none). */
+  encodings: string[];
 }
 
 type Load = Vitals & Fetched;
@@ -160,35 +136,55 @@ async function throttledContext(browser: Browser, cpu = true): Promise<{ context
   return { context, page, cdp };
 }
 
-/** Gzipped size of a file the build wrote, by its path on the server (the front gzips as this does). */
+/** Gzipped size of a file the build wrote, by its path on the server: its gzip copy, or the file where none was worth writing. */
 function gzippedSize(pathname: string): number {
   const local = join(distDir, decodeURIComponent(pathname));
-  return existsSync(local) ? gzipSync(readFileSync(local)).length : 0;
+  if (existsSync(`${local}.gz`)) return statSync(`${local}.gz`).size;
+  return existsSync(local) ? statSync(local).size : 0;
 }
 
 async function coldLoad(browser: Browser, url: string): Promise<Load> {
-  const { context, page } = await throttledContext(browser);
+  const { context, page, cdp } = await throttledContext(browser);
+  const encodings = new Set<string>();
+  cdp.on('Network.responseReceived', (e: { type: string; response: { headers: Record<string, string> } }) => {
+    if (e.type !== 'Script') return;
+    const header = Object.entries(e.response.headers).find(([name]) => name.toLowerCase() === 'content-encoding');
+    encodings.add(header?.[1] ?? '');
+  });
   await page.goto(url, { waitUntil: 'load' });
   // Let the page's data arrive and its pictures settle, as LCP keeps moving until then.
   await page.waitForTimeout(4000);
   const raw = (await page.evaluate(`({
     vitals: window.__vitals,
-    resources: performance.getEntriesByType('resource').map((e) => [e.name, e.startTime]),
-  })`)) as { vitals: { fcp: number; lcp: number; cls: number; longTasks: [number, number][] }; resources: [string, number][] };
+    resources: performance.getEntriesByType('resource').map((e) => [e.name, e.startTime, e.encodedBodySize]),
+  })`)) as { vitals: { fcp: number; lcp: number; cls: number; longTasks: [number, number][] }; resources: [string, number, number][] };
   await context.close();
   const { fcp, lcp, cls, longTasks } = raw.vitals;
   // Total blocking time: the part of each long task beyond 50 ms, between FCP and the end of the window.
   const tbt = longTasks.filter(([start]) => start >= fcp).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
-  const fetched: Fetched = { firstScreenFiles: [], firstScreenJs: 0, firstScreenJsFiles: 0, allJs: 0, requests: raw.resources.length + 1 };
-  for (const [name, start] of raw.resources) {
+  const fetched: Fetched = {
+    firstScreenFiles: [],
+    firstScreenJs: 0,
+    firstScreenJsFiles: 0,
+    firstScreenJsSent: 0,
+    allJs: 0,
+    allJsFiles: 0,
+    allJsSent: 0,
+    requests: raw.resources.length + 1,
+    encodings: [...encodings].sort(),
+  };
+  for (const [name, start, sent] of raw.resources) {
     const { pathname, origin: from } = new URL(name);
     if (from !== origin || !pathname.endsWith('.js')) continue;
     const size = gzippedSize(pathname);
     fetched.allJs += size;
+    fetched.allJsFiles += 1;
+    fetched.allJsSent += sent;
     if (start <= lcp) {
       fetched.firstScreenFiles.push([pathname, size]);
       fetched.firstScreenJs += size;
       fetched.firstScreenJsFiles += 1;
+      fetched.firstScreenJsSent += sent;
     }
   }
   return { fcp, lcp, cls, tbt, ...fetched };
@@ -241,7 +237,7 @@ async function pushAndBack(browser: Browser): Promise<{ push: number; back: numb
 async function pagedList(browser: Browser): Promise<{ longest: number; over50: number; cards: number }> {
   const { context, page, cdp } = await throttledContext(browser, false);
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
-  const real = (await (await fetch(`http://127.0.0.1:${serverPort}${PRODUCT_LIST_PATH}?page=1`)).json()) as { data: Array<Record<string, unknown>> };
+  const real = (await (await fetch(`${origin}${PRODUCT_LIST_PATH}?page=1`)).json()) as { data: Array<Record<string, unknown>> };
   const rows = real.data;
   await page.route((url) => url.pathname === PRODUCT_LIST_PATH, (route) => {
     const pageNo = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
@@ -351,9 +347,20 @@ interface Scores {
   bestPractices: number | null;
 }
 
+/** The median of each score over `lighthouseRuns` runs: one run moves by a few points with the machine's load. */
+async function lighthouseMedian(url: string, categories: string[]): Promise<Scores> {
+  const all: Scores[] = [];
+  for (let i = 0; i < lighthouseRuns; i++) all.push(await lighthouseScores(url, categories));
+  const pick = (key: keyof Scores) => {
+    const m = median(all.map((s) => s[key] ?? NaN));
+    return Number.isFinite(m) ? Math.round(m) : null;
+  };
+  return { performance: pick('performance'), accessibility: pick('accessibility'), bestPractices: pick('bestPractices') };
+}
+
 async function lighthouseScores(url: string, categories: string[]): Promise<Scores> {
   const lighthouse = (await import('lighthouse')).default;
-  const debugPort = 9333 + Math.floor(Math.random() * 500);
+  const debugPort = lighthouseDebugPort;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [`--remote-debugging-port=${debugPort}`, '--disable-background-networking', '--no-first-run'],
@@ -376,16 +383,20 @@ const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'n/a');
 const ratio = (value: number, bare: number) => (bare > 0 && Number.isFinite(value) ? `${(value / bare).toFixed(2)}×` : '–');
 
 function medianLoad(samples: Load[]): Load {
-  const pick = (key: Exclude<keyof Load, 'firstScreenFiles'>) => median(samples.map((s) => s[key]));
+  const pick = (key: Exclude<keyof Load, 'firstScreenFiles' | 'encodings'>) => median(samples.map((s) => s[key]));
   return {
     firstScreenFiles: samples[0]?.firstScreenFiles ?? [],
+    encodings: [...new Set(samples.flatMap((s) => s.encodings))].sort(),
     fcp: pick('fcp'),
     lcp: pick('lcp'),
     tbt: pick('tbt'),
     cls: pick('cls'),
     firstScreenJs: pick('firstScreenJs'),
     firstScreenJsFiles: pick('firstScreenJsFiles'),
+    firstScreenJsSent: pick('firstScreenJsSent'),
     allJs: pick('allJs'),
+    allJsFiles: pick('allJsFiles'),
+    allJsSent: pick('allJsSent'),
     requests: pick('requests'),
   };
 }
@@ -397,13 +408,12 @@ async function main() {
     execSync(`npx vite build --bypass-lock --config bench/bare/vite.config.ts --outDir ${resolve(distDir, bareDir)}`, { stdio: 'inherit' });
   }
   const server = await startServer();
-  const front = await startFront();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   try {
-    const results: Record<string, unknown> = { date: new Date().toISOString(), runs, profile: { ...THROTTLE, cpuSlowdown: CPU_SLOWDOWN, compression: 'gzip' } };
+    const results: Record<string, unknown> = { date: new Date().toISOString(), runs, profile: { ...THROTTLE, cpuSlowdown: CPU_SLOWDOWN, served: 'npm start' } };
     // The bare page and the app take turns, so that a busy moment of the machine falls on both.
     const samples: Record<'bare' | 'home' | 'product', Load[]> = { bare: [], home: [], product: [] };
     for (let i = 0; i < (measures('loads') ? runs : 0); i++) {
@@ -422,12 +432,13 @@ async function main() {
     const paging = measures('paging') ? await pagedList(browser) : { longest: NaN, over50: NaN, cards: PAGED_CARDS };
     const heap = measures('heap') ? await heapAfterProductPages(browser) : { before: NaN, after: NaN, objectsBefore: NaN, objectsAfter: NaN };
     Object.assign(results, { navigation, paging, heap });
-    let lighthouse: { bare: Scores; home: Scores; product: Scores } | null = null;
+    let lighthouse: { bare: Scores; home: Scores; product: Scores; cart: Scores } | null = null;
     if (withLighthouse) {
       lighthouse = {
-        bare: await lighthouseScores(BARE_URL, ['performance']),
-        home: await lighthouseScores(appUrl(HOME), ['performance', 'accessibility', 'best-practices']),
-        product: await lighthouseScores(appUrl(PRODUCT), ['performance']),
+        bare: await lighthouseMedian(BARE_URL, ['performance']),
+        home: await lighthouseMedian(appUrl(HOME), ['performance', 'accessibility', 'best-practices']),
+        product: await lighthouseMedian(appUrl(PRODUCT), ['performance']),
+        cart: await lighthouseMedian(appUrl(CART), ['performance']),
       };
       results.lighthouse = lighthouse;
     }
@@ -436,17 +447,24 @@ async function main() {
     const load = (name: string, f: (l: Load) => number, show: (n: number) => string, goal: string) =>
       rows.push([name, show(f(bare)), show(f(home)), ratio(f(home), f(bare)), show(f(product)), ratio(f(product), f(bare)), goal]);
     load('first contentful paint', (l) => l.fcp, ms, '');
-    load('largest contentful paint', (l) => l.lcp, ms, '≤ 1.5× bare');
+    load('largest contentful paint', (l) => l.lcp, ms, 'product ≤ 1.3× bare');
+    rows.push([`  the home's, less its ${HOME_WAIT_MS} ms wait`, '', ms(home.lcp - HOME_WAIT_MS), ratio(home.lcp - HOME_WAIT_MS, bare.lcp), '', '', '≤ 1.2× bare']);
     load('total blocking time', (l) => l.tbt, ms, '≤ 100 ms');
     load('layout shift', (l) => l.cls, (n) => n.toFixed(3), '< 0.05');
     load('first-screen JS, gzipped', (l) => l.firstScreenJs, kb, '≤ 100 KB');
     load('first-screen JS files', (l) => l.firstScreenJsFiles, String, '');
+    load('first-screen JS as sent', (l) => l.firstScreenJsSent, kb, '');
     load('JS in the 4 s window, gzipped', (l) => l.allJs, kb, '');
+    load('JS files in the 4 s window', (l) => l.allJsFiles, String, '');
+    load('JS in the 4 s window as sent', (l) => l.allJsSent, kb, '');
     load('requests in the 4 s window', (l) => l.requests, String, '');
+    const encodings = (l: Load) => l.encodings.map((e) => e || 'none').join(', ');
+    rows.push(['JS sent with the encoding', encodings(bare), encodings(home), '', encodings(product), '', '']);
     if (lighthouse) {
       const l = lighthouse;
       const score = (s: number | null) => String(s ?? 'n/a');
       rows.push(['Lighthouse performance', score(l.bare.performance), score(l.home.performance), '', score(l.product.performance), '', '≥ 95']);
+      rows.push(['Lighthouse performance, the cart', '', score(l.cart.performance), '', '', '', '≥ 95']);
       rows.push(['Lighthouse accessibility', '', score(l.home.accessibility), '', '', '', '']);
       rows.push(['Lighthouse best practices', '', score(l.home.bestPractices), '', '', '', '']);
     }
@@ -457,6 +475,12 @@ async function main() {
     rows.push(['JS heap growth after 20 product pages', '', `${kb(heap.after - heap.before)}`, '', '', '', '≤ 1024 KB']);
     rows.push(['JS heap before / after', '', `${kb(heap.before)} / ${kb(heap.after)}`, '', '', '', '']);
     rows.push(['  of it objects (no compiled code), growth', '', `${kb(heap.objectsAfter - heap.objectsBefore)}`, '', '', '', '']);
+    if (args.includes('--files')) {
+      for (const [name, l] of Object.entries({ home, product })) {
+        rows.push([`${name}: first-screen JS files`, '', '', '', '', '', '']);
+        for (const [file, size] of l.firstScreenFiles) rows.push([`  ${file}`, '', kb(size), '', '', '', '']);
+      }
+    }
     const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
     for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  '));
     if (only === null) {
@@ -466,8 +490,6 @@ async function main() {
     }
   } finally {
     await browser.close();
-    front.closeAllConnections();
-    front.close();
     server.kill('SIGTERM');
   }
 }

@@ -1,12 +1,13 @@
 // The demo server: the app's built files, its pictures and the REST API under "/api".
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { readSettings, type DemoSettings } from './settings';
 import type { RouteModule, ServerContext } from './context';
 import { fail } from './envelope';
+import { serveApp, servePictures } from './staticFiles';
+import { answerShellOrigins } from './shellOrigins';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -43,6 +44,8 @@ export async function buildServer(overrides: Partial<DemoSettings> = {}): Promis
     console.log(`${req.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`);
   });
 
+  answerShellOrigins(app);
+
   const routes = await loadRouteModules();
   await app.register(
     async (api) => {
@@ -53,24 +56,15 @@ export async function buildServer(overrides: Partial<DemoSettings> = {}): Promis
 
   for (const mod of routes.root) await mod(app, ctx);
 
-  // The picture host answers any origin: the posters draw its pictures on a canvas, which an
-  // app served from another host could not export without these headers.
-  const pictureHeaders = (reply: FastifyReply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
-  };
-  await app.register(fastifyStatic, { root: join(here, 'pictures'), prefix: '/pictures/', decorateReply: false, setHeaders: pictureHeaders });
-  // The shop's default pictures live under the picture host's own path, which pages name directly.
-  await app.register(fastifyStatic, {
-    root: join(here, 'pictures', 'backend'),
-    prefix: '/backend/',
-    decorateReply: false,
-    setHeaders: pictureHeaders,
-  });
+  await servePictures(app, [
+    { root: join(here, 'pictures'), prefix: '/pictures/' },
+    // The shop's default pictures live under the picture host's own path, which pages name directly.
+    { root: join(here, 'pictures', 'backend'), prefix: '/backend/' },
+  ]);
 
   const dist = resolve(settings.distDir);
   if (existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: true });
+    await serveApp(app, dist);
   } else {
     app.get('/', async () => 'Build the app first: npm run build');
   }

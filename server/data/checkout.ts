@@ -114,8 +114,8 @@ export function removeExpiredCoupons(memberId: number): number {
   return removed;
 }
 
-/** A held coupon as the create-order coupon list reads it. */
-export function couponAnswer(c: HeldCoupon): Record<string, unknown> {
+/** What every answer about a held coupon tells of it: its id, and its template's face and term. */
+export function couponFace(c: HeldCoupon): Record<string, unknown> {
   const t = c.template;
   return {
     id: c.id,
@@ -123,10 +123,18 @@ export function couponAnswer(c: HeldCoupon): Record<string, unknown> {
     type: t.type,
     money: t.money,
     discount: t.discount,
-    at_least: t.at_least,
     range_type: t.range_type,
     term_of_validity_type: t.fixed_term > 0 ? '1' : '2',
     fixed_term: t.fixed_term,
+  };
+}
+
+/** A held coupon as the create-order coupon list reads it. */
+export function couponAnswer(c: HeldCoupon): Record<string, unknown> {
+  const t = c.template;
+  return {
+    ...couponFace(c),
+    at_least: t.at_least,
     start_time: c.start_time,
     end_time: c.end_time,
     couponType: { range_type: t.range_type },

@@ -4,7 +4,7 @@
 // order is created; offers of no merchant are coupons of the whole shop.
 import { findMerchant, findProduct } from '../seed/products';
 import { findCouponType, seedCouponTypes, type SeedCouponType } from '../seed/productExtras';
-import { SHOP_WIDE, grantCoupon, heldCouponsOf, type HeldCoupon } from './checkout';
+import { SHOP_WIDE, couponFace, grantCoupon, heldCouponsOf, type HeldCoupon } from './checkout';
 import { claimCount, claimTotal } from './claimRecords';
 
 const DAY = 86_400;
@@ -121,14 +121,7 @@ export function memberCouponAnswer(c: HeldCoupon): Record<string, unknown> {
   const dated = offer !== undefined && String(offer.term_of_validity_type) !== '1';
   const merchant = c.merchant_id === SHOP_WIDE ? null : findMerchant(c.merchant_id);
   return {
-    id: c.id,
-    title: t.title,
-    type: t.type,
-    money: t.money,
-    discount: t.discount,
-    range_type: t.range_type,
-    term_of_validity_type: t.fixed_term > 0 ? '1' : '2',
-    fixed_term: t.fixed_term,
+    ...couponFace(c),
     // A dated offer shows its own dates (a one-day offer reads as that day).
     start_time: dated ? offer.start_time : c.start_time,
     end_time: dated ? offer.end_time : c.end_time,

@@ -1,7 +1,6 @@
 // Bargains on the demo server: the bargain products, a member's launch of one SKU, the launch as
 // its invitation shows it, friends' help cuts and the member's own launches. Every amount is the
 // server's: the app only shows what these answers say.
-import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { bodyOf, text } from '../requestBody';
 import { ok, sendFail } from '../envelope';
@@ -24,15 +23,10 @@ import { merchantDeliveries } from '../seed/delivery';
 import { findSku, withPictureOrigin } from '../seed/products';
 import { min, money, toFixed, type Decimal } from '../../src/services/money';
 import * as shopApi from '../../src/api/shop';
+import { originOf } from '../origin';
 
 const REFUSED = 422;
 const NOT_FOUND = 404;
-
-function originOf(req: FastifyRequest): string {
-  const forwarded = req.headers['x-forwarded-proto'];
-  const proto = typeof forwarded === 'string' && forwarded ? forwarded.split(',')[0].trim() : req.protocol;
-  return `${proto}://${req.headers.host ?? '127.0.0.1'}`;
-}
 
 function wholeId(value: unknown): number | null {
   const t = text(value);

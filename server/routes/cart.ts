@@ -2,7 +2,6 @@
 // merchant with its invalid rows, quantity and SKU changes, deleting and clearing rows, and the
 // plus-buy offers that ticked rows unlock. Every call needs a logged-in member and works on that
 // member's cart only. A change that cannot be made is refused with the reason as the message.
-import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
 import { requireMember } from '../auth';
@@ -21,6 +20,7 @@ import {
 } from '../data/cart';
 import { cartListFor, invalidReason, offerCarries, plusBuyOffersFor } from '../data/cartView';
 import * as shopApi from '../../src/api/shop';
+import { originOf } from '../origin';
 
 /** The refusal the client shows as the server's message (not a code with a fixed toast). */
 const REFUSED = 422;
@@ -100,13 +100,6 @@ function quantityRefusal(memberId: number, item: StoredCartItem, skuId: number, 
   const maxBuy = Number(record.max_buy) || 0;
   if (maxBuy > 0 && others + num > maxBuy) return `每人限购${maxBuy}${record.unit || '件'}`;
   return '';
-}
-
-/** The address the app reached the demo server by, for absolute picture addresses. */
-function originOf(req: FastifyRequest): string {
-  const forwarded = req.headers['x-forwarded-proto'];
-  const proto = typeof forwarded === 'string' && forwarded ? forwarded.split(',')[0].trim() : req.protocol;
-  return `${proto}://${req.headers.host ?? '127.0.0.1'}`;
 }
 
 const cart: RouteModule = (app) => {

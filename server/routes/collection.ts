@@ -11,17 +11,12 @@ import { listFootprints, recordFootprint, removeFootprint } from '../data/footpr
 import { pageRows } from '../data/paging';
 import * as shopApi from '../../src/api/shop';
 import * as memberApi from '../../src/api/member';
+import { originOf } from '../origin';
 import { isRecord } from '../../src/services/isRecord';
 
 const REFUSED = 422;
 /** Product pictures a followed shop's row shows. */
 const SHOP_PICTURES = 4;
-
-function originOf(req: FastifyRequest): string {
-  const forwarded = req.headers['x-forwarded-proto'];
-  const proto = typeof forwarded === 'string' && forwarded ? forwarded.split(',')[0].trim() : req.protocol;
-  return `${proto}://${req.headers.host ?? '127.0.0.1'}`;
-}
 
 function wholeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : null;

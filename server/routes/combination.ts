@@ -1,7 +1,6 @@
 // Combination packages on the demo server: one package with its items, each item's product with
 // its spec groups and SKUs so that the buyer can choose a SKU per item. The package price is the
 // same whatever SKUs are chosen; checkout charges it (server/activityPrices.ts).
-import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { text } from '../requestBody';
 import { ok, sendFail } from '../envelope';
@@ -9,17 +8,12 @@ import { findPackage, isItemValid, packageOriginalPrice, type SeedPackage } from
 import { findProduct, withPictureOrigin } from '../seed/products';
 import { toFixed } from '../../src/services/money';
 import * as shopApi from '../../src/api/shop';
+import { originOf } from '../origin';
 
 const NOT_FOUND = 404;
 /** An item's state: 1 can be bought, 0 cannot. */
 const ITEM_VALID = 1;
 const ITEM_INVALID = 0;
-
-function originOf(req: FastifyRequest): string {
-  const forwarded = req.headers['x-forwarded-proto'];
-  const proto = typeof forwarded === 'string' && forwarded ? forwarded.split(',')[0].trim() : req.protocol;
-  return `${proto}://${req.headers.host ?? '127.0.0.1'}`;
-}
 
 function packageAnswer(pkg: SeedPackage): Record<string, unknown> {
   return {

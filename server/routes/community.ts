@@ -2,7 +2,7 @@
 // announcements of the community tab and the unread notice counts. The feed's order comes from
 // the two seeds the app draws; a further page leaves out every post the app says it has seen, so
 // paging on ends with empty pages once every post has been listed.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
 import { requireMember, type DemoMember } from '../auth';
@@ -12,6 +12,7 @@ import { allPosts, createdPosts, likeTargetExists, seedPosts, postAnswer, server
 import { vexaShareIndex, shareLike } from '../../src/api/forum';
 import { notifyAnnounceIndex } from '../../src/api/basic';
 import { notifyUnRreadCount } from '../../src/api/member';
+import { originOf, hasToken } from '../origin';
 
 /** Posts in one feed page. */
 export const FEED_PAGE_SIZE = 6;
@@ -22,17 +23,6 @@ const KEYWORD_LIMIT = 50;
 const SEEN_LIMIT = 2000;
 
 type Query = Record<string, unknown>;
-
-function originOf(req: FastifyRequest): string {
-  const forwarded = req.headers['x-forwarded-proto'];
-  const proto = typeof forwarded === 'string' && forwarded ? forwarded.split(',')[0].trim() : req.protocol;
-  return `${proto}://${req.headers.host ?? '127.0.0.1'}`;
-}
-
-function hasToken(req: FastifyRequest): boolean {
-  const header = req.headers['x-api-key'];
-  return typeof header === 'string' && header !== '';
-}
 
 /** A seed 1 to 7; anything else counts as 1. */
 export function seedOf(value: unknown): number {

@@ -6,16 +6,10 @@ import { ok, sendFail } from '../envelope';
 import { escalationExtend } from '../../src/api/service';
 import { APP_ID, DEFAULT_APP_SECRET } from '../../src/config/appId';
 import { signFields, type SignedFields } from '../../src/services/signing';
+import type { DeviceReport } from '../../src/types/deviceReport';
 
-export interface ReceivedReport {
-  channel: string;
-  version: string;
-  appid: string;
-  time: number;
-  nonce_str: string;
-  device_id?: string;
-  sign: string;
-}
+/** A report as the app builds and sends it. */
+export type ReceivedReport = DeviceReport;
 
 const TEXT_FIELDS = ['channel', 'version', 'appid', 'nonce_str'] as const;
 

@@ -1,6 +1,5 @@
 // The member card offer with the member's level data, and the level table. Buying a card goes
 // through the pay endpoint with the order group "memberCard" (see pay.ts).
-import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok } from '../envelope';
 import { requireMember } from '../auth';
@@ -8,13 +7,7 @@ import { LEVEL_EQUITY, MEMBER_CARD, MEMBER_LEVELS, memberLevelOf } from '../data
 import { fenToText } from '../data/wallet';
 import { listProducts, productRowFor, withPictureOrigin } from '../seed/products';
 import * as memberApi from '../../src/api/member';
-
-/** The address the app reached the demo server by, for absolute picture addresses. */
-function originOf(req: FastifyRequest): string {
-  const forwarded = req.headers['x-forwarded-proto'];
-  const proto = typeof forwarded === 'string' && forwarded ? forwarded.split(',')[0].trim() : req.protocol;
-  return `${proto}://${req.headers.host ?? '127.0.0.1'}`;
-}
+import { originOf } from '../origin';
 
 const memberCard: RouteModule = (app) => {
   app.get(memberApi.memberCardNewest, async (req, reply) => {

@@ -2,7 +2,6 @@
 // A member who lists their posts for the first time finds a few of their own already there, with
 // likes and comments by other pet owners and the interaction notices those left in the inbox, so
 // that the demo shows the page filled.
-import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
 import { requireMember, type DemoMember } from '../auth';
@@ -11,18 +10,13 @@ import { addComment } from '../data/comments';
 import { shareAuthors } from '../seed/community';
 import { deliverNotice } from './notify';
 import { myShareIndex, shareShareDelete } from '../../src/api/forum';
+import { originOf } from '../origin';
 
 type Query = Record<string, unknown>;
 
 /** Notice type of interactions on posts and comments. */
 const INTERACTION = 6;
 const HOUR = 3600;
-
-function originOf(req: FastifyRequest): string {
-  const forwarded = req.headers['x-forwarded-proto'];
-  const proto = typeof forwarded === 'string' && forwarded ? forwarded.split(',')[0].trim() : req.protocol;
-  return `${proto}://${req.headers.host ?? '127.0.0.1'}`;
-}
 
 /** A whole positive id, or null. */
 function idOf(value: unknown): number | null {

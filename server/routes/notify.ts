@@ -7,7 +7,7 @@ import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
 import { requireMember } from '../auth';
 import { shareAnnouncements } from '../seed/community';
-import { memberNotices, shopNotices } from '../seed/notify';
+import { memberNotices, shopNotices, type SeedShopNotice } from '../seed/notify';
 import { notifyAnnounceIndex, notifyAnnounceView } from '../../src/api/basic';
 import { notifyClear, notifyClearAll, notifyIndex, notifyRead, notifyReadAll, notifyUnRreadCount } from '../../src/api/member';
 
@@ -24,15 +24,9 @@ type Query = Record<string, unknown>;
 
 const started = Math.floor(Date.now() / 1000);
 
-interface AnnouncementAnswer {
-  id: number;
+/** A shop notice as the app reads it: its type, and its time instead of its age. */
+interface AnnouncementAnswer extends Omit<SeedShopNotice, 'age'> {
   type: number;
-  merchant_id: number;
-  title: string;
-  cover: string;
-  synopsis: string;
-  author_name: string;
-  content: string;
   created_at: number;
 }
 

@@ -3,7 +3,6 @@
 // the creation of one order per section under one payment number. A creation checks everything
 // the app sent against the member's own records and the stock left, and answers the first fault
 // in the member's words; nothing is stored unless every section passes.
-import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { text } from '../requestBody';
 import { ok, sendFail } from '../envelope';
@@ -20,6 +19,7 @@ import { findMerchant, withPictureOrigin } from '../seed/products';
 import { answeredBefore, idempotencyKeyOf, rememberAnswer } from '../data/idempotency';
 import { compare, floor, isNegative, isZero, mul, percentOf, sub, sum, toFixed, ZERO, type Decimal } from '../../src/services/money';
 import * as shopApi from '../../src/api/shop';
+import { originOf } from '../origin';
 import { isRecord } from '../../src/services/isRecord';
 
 /** A refusal the app shows as the server's message. */
@@ -30,12 +30,6 @@ const SHIPPING_EXPLAIN: Record<number, string> = { 1: '物流配送', 2: '买家
 /** The demo's own paths, for journeys: set a member's points, and list the member's orders. */
 export const DEMO_POINTS_PATH = '/demo/points';
 export const DEMO_MEMBER_ORDERS_PATH = '/demo/member-orders';
-
-function originOf(req: FastifyRequest): string {
-  const forwarded = req.headers['x-forwarded-proto'];
-  const proto = typeof forwarded === 'string' && forwarded ? forwarded.split(',')[0].trim() : req.protocol;
-  return `${proto}://${req.headers.host ?? '127.0.0.1'}`;
-}
 
 function orderTypeOf(entries: Entry[]): string {
   return String(entries[0]?.item.type ?? '');

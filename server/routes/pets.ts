@@ -10,6 +10,7 @@ import { findBreed, findFamily, petBreeds, petFamilies } from '../seed/pets';
 import { addPet, findPet, petAnswer, petsOf, removePet, type StoredPet } from '../data/pets';
 import { answeredBefore, idempotencyKeyOf, rememberAnswer } from '../data/idempotency';
 import * as shopApi from '../../src/api/shop';
+import { originOf, hasToken } from '../origin';
 import { isCalendarDay, shopDay } from '../shopTime';
 
 const NAME_LIMIT = 20;
@@ -17,16 +18,6 @@ const AVATAR_LIMIT = 1000;
 const NO_PET = '宠物不存在';
 
 type Query = Record<string, unknown>;
-function originOf(req: FastifyRequest): string {
-  const forwarded = req.headers['x-forwarded-proto'];
-  const proto = typeof forwarded === 'string' && forwarded ? forwarded.split(',')[0].trim() : req.protocol;
-  return `${proto}://${req.headers.host ?? '127.0.0.1'}`;
-}
-
-function hasToken(req: FastifyRequest): boolean {
-  const header = req.headers['x-api-key'];
-  return typeof header === 'string' && header !== '';
-}
 
 /** A 0 or 1 code sent as a number or a text; anything else is not a code. */
 function binaryCode(value: unknown): 0 | 1 | null {

@@ -17,14 +17,9 @@ import {
   type StoredComment,
 } from '../data/comments';
 import { shareComment, shareCommentIndex, shareDetails, shareIndex, shareView } from '../../src/api/forum';
+import { originOf } from '../origin';
 
 type Query = Record<string, unknown>;
-
-function originOf(req: FastifyRequest): string {
-  const forwarded = req.headers['x-forwarded-proto'];
-  const proto = typeof forwarded === 'string' && forwarded ? forwarded.split(',')[0].trim() : req.protocol;
-  return `${proto}://${req.headers.host ?? '127.0.0.1'}`;
-}
 
 /** The member of a sent token (renewed through a 401 when expired), or null for a visitor. */
 function viewer(req: FastifyRequest, reply: FastifyReply): DemoMember | null | false {

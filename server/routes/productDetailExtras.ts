@@ -25,6 +25,7 @@ import * as shopApi from '../../src/api/shop';
 import * as basicApi from '../../src/api/basic';
 import * as memberApi from '../../src/api/member';
 import { answeredBefore, idempotencyKeyOf, rememberAnswer } from '../data/idempotency';
+import { originOf } from '../origin';
 import { isRecord } from '../../src/services/isRecord';
 
 /** The refusal the client shows as the server's message. */
@@ -38,12 +39,6 @@ function wholeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : null;
   if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
   return null;
-}
-
-function originOf(req: FastifyRequest): string {
-  const forwarded = req.headers['x-forwarded-proto'];
-  const proto = typeof forwarded === 'string' && forwarded ? forwarded.split(',')[0].trim() : req.protocol;
-  return `${proto}://${req.headers.host ?? '127.0.0.1'}`;
 }
 
 /** A coupon offer as the product detail shows it; `is_get` 0 once the member holds the limit. */

@@ -1,5 +1,4 @@
 // Product reads of the demo shop: the product record that the product page and the SKU chooser load.
-import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
 import { optionalMember } from '../auth';
@@ -9,18 +8,12 @@ import { bargainOfProduct } from '../seed/bargain';
 import { div, money, mul, min, toText } from '../../src/services/money';
 import type { ProductRecord } from '../../src/types/product';
 import * as shopApi from '../../src/api/shop';
+import { originOf } from '../origin';
 
 interface DetailQuery {
   id?: string;
   marketing_type?: string;
   marketing_id?: string;
-}
-
-/** The address the app reached the demo server by, for absolute picture addresses. */
-function originOf(req: FastifyRequest): string {
-  const forwarded = req.headers['x-forwarded-proto'];
-  const proto = typeof forwarded === 'string' && forwarded ? forwarded.split(',')[0].trim() : req.protocol;
-  return `${proto}://${req.headers.host ?? '127.0.0.1'}`;
 }
 
 /**

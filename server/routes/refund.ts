@@ -75,17 +75,36 @@ function capFen(order: StoredOrder, line: ViewLine): number {
   return stored.add === true ? goods + (textToFen(order.shipping_money ?? '0') ?? 0) : goods;
 }
 
-function applyRoute(app: FastifyInstance, path: string, completed: boolean): void {
-  app.post(path, async (req: FastifyRequest<{ Body: ApplyBody }>, reply: FastifyReply) => {
+type FoundLine = NonNullable<ReturnType<typeof findLine>>;
+
+/**
+ * A buyer's step on the after-sale case of one of their lines. Filed once per intent: when the app
+ * lost the answer to a step it made (an application, a waybill), what that step filed is the
+ * answer. `step` checks and files, and gives the refusal it sent, or nothing once it filed.
+ */
+function caseRoute<B extends { id?: unknown }>(
+  app: FastifyInstance,
+  path: string,
+  step: (found: FoundLine, body: B, reply: FastifyReply) => FastifyReply | undefined,
+): void {
+  app.post(path, async (req: FastifyRequest<{ Body: Partial<B> }>, reply: FastifyReply) => {
     const member = requireMember(req, reply);
     if (!member) return reply;
-    const body = req.body ?? {};
-    // The app lost the answer to an application it made: the case it opened is the answer.
+    const body: B = (req.body ?? {}) as B;
     const intentKey = idempotencyKeyOf(req);
     if (answeredBefore(member.id, path, intentKey) !== undefined) return ok(null);
     const found = findLine(member.id, body.id);
     if (!found) return sendFail(reply, 404, '订单商品不存在');
-    const { order, index, line } = found;
+    const refused = step(found, body, reply);
+    if (refused) return refused;
+    rememberAnswer(member.id, path, intentKey, true);
+    return ok(null);
+  });
+}
+
+/** The refund application, before completion or (`completed`) as the after-sale service of a completed order. */
+function applyStep(completed: boolean) {
+  return ({ order, index, line }: FoundLine, body: ApplyBody, reply: FastifyReply): FastifyReply | undefined => {
     const status = order.order_status;
     if (completed ? status !== ORDER_COMPLETED : !BEFORE_COMPLETION.includes(status)) return sendFail(reply, 422, '订单当前状态不能申请售后');
     if (!MAY_APPLY.includes(line.refund_status)) return sendFail(reply, 422, '该商品已在售后处理中');
@@ -111,22 +130,13 @@ function applyRoute(app: FastifyInstance, path: string, completed: boolean): voi
       refund_shipping_company: '',
       refund_shipping_code: '',
     });
-    rememberAnswer(member.id, path, intentKey, true);
-    return ok(null);
-  });
+    return undefined;
+  };
 }
 
-function returnRoute(app: FastifyInstance, path: string, completed: boolean): void {
-  app.post(path, async (req: FastifyRequest<{ Body: ReturnBody }>, reply: FastifyReply) => {
-    const member = requireMember(req, reply);
-    if (!member) return reply;
-    const body = req.body ?? {};
-    // The app lost the answer to a waybill it sent: the waybill it took is the answer.
-    const intentKey = idempotencyKeyOf(req);
-    if (answeredBefore(member.id, path, intentKey) !== undefined) return ok(null);
-    const found = findLine(member.id, body.id);
-    if (!found) return sendFail(reply, 404, '订单商品不存在');
-    const { order, index, line } = found;
+/** The waybill of the returned parcel, once the seller agreed to a return. */
+function returnStep(completed: boolean) {
+  return ({ order, index, line }: FoundLine, body: ReturnBody, reply: FastifyReply): FastifyReply | undefined => {
     if ((order.order_status === ORDER_COMPLETED) !== completed) return sendFail(reply, 422, '订单当前状态不能退货');
     if (line.refund_status !== AWAITING_RETURN) return sendFail(reply, 422, '商家还未同意退款');
     const company = text(body.refund_shipping_company);
@@ -136,16 +146,15 @@ function returnRoute(app: FastifyInstance, path: string, completed: boolean): vo
     if (company.length > MAX_WAYBILL || code.length > MAX_WAYBILL) return sendFail(reply, 422, '物流信息过长');
     setLineAfterSale(line.id, { refund_shipping_company: company, refund_shipping_code: code });
     setLineRefund(order, index, AWAITING_RECEIPT, line.refund_type);
-    rememberAnswer(member.id, path, intentKey, true);
-    return ok(null);
-  });
+    return undefined;
+  };
 }
 
 const refund: RouteModule = (app) => {
-  applyRoute(app, memberApi.orderRefundApply, false);
-  applyRoute(app, memberApi.orderCustomerRefundApply, true);
-  returnRoute(app, memberApi.orderProductSalesReturn, false);
-  returnRoute(app, memberApi.orderCustomerSalesReturn, true);
+  caseRoute(app, memberApi.orderRefundApply, applyStep(false));
+  caseRoute(app, memberApi.orderCustomerRefundApply, applyStep(true));
+  caseRoute(app, memberApi.orderProductSalesReturn, returnStep(false));
+  caseRoute(app, memberApi.orderCustomerSalesReturn, returnStep(true));
 
   // ---- demo only ---------------------------------------------------------------------------
 

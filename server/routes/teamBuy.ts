@@ -1,7 +1,6 @@
 // Team buying on the demo server: the team-buy products, a product's groups by state, one group
 // with its members' orders, and the member's own team-buy orders. Groups are opened and joined by
 // order creation (server/data/teamBuy.ts); these routes only read them.
-import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
 import { requireMember } from '../auth';
@@ -11,14 +10,9 @@ import { findGroup, groupsOfMember, groupsOfProduct, memberOrderIn, memberStates
 import { seedTeamBuys } from '../seed/marketing';
 import { findProduct, withPictureOrigin } from '../seed/products';
 import * as shopApi from '../../src/api/shop';
+import { originOf } from '../origin';
 
 const NOT_FOUND = 404;
-
-function originOf(req: FastifyRequest): string {
-  const forwarded = req.headers['x-forwarded-proto'];
-  const proto = typeof forwarded === 'string' && forwarded ? forwarded.split(',')[0].trim() : req.protocol;
-  return `${proto}://${req.headers.host ?? '127.0.0.1'}`;
-}
 
 function stateOfQuery(value: unknown): GroupState | null {
   const n = Number(String(value ?? '').trim());

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { getStorageSync } from '@/kit';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
 import { tabBarState } from '@/kit/tabBar';
 import { store } from '@/store';
 import { setAdapter, type HttpAdapter, type OutgoingRequest } from '@/services/http';
 import * as shopApi from '@/api/shop';
 import type { PetFamily } from '@/types/pet';
+import { mountComponentInPage } from '@/test/mountPage';
 import PetSelector from './pet-selector.vue';
+
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
 const families: PetFamily[] = [
   { id: 1, family_name: '猫咪', cover: '/c/cat.svg', pets: [] },
@@ -45,15 +47,14 @@ const adapter: HttpAdapter = async (config: OutgoingRequest) => ({
 
 /** A tab page as the page stack gives it to its components, with its show hooks to fire. */
 function hostPage(reaction?: (id: unknown) => void) {
-  const page = { hooks: emptyHooks(), path: '/pages/share/share', query: {} } as unknown as PageRecord;
   const Host = defineComponent({
     setup() {
       return () => h(PetSelector, { reaction: (id: unknown) => reaction?.(id) });
     },
   });
-  const wrapper = mount(Host, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
+  const { wrapper, fire } = mountComponentInPage(Host, { route: '/pages/share/share', attachTo: document.body });
   const show = async () => {
-    for (const fn of page.hooks.show) fn();
+    fire('show');
     await flushPromises();
   };
   return { wrapper, show };

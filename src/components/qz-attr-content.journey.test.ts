@@ -19,15 +19,7 @@ import { buildServer } from '../../server/app';
 import QzAttrContent from './qz-attr-content.vue';
 import { toasts } from '@/test/toasts';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
 let server: FastifyInstance;
 let mobile = 13700000000;

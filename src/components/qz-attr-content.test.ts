@@ -7,15 +7,7 @@ import QzAttrContent from './qz-attr-content.vue';
 import QzNumberBox from './qz-number-box.vue';
 import { toasts } from '@/test/toasts';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
 function sku(id: number, data: string, name: string, price: string, stock: number, picture = ''): SkuRecord {
   return { id, data, name, price, wholesale_price: price, stock, picture };

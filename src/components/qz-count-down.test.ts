@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import QzCountDown from './qz-count-down.vue';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { mountComponentInPage } from '@/test/mountPage';
 import { splitSeconds } from '@/services/countDown';
+
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -77,10 +79,7 @@ describe('counting', () => {
 
 describe('on a page', () => {
   function onPage(second: number) {
-    const page = { hooks: emptyHooks(), visible: true } as unknown as PageRecord;
-    const wrapper = mount(QzCountDown, { props: { second }, global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-    const fire = (kind: 'show' | 'hide' | 'unload') => page.hooks[kind].forEach((fn) => fn());
-    return { wrapper, page, fire };
+    return mountComponentInPage(QzCountDown, { route: '/pages/marketing/discount/product', props: { second }, shown: true });
   }
 
   it('does not tick while the page is hidden, and shows the true time when it returns', async () => {

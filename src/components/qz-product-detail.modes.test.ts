@@ -1,9 +1,8 @@
 // The product detail in each sale mode: the price block, the activity countdown, the purchase
 // buttons and their enabled states, and the hand-off each mode sends, with the bargain launch.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { ref } from 'vue';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { mountComponentInPage } from '@/test/mountPage';
 import { setStorageSync } from '@/kit/storage';
 import { createOneTapDouble, type OneTapDouble } from '@/kit/bridge/oneTapDouble';
 import { setOneTapBridge } from '@/kit/bridge/oneTap';
@@ -20,16 +19,10 @@ import QzAttrContent from './qz-attr-content.vue';
 import { toasts } from '@/test/toasts';
 import { choice, fixture } from '@/test/productDetailFixture';
 import { detailDrawn } from '@/test/productDetailDrawn';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/kit/pageStack', async (orig) => ({
   ...(await orig<object>()),
   getCurrentPages: vi.fn(() => [{ path: '/pages/index/index', query: {} }, { path: '/pages/product/product', query: { id: '1' } }]),
@@ -43,12 +36,10 @@ const pushed = () => vi.mocked(router.push).mock.calls.map(([r]) => String(r));
 let server: FakeServer;
 let bridge: OneTapDouble;
 let wrapper: VueWrapper | null = null;
-let page: PageRecord;
 
 
 async function mountDetail(product: ProductRecord, props: Record<string, unknown> = {}) {
-  page = { path: '/pages/product/product', query: { id: '1' }, hooks: emptyHooks(), title: ref('') } as unknown as PageRecord;
-  wrapper = mount(QzProductDetail, { props: { product, ...props }, global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  ({ wrapper } = mountComponentInPage(QzProductDetail, { route: '/pages/product/product?id=1', props: { product, ...props } }));
   await detailDrawn(wrapper);
   return wrapper;
 }

@@ -1,9 +1,8 @@
 // The product detail's actions: the login gate, the chooser's waiting action, cart, buy now,
 // presale, points exchange and team-buy join hand-offs, coupons, favourites and links.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { ref } from 'vue';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { mountComponentInPage } from '@/test/mountPage';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { createOneTapDouble, type OneTapDouble } from '@/kit/bridge/oneTapDouble';
 import { setOneTapBridge } from '@/kit/bridge/oneTap';
@@ -21,21 +20,15 @@ import { toasts } from '@/test/toasts';
 import { choice, fixture } from '@/test/productDetailFixture';
 import { detailDrawn } from '@/test/productDetailDrawn';
 import { loadOneTapFlow } from '@/services/oneTapHost';
+import { answerModal } from '@/test/feedbackMock';
 
 // The one-tap login's code arrives once the first screen has drawn; here it has arrived before the taps.
 beforeAll(async () => {
   await loadOneTapFlow();
 });
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/kit/pageStack', async (orig) => ({
   ...(await orig<object>()),
   getCurrentPages: vi.fn(() => [{ path: '/pages/index/index', query: {} }, { path: '/pages/product/product', query: { id: '1' } }]),
@@ -49,7 +42,6 @@ const pushed = () => vi.mocked(router.push).mock.calls.map(([r]) => String(r));
 let server: FakeServer;
 let bridge: OneTapDouble;
 let wrapper: VueWrapper | null = null;
-let page: PageRecord;
 
 interface DetailVm {
   addCart(action: string, extra?: unknown): void;
@@ -62,8 +54,7 @@ const vm = () => wrapper!.vm as unknown as DetailVm;
 const cartType = () => vm().purchase.sku.cartType.value;
 
 async function mountDetail(product: ProductRecord, props: Record<string, unknown> = {}) {
-  page = { path: '/pages/product/product', query: { id: '1' }, hooks: emptyHooks(), title: ref('') } as unknown as PageRecord;
-  wrapper = mount(QzProductDetail, { props: { product, ...props }, global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+  ({ wrapper } = mountComponentInPage(QzProductDetail, { route: '/pages/product/product?id=1', props: { product, ...props } }));
   await detailDrawn(wrapper);
   return wrapper;
 }

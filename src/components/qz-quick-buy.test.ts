@@ -12,15 +12,7 @@ import QzProductList from './qz-product-list.vue';
 import QzAttrContent from './qz-attr-content.vue';
 import { REARM_MS } from '@/composables/useQuickBuy';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
 const record = (id: number, extra: Partial<ProductRecord> = {}): ProductRecord => ({
   id,

@@ -1,7 +1,7 @@
 // What the cart's rows let the member do besides ticking: change a quantity with the stepper or
 // by typing, change a row's SKU or add an offered product through the SKU chooser, and clear the
 // cart or its invalid rows after a confirmation.
-import { onBeforeUnmount, ref, toRaw, type Ref } from 'vue';
+import { ref, toRaw, type Ref } from 'vue';
 import { showModal } from '@/kit';
 import { http } from '@/services/http';
 import { toast } from '@/services/toast';
@@ -14,9 +14,10 @@ import { quantityOf } from '@/rules/cart/cart';
 import { CHOOSER_ACTION, type IntLike, type ProductRecord, type SkuChoice } from '@/types/product';
 import type { CartItemRecord, PlusBuyOffer, PlusBuyProduct } from '@/types/cart';
 import type { UseCartReturn } from './useCart';
+import { useChooserPopup, type ChooserPopupState } from './useChooserPopup';
 
 /** The chooser popup: closed, open, or closing (a new opening waits until it is closed). */
-export type SpecClass = 'none' | 'show' | 'hide';
+export type SpecClass = ChooserPopupState;
 
 export const SPEC_CLOSE_MS = 250;
 export const LOGIN_FIRST_TEXT = '请先登录！';
@@ -156,31 +157,10 @@ export function useCartRowActions(cart: UseCartReturn): UseCartRowActionsReturn 
 
   // ---- the SKU chooser ----------------------------------------------------------------------
 
-  const specClass = ref<SpecClass>('none');
+  const { state: specClass, hide: hideSpec, closeAtOnce: closeSpecAtOnce } = useChooserPopup({ closeMs: SPEC_CLOSE_MS });
   const productDetail = ref<ProductRecord | null>(null);
   const currentSkuId = ref<IntLike>('');
   let source: ChooserSource | null = null;
-  let closeTimer: ReturnType<typeof setTimeout> | null = null;
-
-  function hideSpec(): void {
-    if (specClass.value !== 'show') return;
-    specClass.value = 'hide';
-    if (closeTimer) clearTimeout(closeTimer);
-    closeTimer = setTimeout(() => {
-      closeTimer = null;
-      specClass.value = 'none';
-    }, SPEC_CLOSE_MS);
-  }
-
-  function closeSpecAtOnce(): void {
-    if (closeTimer) clearTimeout(closeTimer);
-    closeTimer = null;
-    specClass.value = 'none';
-  }
-
-  onBeforeUnmount(() => {
-    if (closeTimer) clearTimeout(closeTimer);
-  });
 
   /** Loads the product and opens the chooser for a row, or for an offered product of an offer. */
   async function getProductDetail(

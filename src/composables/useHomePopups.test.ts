@@ -8,7 +8,7 @@ import { FIRST_FLAG_KEY } from '@/rules/home/popupChain';
 import * as activityApi from '@/api/activity';
 import { useHomePopups } from './useHomePopups';
 
-vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
 function popups() {
   return useHomePopups({

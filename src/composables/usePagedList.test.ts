@@ -3,7 +3,7 @@ import { showToast } from '@/kit/feedback';
 import type { ResponseEnvelope } from '@/services/http';
 import { MALFORMED_LIST, usePagedList } from './usePagedList';
 
-vi.mock('@/kit/feedback', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn() }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const envelope = (data: unknown): ResponseEnvelope<unknown> => ({ code: 200, message: '', data });

@@ -4,6 +4,7 @@
 import { findTheme, themeList, type ThemeRecord } from './themes';
 import { cartIndex, youIndex } from './tabIndexes';
 import { moneySymbol } from './moneySymbol';
+import { singleSkuText } from './skuText';
 import { emojiList, findEmoji, type EmojiItem } from './emoji';
 import { pageUrl, type TypedRoute } from '@/services/pageUrl';
 
@@ -114,7 +115,7 @@ const table = {
   pageSize: 10,
   sendCodeTime: 60,
   moneySymbol,
-  singleSkuText: '',
+  singleSkuText,
 
   menuTop: [
     { icon: 'iconxiaoxi1', text: '消息', url: '/pages/notify/notify' },

@@ -1,8 +1,9 @@
 // The page stack: every open page stays mounted (hidden below the top) so that its state,
 // scroll and timers survive; tab pages are kept apart and survive tab switches.
-import { ref, shallowReactive, computed, markRaw } from 'vue';
-import { findPage, entryPagePath, DEFAULT_TITLE, windowDefaults } from '@/pages.config';
-import { emptyHooks, type PageHooks, type PageQuery, type PageRecord } from './pageContext';
+import { shallowReactive, computed } from 'vue';
+import { findPage, entryPagePath } from '@/pages.config';
+import type { PageHooks, PageQuery, PageRecord } from './pageContext';
+import { makePageRecord } from './pageRecord';
 import { pageHref, parseRoute } from './query';
 import { exitApp, isAppVisible, onAppHide, onAppShow } from './appLifecycle';
 import { hideLaunchScreen } from './bridge/launchScreen';
@@ -55,13 +56,12 @@ function unload(page: PageRecord): void {
 }
 
 function createRecord(route: string, animate: boolean): PageRecord | null {
-  const { path, query } = parseRoute(route);
+  const { path } = parseRoute(route);
   const row = findPage(path);
   if (!row) {
     console.warn(`[router] no page registered at ${path}`);
     return null;
   }
-  const isTab = !!row.flags?.includes('tab');
   const anim = row.flags?.includes('fade300')
     ? 'fade'
     : !animate
@@ -69,22 +69,7 @@ function createRecord(route: string, animate: boolean): PageRecord | null {
       : row.flags?.includes('rise')
         ? 'rise'
         : 'slide';
-  return markRaw({
-    id: nextId++,
-    path,
-    query,
-    fullPath: route,
-    row,
-    isTab,
-    hooks: emptyHooks(),
-    title: ref(row.title === '' ? '' : (row.title ?? windowDefaults.navigationBarTitleText ?? DEFAULT_TITLE)),
-    $vm: null,
-    loaded: false,
-    visible: false,
-    refreshing: ref(false),
-    scrollEl: null,
-    animation: anim,
-  }) as PageRecord;
+  return makePageRecord({ id: nextId++, route, row, animation: anim });
 }
 
 /** Called by the page frame once the page component has mounted. */

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const toastSpy = vi.fn();
-vi.mock('@/kit/feedback', async (original) => ({ ...(await original<typeof import('@/kit/feedback')>()), showToast: toastSpy }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
 const shareLink = vi.fn();
 vi.mock('@/kit/bridge/share', () => ({ shareLink }));
 
+const toastSpy = vi.mocked((await import('@/kit/feedback')).showToast);
 const { handleAppShare } = await import('./appShare');
 
 const toasts = () => toastSpy.mock.calls.map(([opts]) => (opts as { title: string }).title);

@@ -7,15 +7,7 @@ import * as shopApi from '@/api/shop';
 import { cartItemBody } from '@/rules/product/cartItem';
 import { handleCartItemCreate } from './cartItem';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
 const CART_TAB = 3;
 let server: FakeServer;

@@ -6,17 +6,9 @@ import { getSystemInfoSync, type SystemInfo } from '@/kit';
 import { getDeviceInformation, type DeviceInformation } from '@/kit/bridge/deviceInfo';
 import { afterFirstScreen } from '@/kit/firstScreen';
 import { http } from '@/services/http';
+import type { DeviceReport } from '@/types/deviceReport';
 
-export interface DeviceReport {
-  channel: string;
-  version: string;
-  appid: string;
-  time: number;
-  nonce_str: string;
-  /** Left out when the device gives no advertising identifier. */
-  device_id?: string;
-  sign: string;
-}
+export type { DeviceReport };
 
 export function getCurrentTimestamp(): number {
   return Date.now();

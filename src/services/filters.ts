@@ -1,12 +1,7 @@
 // Display filters that views apply to values as they draw them; also attached to every component.
 import dayjs from 'dayjs';
 
-/** An amount (number or text) as text with exactly two decimals; empty, absent or 0 gives "0.00". */
-export function keepTwoDecimal(value: unknown): string {
-  // Reading the leading number of a text is what lets "12.5元" show as "12.50".
-  const amount = !value ? 0 : typeof value === 'number' ? value : parseFloat(String(value));
-  return amount.toFixed(2);
-}
+export { keepTwoDecimal } from './amountText';
 
 const MINUTE = 60_000;
 

@@ -4,9 +4,9 @@ import { Capacitor } from '@capacitor/core';
 const httpPost = vi.fn((_url: string, _body?: unknown) => Promise.resolve({ code: 200, message: '', data: null }));
 vi.mock('@/services/http', () => ({ http: { post: httpPost } }));
 
-const toastSpy = vi.fn();
-vi.mock('@/kit/feedback', async (original) => ({ ...(await original<typeof import('@/kit/feedback')>()), showToast: toastSpy }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
+const toastSpy = vi.mocked((await import('@/kit/feedback')).showToast);
 const { helper } = await import('./helper');
 const { uvSet } = await import('@/api/basic');
 

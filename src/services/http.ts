@@ -12,6 +12,7 @@ import type { LoginRecord } from '@/store/types';
 import { backToLogin, LOGIN_TYPE_PAGE } from '@/services/loginReturn';
 import { toast } from '@/services/toast';
 import { addressOf } from '@/services/requestAddress';
+import { takeStartFetch } from '@/services/startFetch';
 
 export interface ResponseEnvelope<T = unknown> {
   code: number;
@@ -100,6 +101,9 @@ let adapter: HttpAdapter | undefined;
 
 client.plugins.use((transport) => (cfg) => {
   const request = cfg as OutgoingRequest;
+  // A share link's product read, sent by the page before this code arrived.
+  const early = takeStartFetch(request.method, () => addressOf(request), request.headers['x-api-key'] ?? '');
+  if (early) return early as Promise<XiorResponse>;
   if (adapter) return adapter(request) as Promise<XiorResponse>;
   // The address is written here, not by the client, so that the query reads as the server has
   // always received it.

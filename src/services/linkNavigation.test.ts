@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const httpGet = vi.fn((_url: string, _query?: unknown) => Promise.resolve({ code: 200, message: '', data: null }));
 vi.mock('@/services/http', () => ({ http: { get: httpGet } }));
 
-const toastSpy = vi.fn();
-vi.mock('@/kit/feedback', async (original) => ({ ...(await original<typeof import('@/kit/feedback')>()), showToast: toastSpy }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
+const toastSpy = vi.mocked((await import('@/kit/feedback')).showToast);
 const { handleBannerNavTo, handleBasicNavTo } = await import('./linkNavigation');
 const { router } = await import('@/services/router');
 const stack = await import('@/kit/pageStack');

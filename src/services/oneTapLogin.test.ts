@@ -17,16 +17,10 @@ import * as basicApi from '@/api/basic';
 import { phoneAuth } from '@/api/oneTap';
 import { oneTapHosts, useOneTapLogin, type OneTapHostName, type UseOneTapLoginOptions, type UseOneTapLoginReturn } from './oneTapLogin';
 import { toasts } from '@/test/toasts';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/kit/device', () => ({ getSystemInfoSync: vi.fn(() => ({ platform: 'android', channel: 'VIVO' })) }));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), getCurrentPages: vi.fn(() => [{}, {}]) }));
 vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));

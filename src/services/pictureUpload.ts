@@ -1,6 +1,5 @@
 // Picked pictures go up side by side; each address is handed over as its answer arrives, so a slow
 // upload never holds back the others. The caller decides whether an address still fits.
-import type { Ref } from 'vue';
 import { http } from '@/services/http';
 import * as memberApi from '@/api/member';
 
@@ -20,19 +19,4 @@ export function uploadPictures(
       })
       .catch(onFailure);
   }
-}
-
-/**
- * Uploads picked pictures into a list that holds at most `max`: each address joins the list as
- * its answer arrives while there is room, so two uploads finishing together, or one finishing
- * after a removal, never hold more than `max`.
- */
-export function uploadPicturesInto(list: Ref<string[]>, max: number, files: readonly File[], onFailure?: (reason: unknown) => void): void {
-  uploadPictures(
-    files,
-    (url) => {
-      if (list.value.length < max) list.value.push(url);
-    },
-    onFailure,
-  );
 }

@@ -8,15 +8,7 @@ import QzSmsCode from '@/components/qz-sms-code.vue';
 import { remainingLock, smsCodeLabel } from './smsCode';
 import { toasts } from '@/test/toasts';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
 const NOW = 1_700_000_000_000;
 let server: FakeServer;

@@ -1,8 +1,11 @@
 // Mounting one page as the page stack would: its page context provided, then `onLoad` with the
-// query and `onShow`, and the page's other hooks at hand for the test to fire.
+// query and `onShow`, and the page's other hooks at hand for the test to fire. A component that
+// lives inside a page mounts on the same record with `mountComponentInPage`.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { ref, type Component } from 'vue';
-import { PAGE_CONTEXT, emptyHooks, type PageHooks, type PageQuery, type PageRecord } from '@/kit/pageContext';
+import type { Component } from 'vue';
+import { PAGE_CONTEXT, type PageHooks, type PageQuery, type PageRecord } from '@/kit/pageContext';
+import { makePageRecord } from '@/kit/pageRecord';
+import { findPage, type RegisteredPage } from '@/pages.config';
 
 export interface MountedPage {
   wrapper: VueWrapper;
@@ -46,6 +49,23 @@ export function splitRoute(route: string): { path: string; query: PageQuery } {
   return { path: route.slice(0, at), query };
 }
 
+let nextId = 1;
+
+/**
+ * The record the page stack makes for `route`, not loaded yet and hidden. A route that no page is
+ * registered at (a test's stand-in for several pages) gets an untitled row of its own.
+ */
+export function pageRecordFor(route: string): PageRecord {
+  const { path } = splitRoute(route);
+  const row: RegisteredPage = findPage(path) ?? { path, title: '', subsystem: 0, load: async () => null };
+  return makePageRecord({ id: nextId++, route, row, animation: 'none' });
+}
+
+/** Runs every handler the page registered for a hook, as the stack fires it. */
+function fireNow(page: PageRecord, hook: keyof PageHooks, args: unknown[]): void {
+  for (const fn of page.hooks[hook] as Array<(...a: unknown[]) => unknown>) fn(...args);
+}
+
 export async function mountPage(component: Component, options: MountPageOptions): Promise<MountedPage>;
 export async function mountPage(component: Component, path: string, query?: PageQuery, stubs?: Record<string, boolean>): Promise<MountedPage>;
 export async function mountPage(
@@ -59,13 +79,16 @@ export async function mountPage(
   const split = splitRoute(options.route);
   const query = typeof pathOrOptions === 'string' ? queryArg : (pathOrOptions.query ?? split.query);
   // Opened, as the stack holds a page once it has been loaded and shown.
-  const page = { path: split.path, query, fullPath: options.route, hooks: emptyHooks(), $vm: null, loaded: true, visible: true, title: ref(''), refreshing: ref(false) } as unknown as PageRecord;
+  const page = pageRecordFor(options.route);
+  page.query = query;
+  page.loaded = true;
+  page.visible = true;
   const wrapper = mount(component, {
     attachTo: options.attachTo,
     global: { provide: { [PAGE_CONTEXT as symbol]: page, ...options.provide }, stubs: options.stubs },
   });
   const fire = async (hook: keyof PageHooks, ...args: unknown[]) => {
-    for (const fn of page.hooks[hook] as Array<(...a: unknown[]) => unknown>) fn(...args);
+    fireNow(page, hook, args);
     await flushPromises();
   };
   const opened: MountedPage = {
@@ -84,4 +107,39 @@ export async function mountPage(
   if (open !== 'mount') await opened.load();
   if (open === 'show') await opened.show();
   return opened;
+}
+
+export interface MountComponentInPageOptions {
+  /** The route of the page the component is drawn in: a page path, optionally with its query text. */
+  route: string;
+  props?: Record<string, unknown>;
+  stubs?: Record<string, boolean | Component>;
+  /** Mount into the document (for teleported sheets and focus). */
+  attachTo?: Element | string;
+  /** The page loaded and shown; by default it is neither, as while its component mounts in the stack. */
+  shown?: boolean;
+  /** Further values to provide, as the app's plugins would. */
+  provide?: Record<string | symbol, unknown>;
+}
+
+export interface MountedComponentInPage {
+  wrapper: VueWrapper;
+  page: PageRecord;
+  /** Runs every handler registered on the page for a hook, at once (the test flushes what it awaits). */
+  fire(hook: keyof PageHooks, ...args: unknown[]): void;
+}
+
+/** Mounts a component inside a page: the page's record provided as the stack would, no hook fired. */
+export function mountComponentInPage(component: Component, options: MountComponentInPageOptions): MountedComponentInPage {
+  const page = pageRecordFor(options.route);
+  if (options.shown) {
+    page.loaded = true;
+    page.visible = true;
+  }
+  const wrapper = mount(component, {
+    props: options.props,
+    attachTo: options.attachTo,
+    global: { provide: { [PAGE_CONTEXT as symbol]: page, ...options.provide }, stubs: options.stubs },
+  });
+  return { wrapper, page, fire: (hook, ...args) => fireNow(page, hook, args) };
 }

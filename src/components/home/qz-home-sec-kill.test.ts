@@ -5,7 +5,7 @@ import { toasts } from '@/test/toasts';
 import QzHomeSecKill from './qz-home-sec-kill.vue';
 import QzMpLive from './qz-mp-live.vue';
 
-vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn() }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/services/router', async (orig) => ({ ...(await orig<object>()), router: { push: vi.fn() } }));
 
 const NOW = Math.floor(new Date(2027, 0, 1, 12, 0, 0).getTime() / 1000);

@@ -8,15 +8,7 @@ import * as merchantsApi from '@/api/merchants';
 import QzMerchant from './qz-merchant.vue';
 import QzLocationMerchantRow from '@/components/location/qz-location-merchant-row.vue';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/services/router', () => ({ router: { push: vi.fn() } }));
 vi.mock('@/kit/bridge/location', () => ({ getPosition: vi.fn(), openMap: vi.fn() }));
 

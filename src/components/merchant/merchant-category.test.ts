@@ -7,16 +7,10 @@ import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
 import * as basicApi from '@/api/basic';
 import MerchantCategory from './merchant-category.vue';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 const TREE = {

@@ -2,9 +2,9 @@
 // flash-sale type, the share link, the title, the no-data view, the team-buy page's wait for its
 // groups, and two discount pages in one stack each buying in their own mode.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { ref, type Component } from 'vue';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { Component } from 'vue';
+import { mountPage } from '@/test/mountPage';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { setOneTapBridge } from '@/kit/bridge/oneTap';
 import { createOneTapDouble } from '@/kit/bridge/oneTapDouble';
@@ -22,16 +22,10 @@ import DiscountPage from '@/pages/marketing/discount/product.vue';
 import BargainPage from '@/pages/marketing/bargain/product.vue';
 import WholesalePage from '@/pages/marketing/wholesale/product.vue';
 import QzAttrContent from '../qz-attr-content.vue';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 vi.mock('@/services/websocket', () => ({ websocket: { initWebsocket: vi.fn(async () => true) } }));
 
@@ -79,11 +73,8 @@ interface PageVm {
 }
 
 async function open(page: Component, path: string, query: Record<string, string>) {
-  const ctx = { path, query, hooks: emptyHooks(), title: ref('') } as unknown as PageRecord;
-  const w = mount(page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } });
+  const { wrapper: w, page: ctx } = await mountPage(page, { route: path, query });
   wrappers.push(w);
-  for (const fn of ctx.hooks.load) fn(query);
-  for (const fn of ctx.hooks.show) fn();
   const frame = () => w.findComponent({ name: 'QzMarketingProduct' }).vm as unknown as PageVm;
   await vi.waitFor(() => expect(frame().loading).toBe(false));
   await detailDrawn(w);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import * as kit from '@/kit';
+import { showToast } from '@/kit/feedback';
 import { store } from '@/store';
 import { settingConfig } from '@/config/settings';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -11,6 +12,7 @@ import { emptyProductRecord } from '@/rules/product/priceRules';
 import type { ProductRecord } from '@/types/product';
 import QzProductPoster from './qz-product-poster.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/services/poster/draw', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/services/poster/draw')>()),
   drawPoster: async (options: PosterOptions) => (await import('@/test/posterDouble')).posterDouble.drawPoster(options),
@@ -67,7 +69,7 @@ describe('product poster', () => {
     ['a lost code request', 'lost', '网络异常，请检查网络后重试'],
     ['a failed drawing', 'draw', '海报生成失败，请稍后重试'],
   ])('%s shows no poster and says why', async (_label, failing, said) => {
-    vi.spyOn(kit, 'showToast');
+    vi.mocked(showToast).mockClear();
     store.commit('setGlobalConfig', { ...settingConfig, productPosterQrType: 'mini_program_qr' });
     const code = { request: { code: 500, message: '服务器打瞌睡了' }, lost: 'network-error', draw: { code: 200, data: { url: '/mini.png' } } } as const;
     server.on('GET', shopApi.thirdPartyQrCode, code[failing as keyof typeof code]);
@@ -76,6 +78,6 @@ describe('product poster', () => {
     await open(wrapper);
     expect(posterDouble.drawn).toHaveLength(failing === 'draw' ? 1 : 0);
     expect(wrapper.find('[data-testid="qz-poster"]').exists()).toBe(false);
-    expect(vi.mocked(kit.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([said]);
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([said]);
   });
 });

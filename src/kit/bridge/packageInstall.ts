@@ -84,6 +84,8 @@ async function downloadNative(url: string, version: string, onProgress: (percent
     onProgress(status.contentLength > 0 ? Math.floor((status.bytes * 100) / status.contentLength) : 0);
   });
   try {
+    // The Android FileProvider shares this folder, and only it, with the system installer
+    // (android/app/src/main/res/xml/file_paths.xml).
     const res = await Filesystem.downloadFile({ url, path: `_downloads/${fileName(version)}`, directory: Directory.Cache, progress: true });
     return res.path ? { ok: true, path: res.path } : { ok: false, reason: 'failed' };
   } catch {

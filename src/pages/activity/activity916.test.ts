@@ -7,6 +7,8 @@ import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer'
 import * as basicApi from '@/api/basic';
 import CampaignPage from './activity916.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 const PRODUCTS = '/vexa-shop/v1/product/product/activity';
 const ROUTE = '/pages/activity/activity916';
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { showModal } from '@/kit/feedback';
 import { setTabBarBadge, removeTabBarBadge } from '@/kit/tabBar';
@@ -15,17 +16,14 @@ import * as basicApi from '@/api/basic';
 import * as memberApi from '@/api/member';
 import type { CartItemRecord, CartList, PlusBuyOffer } from '@/types/cart';
 import Cart from './cart.vue';
+// The SKU chooser's code arrives once the page has drawn (or with the first sheet); loaded here
+// up front, the sheet opens as it does on a phone after that.
+import '@/components/qz-attr-content.vue';
 import { toasts } from '@/test/toasts';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/kit/tabBar', async (orig) => ({
   ...(await orig<object>()),
   setTabBarBadge: vi.fn(),
@@ -133,18 +131,11 @@ async function show() {
 }
 
 async function open() {
-  page = {
-    path: '/pages/cart/cart',
-    query: {},
-    hooks: emptyHooks(),
-    refreshing: { value: false },
-  } as unknown as PageRecord;
-  wrapper = mount(Cart, {
-    global: {
-      provide: { [PAGE_CONTEXT as symbol]: page },
-      stubs: { QzImage: true, QzLoading: true, QzProductList: true },
-    },
-  });
+  ({ page, wrapper } = await mountPage(Cart, {
+    route: '/pages/cart/cart',
+    stubs: { QzImage: true, QzLoading: true, QzProductList: true },
+    open: 'mount',
+  }));
   await show();
   return wrapper;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { showToast } from '@/kit/feedback';
 import { tabBarState } from '@/kit/tabBar';
@@ -13,16 +13,10 @@ import * as basicApi from '@/api/basic';
 import QzAttrContent from '@/components/qz-attr-content.vue';
 import CategoryPage from './category.vue';
 import { toasts } from '@/test/toasts';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/services/router', () => ({
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
 }));
@@ -79,22 +73,7 @@ interface Opened {
 }
 
 async function open(): Promise<Opened> {
-  const page = {
-    hooks: emptyHooks(),
-    visible: true,
-    query: {},
-    path: '/pages/category/category',
-  } as unknown as PageRecord;
-  const wrapper = mount(CategoryPage, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: page } },
-    attachTo: document.body,
-  });
-  page.hooks.load.forEach((fn) => fn({}));
-  const show = async () => {
-    page.hooks.show.forEach((fn) => fn());
-    await flushPromises();
-  };
-  await show();
+  const { wrapper, show } = await mountPage(CategoryPage, { route: '/pages/category/category', attachTo: document.body });
   return { wrapper, show };
 }
 

@@ -10,7 +10,7 @@ import { REGIONAL_APPLY_PAGE } from '@/rules/distribution/records';
 import * as distributionApi from '@/api/distribution';
 import Centre from './index.vue';
 
-vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), stopPullDownRefresh: vi.fn() }));
 vi.mock('@/kit/bridge/clipboard', () => ({ setClipboardData: vi.fn(async () => true) }));
 vi.mock('@/services/router', async (orig) => ({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { getStorageSync } from '@/kit';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { store } from '@/store';
 import { settingConfig } from '@/config/settings';
 import { router } from '@/services/router';
@@ -13,6 +13,7 @@ const { top, titles, stopped } = vi.hoisted(() => ({
   titles: [] as string[],
   stopped: vi.fn(),
 }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit', async (importOriginal) => {
   const kit = await importOriginal<typeof import('@/kit')>();
   return {
@@ -69,21 +70,19 @@ function rows(from: number, count: number) {
 let server: FakeServer;
 
 async function open(component: typeof ActivityPage, query: Record<string, string> = {}, path = '/pages/index/activity') {
-  const page = { hooks: emptyHooks(), visible: true, query, path } as unknown as PageRecord;
-  top.value = page;
-  const wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
-  page.hooks.load.forEach((fn) => fn(query));
-  page.hooks.show.forEach((fn) => fn());
-  await flushPromises();
+  const opened = await mountPage(component, { route: path, query, attachTo: document.body, open: 'mount' });
+  // The page on top, as it is when its answers arrive.
+  top.value = opened.page;
+  await opened.load();
+  await opened.show();
   // The grid and coupon blocks are loaded apart from the renderer.
   await vi.dynamicImportSettled();
   await flushPromises();
   const fire = async (kind: 'reachBottom' | 'pullDownRefresh' | 'show') => {
-    page.hooks[kind].forEach((fn) => fn());
-    await flushPromises();
+    await opened.fire(kind);
     await flushPromises();
   };
-  return { wrapper, fire };
+  return { wrapper: opened.wrapper, fire };
 }
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 // The renderer's code lost on the line: the home asks for it again and draws its page when it
 // arrives, without a second read.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import { setStorageSync } from '@/kit/storage';
 import { store } from '@/store';
 import { settingConfig } from '@/config/settings';
@@ -10,6 +10,7 @@ import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
 
 const fetches = vi.hoisted(() => ({ failing: 0, calls: 0 }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/components/home/rendererCode', async () => {
   const { default: renderer } = await import('@/components/home/qz-block-renderer.vue');
   return {
@@ -50,11 +51,7 @@ describe('the renderer code lost on the line', () => {
     // The start's fetch and the first draw's both fail.
     fetches.failing = 2;
     fetches.calls = 0;
-    const page = { hooks: emptyHooks(), visible: true, query: {}, path: '/pages/index/index' } as unknown as PageRecord;
-    const wrapper = mount(HomePage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
-    page.hooks.load.forEach((fn) => fn({}));
-    page.hooks.show.forEach((fn) => fn());
-    await flushPromises();
+    const { wrapper } = await mountPage(HomePage, { route: '/pages/index/index', attachTo: document.body });
     vi.advanceTimersByTime(500);
     await flushPromises();
     const texts = () => wrapper.findAll('[data-testid="block-text"]').map((b) => b.text());

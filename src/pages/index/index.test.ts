@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { getStorageSync, setStorageSync } from '@/kit';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { store } from '@/store';
 import { settingConfig } from '@/config/settings';
 import { router } from '@/services/router';
@@ -13,6 +13,7 @@ import { loadBlockRenderer } from '@/components/home/rendererCode';
 // The platform as the page reads it; a test may pretend to run on iOS.
 const platform = { name: 'web' };
 const reLaunch = vi.fn();
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit', async (importOriginal) => {
   const kit = await importOriginal<typeof import('@/kit')>();
   return {
@@ -60,23 +61,15 @@ function gated(path: string, answer: (req: FakeRequest) => FakeAnswer) {
 }
 
 async function open() {
-  const page = { hooks: emptyHooks(), visible: true, query: {}, path: '/pages/index/index' } as unknown as PageRecord;
-  const wrapper = mount(HomePage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
-  page.hooks.load.forEach((fn) => fn({}));
-  const showOnly = async () => {
-    page.hooks.show.forEach((fn) => fn());
-    await flushPromises();
-  };
+  const opened = await mountPage(HomePage, { route: '/pages/index/index', attachTo: document.body, open: 'load' });
+  const { wrapper, show: showOnly } = opened;
   const show = async () => {
     await showOnly();
     vi.advanceTimersByTime(500);
     await flushPromises();
   };
   await show();
-  const fire = async (kind: 'reachBottom' | 'pullDownRefresh') => {
-    page.hooks[kind].forEach((fn) => fn());
-    await flushPromises();
-  };
+  const fire = (kind: 'reachBottom' | 'pullDownRefresh') => opened.fire(kind);
   return { wrapper, show, showOnly, fire };
 }
 

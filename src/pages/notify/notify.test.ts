@@ -10,16 +10,10 @@ import { clearBadge } from '@/services/appIconBadge';
 import * as memberApi from '@/api/member';
 import type { NotificationRecord } from '@/types/notify';
 import Notify from './notify.vue';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/services/router', () => ({
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
 }));

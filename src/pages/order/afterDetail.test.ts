@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountPage } from '@/test/mountPage';
-import * as kit from '@/kit';
+import { showToast } from '@/kit/feedback';
 import { router } from '@/services/router';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import type { OrderProductRecord, OrderRecord } from '@/types/order';
 import AfterDetail from './afterDetail.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 let server: FakeServer;
 let push: MockInstance<typeof router.push>;
-let toast: MockInstance<typeof kit.showToast>;
+let toast: MockInstance<typeof showToast>;
 
 const NOW = Math.floor(Date.now() / 1000);
 
@@ -51,7 +53,7 @@ const order = (lines: OrderProductRecord[], fields: Partial<OrderRecord> = {}): 
 beforeEach(() => {
   server = fakeServer();
   push = vi.spyOn(router, 'push').mockImplementation(() => undefined);
-  toast = vi.spyOn(kit, 'showToast');
+  toast = vi.mocked(showToast).mockClear();
 });
 
 afterEach(() => {

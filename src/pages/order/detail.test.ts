@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountPage } from '@/test/mountPage';
-import * as kit from '@/kit';
+import { showModal, showToast } from '@/kit/feedback';
 import { router } from '@/services/router';
 import { store } from '@/store';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -14,6 +14,7 @@ import DetailPage from './detail.vue';
 
 const copied: string[] = [];
 const copyWorks = { value: true };
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit/bridge/clipboard', () => ({
   setClipboardData: async (text: string) => {
     copied.push(text);
@@ -24,7 +25,7 @@ vi.mock('@/kit/bridge/clipboard', () => ({
 let server: FakeServer;
 let push: MockInstance<typeof router.push>;
 let back: MockInstance<typeof router.back>;
-let toast: MockInstance<typeof kit.showToast>;
+let toast: MockInstance<typeof showToast>;
 
 const NOW = Math.floor(Date.now() / 1000);
 
@@ -99,12 +100,13 @@ beforeEach(() => {
   copyWorks.value = true;
   push = vi.spyOn(router, 'push').mockImplementation(() => undefined);
   back = vi.spyOn(router, 'back').mockImplementation(() => undefined);
-  toast = vi.spyOn(kit, 'showToast');
+  toast = vi.mocked(showToast).mockClear();
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.mocked(showModal).mockReset();
   document.body.innerHTML = '';
 });
 
@@ -258,7 +260,7 @@ describe('order buttons', () => {
       status = -4;
       return { code: 200, data: null };
     });
-    const modal = vi.spyOn(kit, 'showModal');
+    const modal = vi.mocked(showModal).mockClear();
     const { wrapper } = await open();
     expect(footer(wrapper)).toEqual(['取消订单', '立即支付']);
     await wrapper.get('[data-testid="detail-button-close"]').trigger('click');
@@ -287,7 +289,7 @@ describe('order buttons', () => {
   ])('confirming receipt asks whether to review (yes: %s); either answer reloads', async (confirm, opened) => {
     answerOrder(makeOrder({ order_status: 2 }));
     server.on('GET', memberApi.orderTakeDelivery, { code: 200, data: null });
-    const modal = vi.spyOn(kit, 'showModal').mockResolvedValue({ confirm, cancel: !confirm });
+    const modal = vi.mocked(showModal).mockClear().mockResolvedValue({ confirm, cancel: !confirm });
     const { wrapper } = await open();
     expect(footer(wrapper)).toEqual(['查看物流', '确认收货']);
     await wrapper.get('[data-testid="detail-button-delivery"]').trigger('click');
@@ -339,7 +341,7 @@ describe('line buttons', () => {
   ])('withdrawing the refund of %s asks first and posts to its endpoint, then reloads', async (_name, status, path) => {
     answerOrder(makeOrder({ order_status: status, product: [makeLine({ order_status: status, refund_status: 1 })] }));
     server.on('POST', path, { code: 200, data: null });
-    const modal = vi.spyOn(kit, 'showModal').mockResolvedValueOnce({ confirm: false, cancel: true });
+    const modal = vi.mocked(showModal).mockClear().mockResolvedValueOnce({ confirm: false, cancel: true });
     const { wrapper } = await open();
     await wrapper.get('[data-testid="detail-line-button-cancelRefund"]').trigger('click');
     await flushPromises();

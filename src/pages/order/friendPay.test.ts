@@ -9,6 +9,8 @@ import * as shopApi from '@/api/shop';
 import { assetsPath } from '@/config/assets';
 import FriendPayPage from './friendPay.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 let server: FakeServer;
 
 const record = (fields: Record<string, unknown> = {}) => ({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountPage } from '@/test/mountPage';
-import * as kit from '@/kit';
+import { showModal, showToast } from '@/kit/feedback';
 import { router } from '@/services/router';
 import { store } from '@/store';
 import { onceGlobalEvent } from '@/services/globalEvent';
@@ -12,6 +12,8 @@ import type { OrderRecord } from '@/types/order';
 import OrderPage from './order.vue';
 import SearchPage from './search.vue';
 import RefundPage from './refund.vue';
+
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
 let server: FakeServer;
 let push: ReturnType<typeof vi.spyOn>;
@@ -39,6 +41,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.mocked(showModal).mockReset();
 });
 
 function listAnswers(pages: Record<number, OrderRecord[]>) {
@@ -196,7 +199,7 @@ describe('order cards', () => {
 describe('actions', () => {
   it('cancel: no question, "订单取消成功", then page 1 again with the mask after 500 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const toast = vi.spyOn(kit, 'showToast');
+    const toast = vi.mocked(showToast).mockClear();
     listAnswers({ 1: [makeOrder(1, { order_status: 0, close_time: Math.floor(Date.now() / 1000) + 600 })] });
     server.on('GET', shopApi.orderClose, { code: 200, data: null });
     const { wrapper } = await open(OrderPage);
@@ -228,7 +231,7 @@ describe('actions', () => {
   it('confirm receipt: asks whether to review; either answer reloads, a yes opens the review', async () => {
     listAnswers({ 1: [makeOrder(1, { order_status: 2 })] });
     server.on('GET', memberApi.orderTakeDelivery, { code: 200, data: null });
-    const modal = vi.spyOn(kit, 'showModal').mockResolvedValue({ confirm: true, cancel: false });
+    const modal = vi.mocked(showModal).mockClear().mockResolvedValue({ confirm: true, cancel: false });
     const { wrapper } = await open(OrderPage);
     await wrapper.get('[data-testid="order-button-delivery"]').trigger('click');
     await flushPromises();

@@ -7,6 +7,8 @@ import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer'
 import * as shopApi from '@/api/shop';
 import PopPage from './pop.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 const ads = [
   { id: 1, cover: '/a.svg', title: 'A', countdown: 3 },
   { id: 2, cover: '/b.svg', title: 'B' },

@@ -10,16 +10,10 @@ import { fakeServer, type FakeAnswer, type FakeRequest, type FakeServer } from '
 import * as shopApi from '@/api/shop';
 import ListPage from './list.vue';
 import { toasts } from '@/test/toasts';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/kit/pageStack', async (orig) => {
   const real = await orig<typeof import('@/kit/pageStack')>();
   return { ...real, getCurrentPages: vi.fn(() => []) };

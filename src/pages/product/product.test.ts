@@ -1,9 +1,9 @@
 // The product page against the demo server's catalogue: what each kind of product shows, the
 // share link, the promoter code, the no-data view and the loading flag.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { ref } from 'vue';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import type { VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { getSystemInfoSync } from '@/kit/device';
 import { createOneTapDouble } from '@/kit/bridge/oneTapDouble';
@@ -17,16 +17,10 @@ import ProductPage from './product.vue';
 import { toasts } from '@/test/toasts';
 import { detailDrawn } from '@/test/productDetailDrawn';
 import { sendProductStartRead } from '@/services/productStartRead';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/kit/device', async (orig) => {
   const real = await orig<typeof import('@/kit/device')>();
   return { ...real, getSystemInfoSync: vi.fn(real.getSystemInfoSync) };
@@ -47,10 +41,7 @@ interface PageVm {
 const vm = () => wrapper!.vm as unknown as PageVm;
 
 async function open(query: Record<string, string>) {
-  page = { path: '/pages/product/product', query, hooks: emptyHooks(), title: ref('详情展示') } as unknown as PageRecord;
-  wrapper = mount(ProductPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn(query);
-  for (const fn of page.hooks.show) fn();
+  ({ page, wrapper } = await mountPage(ProductPage, { route: '/pages/product/product', query }));
   await vi.waitFor(() => expect(vm().loading).toBe(false), { timeout: 3000 });
   await detailDrawn(wrapper);
   return wrapper;
@@ -229,14 +220,12 @@ describe('load', () => {
     let answer: (v: { code: number; data: unknown }) => void = () => undefined;
     server.on('GET', basicApi.isWeiXinLogin, 'network-error');
     server.on('GET', shopApi.productDetail, () => new Promise((resolve) => (answer = resolve)));
-    page = { path: '/pages/product/product', query: { id: '4' }, hooks: emptyHooks(), title: ref('') } as unknown as PageRecord;
-    wrapper = mount(ProductPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-    for (const fn of page.hooks.load) fn({ id: '4' });
-    for (const fn of page.hooks.show) fn();
-    await flushPromises();
+    ({ page, wrapper } = await mountPage(ProductPage, { route: '/pages/product/product?id=4' }));
     expect(vm().isWeiXin).toBe(false);
     expect(vm().loading).toBe(true);
     expect(wrapper.find('[data-testid="qz-no-data"]').exists()).toBe(false);
+    // On a busy machine the detail's read may still be on its way out: answer it once it is.
+    await vi.waitFor(() => expect(server.to(shopApi.productDetail)).toHaveLength(1));
     answer({ code: 200, data: plainRecord });
     await vi.waitFor(() => expect(vm().loading).toBe(false));
     expect(wrapper.find('[data-testid="detail-name"]').text()).toBe('逗猫棒');

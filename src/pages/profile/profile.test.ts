@@ -17,16 +17,10 @@ import * as basicApi from '@/api/basic';
 import type { MemberInfoRecord, SignInSummary } from '@/types/profile';
 import Profile from './profile.vue';
 import { toasts } from '@/test/toasts';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/kit/tabBar', async (orig) => {
   const real = await orig<typeof import('@/kit/tabBar')>();
   return { ...real, setTabBarBadge: vi.fn(real.setTabBarBadge), removeTabBarBadge: vi.fn(real.removeTabBarBadge) };

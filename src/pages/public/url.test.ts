@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { mount } from '@vue/test-utils';
-import { nextTick } from 'vue';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import UrlPage from './url.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 async function open(query: Record<string, string>) {
-  const page = { hooks: emptyHooks(), visible: true, query } as unknown as PageRecord;
-  const wrapper = mount(UrlPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  page.hooks.load.forEach((fn) => fn(query));
-  await nextTick();
+  const { wrapper } = await mountPage(UrlPage, { route: '/pages/public/url', query, open: 'load' });
   return wrapper;
 }
 

@@ -11,16 +11,10 @@ import { toasts } from '@/test/toasts';
 import * as siteApi from '@/api/site';
 import * as basicApi from '@/api/basic';
 import WechatLogin from './wechatlogin.vue';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal(false);
 vi.mock('@/services/router', async (orig) => ({
   ...(await orig<object>()),
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },

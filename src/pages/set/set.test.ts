@@ -1,6 +1,7 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/kit/storage';
 import { showModal } from '@/kit/feedback';
 import { getSystemInfoSync, type SystemInfo } from '@/kit/device';
@@ -12,16 +13,10 @@ import * as siteApi from '@/api/site';
 import * as basicApi from '@/api/basic';
 import SetPage from './set.vue';
 import { toasts } from '@/test/toasts';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/kit/device', () => ({ getSystemInfoSync: vi.fn() }));
 vi.mock('@/kit/bridge/packageInstall', () => ({
   openAppStore: vi.fn(),
@@ -56,10 +51,7 @@ async function show() {
 }
 
 async function open() {
-  page = { path: '/pages/set/set', query: {}, hooks: emptyHooks(), refreshing: { value: false } } as unknown as PageRecord;
-  wrapper = mount(SetPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  for (const fn of page.hooks.load) fn({});
-  await show();
+  ({ page, wrapper } = await mountPage(SetPage, { route: '/pages/set/set' }));
   return wrapper;
 }
 
@@ -155,8 +147,8 @@ describe('row taps', () => {
 
   it('opens the feedback form when tapped before the first feedback answer arrives', async () => {
     feedback = [{ id: 1 }];
-    page = { path: '/pages/set/set', query: {}, hooks: emptyHooks(), refreshing: { value: false } } as unknown as PageRecord;
-    wrapper = mount(SetPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+    // Loaded and shown at once, with no answer in between.
+    ({ page, wrapper } = await mountPage(SetPage, { route: '/pages/set/set', open: 'mount' }));
     for (const fn of page.hooks.load) fn({});
     for (const fn of page.hooks.show) fn();
     await row('意见反馈').trigger('click');

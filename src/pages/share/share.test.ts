@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { hideTabBar, removeTabBarBadge, setTabBarBadge, showTabBar } from '@/kit/tabBar';
 import { stopPullDownRefresh } from '@/kit/pageStack';
@@ -16,16 +17,10 @@ import * as shopApi from '@/api/shop';
 import type { SharePost } from '@/rules/community/community';
 import { toasts } from '@/test/toasts';
 import Share from './share.vue';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/kit/tabBar', async (orig) => ({
   ...(await orig<object>()),
   setTabBarBadge: vi.fn(),
@@ -78,11 +73,7 @@ const fire = async (hook: 'show' | 'pullDownRefresh' | 'reachBottom') => {
 };
 
 async function open() {
-  page = { path: '/pages/share/share', query: {}, hooks: emptyHooks(), refreshing: { value: true } } as unknown as PageRecord;
-  wrapper = mount(Share, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: page }, stubs: { QzBackTop: true } },
-    attachTo: document.body,
-  });
+  ({ page, wrapper } = await mountPage(Share, { route: '/pages/share/share', stubs: { QzBackTop: true }, attachTo: document.body, open: 'mount' }));
   await fire('show');
   return wrapper;
 }

@@ -11,16 +11,10 @@ import { router } from '@/services/router';
 import * as forumApi from '@/api/forum';
 import type { ShareComment } from '@/rules/community/postDetail';
 import ShareDetails from './shareDetails.vue';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/kit/pageStack', async (orig) => ({
   ...(await orig<object>()),
   stopPullDownRefresh: vi.fn(),

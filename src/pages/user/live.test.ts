@@ -6,6 +6,7 @@ import Live from './live.vue';
 
 const player = { calls: [] as string[], source: null as unknown, onError: null as null | (() => void) };
 let supported = true;
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('mpegts.js', () => ({
   default: {
     Events: { ERROR: 'error' },

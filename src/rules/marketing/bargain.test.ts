@@ -8,6 +8,7 @@ import {
   isReadableLaunch,
   launchButtons,
   launchHeader,
+  launchRecordView,
   showsLaunch,
   skuLine,
   summaryText,
@@ -85,6 +86,30 @@ describe('bargain list', () => {
 
   it('an answer that is no list is no page of rows', () => {
     expect(toBargainProducts({ list: [] })).toBeNull();
+  });
+});
+
+describe('the card of one of my launches', () => {
+  const sku = { picture: 'p.png', name: '红色', price: '9.90', merchant_id: null, productName: '猫粮', productPicture: '' };
+  const row = (state: '1' | '2' | '3', end_time = 1_000) => ({ id: '7', nickname: '', state, product_id: '3', sku, end_time });
+
+  it.each([
+    ['1', '正在砍价', 399, false, false],
+    ['2', '砍价成功', 0, true, false],
+    ['3', '砍价失败', 0, false, true],
+  ] as const)('state %s: %s, countdown %i', (state, text, countdown, succeeded, failed) => {
+    expect(launchRecordView(row(state), 600.5, '默认')).toEqual({
+      launcher: '砍价发起人: 匿名用户',
+      stateText: text,
+      picture: 'p.png',
+      name: '猫粮',
+      skuLine: '红色 * 1',
+      countdown,
+      succeeded,
+      failed,
+      detailText: '查看砍价详情',
+      inviteText: '邀请好友砍价',
+    });
   });
 });
 

@@ -10,6 +10,7 @@ import type { IntLike } from '@/types/product';
 import { intOf, recordOf, recordsOf } from './records';
 import { text } from '@/services/read';
 import { isRecord } from '@/services/isRecord';
+import type { PromotionRecordView } from './promotionRecord';
 
 /** A launch's state as the server sends it; compared by value, so 1 and "1" are the same. */
 export const BARGAIN_STATE = { cutting: '1', succeeded: '2', failed: '3' } as const;
@@ -226,6 +227,22 @@ export function countdownSeconds(launch: Pick<BargainLaunch, 'state' | 'end_time
 export function skuLine(sku: Pick<BargainSku, 'name'>, singleSkuText: string): string {
   const name = sku.name || singleSkuText;
   return name ? `${name} * 1` : '';
+}
+
+/** The card of one of the member's launches, its countdown from `nowSeconds`. */
+export function launchRecordView(row: BargainLaunchRow, nowSeconds: number, singleSkuText: string): PromotionRecordView {
+  return {
+    launcher: `砍价发起人: ${launcherName(row.nickname)}`,
+    stateText: stateText(row.state),
+    picture: row.sku.picture,
+    name: row.sku.productName,
+    skuLine: skuLine(row.sku, singleSkuText),
+    countdown: countdownSeconds(row, nowSeconds),
+    succeeded: row.state === BARGAIN_STATE.succeeded,
+    failed: row.state === BARGAIN_STATE.failed,
+    detailText: '查看砍价详情',
+    inviteText: '邀请好友砍价',
+  };
 }
 
 /** The buyers count of a bargain card: above ten thousand in "w" with two decimals. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { discountedPrice, salesCountText, showsStruck, toDiscountRows, toGroupBuyRows, groupBuyRoute } from './promotionLists';
+import { discountedPrice, salesCountText, showsStruck, struckMarketText, toDiscountRows, toGroupBuyRows, groupBuyRoute } from './promotionLists';
 
 describe('discountedPrice', () => {
   it.each([
@@ -44,6 +44,14 @@ describe('showsStruck', () => {
     const [row] = toDiscountRows([{ product_id: 5, discount: 50, decimal_reservation_number: 0, product: { price: '59.90', market_price: '45.00' } }])!;
     expect(discountedPrice(row)).toBe('30');
     expect(showsStruck(row.market_price, row.price)).toBe(false);
+    expect(struckMarketText(row)).toBe('');
+  });
+
+  it.each([
+    ['69', '59.90', '69.00'],
+    ['59.90', '59.90', ''],
+  ])('a card strikes market %s beside price %s as %j', (market_price, price, text) => {
+    expect(struckMarketText({ market_price, price })).toBe(text);
   });
 });
 

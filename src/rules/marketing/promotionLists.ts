@@ -56,37 +56,39 @@ function cardProductOf(p: Record<string, unknown>): PromotionCardProduct {
   return { picture: text(p.picture), sketch: text(p.sketch), name: text(p.name), market_price: text(p.market_price) };
 }
 
-/** Group-buy rows of an answer; null when the answer is no list. */
-export function toGroupBuyRows(data: unknown): GroupBuyProduct[] | null {
+/** The rows of a promotion list answer, each read with its product record; null when the answer is no list. */
+function promotionRows<T>(data: unknown, read: (row: Record<string, unknown>, product: Record<string, unknown>) => T): T[] | null {
   const rows = recordsOf(data);
   if (!rows) return null;
-  return rows.map((r) => {
-    const p = recordOf(r.product);
-    return {
-      product_id: text(r.product_id) || text(p.id),
-      max_num: text(r.max_num),
-      price: text(recordOf(r.ladder).price),
-      ...cardProductOf(p),
-      total_sales: intOf(p.total_sales),
-    };
-  });
+  return rows.map((r) => read(r, recordOf(r.product)));
+}
+
+/** The row's product id, from the row or else from its product. */
+function productIdOf(r: Record<string, unknown>, p: Record<string, unknown>): string {
+  return text(r.product_id) || text(p.id);
+}
+
+/** Group-buy rows of an answer; null when the answer is no list. */
+export function toGroupBuyRows(data: unknown): GroupBuyProduct[] | null {
+  return promotionRows(data, (r, p) => ({
+    product_id: productIdOf(r, p),
+    max_num: text(r.max_num),
+    price: text(recordOf(r.ladder).price),
+    ...cardProductOf(p),
+    total_sales: intOf(p.total_sales),
+  }));
 }
 
 /** Discount rows of an answer; null when the answer is no list. */
 export function toDiscountRows(data: unknown): DiscountProduct[] | null {
-  const rows = recordsOf(data);
-  if (!rows) return null;
-  return rows.map((r) => {
-    const p = recordOf(r.product);
-    return {
-      product_id: text(r.product_id) || text(p.id),
-      discount: text(r.discount),
-      decimal_reservation_number: text(r.decimal_reservation_number),
-      end_time: intOf(r.end_time),
-      ...cardProductOf(p),
-      price: text(p.price),
-    };
-  });
+  return promotionRows(data, (r, p) => ({
+    product_id: productIdOf(r, p),
+    discount: text(r.discount),
+    decimal_reservation_number: text(r.decimal_reservation_number),
+    end_time: intOf(r.end_time),
+    ...cardProductOf(p),
+    price: text(p.price),
+  }));
 }
 
 /** Presale rows (catalogue rows) of an answer; null when the answer is no list. */
@@ -128,6 +130,11 @@ export function showsStruck(former: unknown, against: unknown): boolean {
 /** A price as the cards show it after the money symbol: two decimals. */
 export function priceText(value: unknown): string {
   return formatMoney(value);
+}
+
+/** A card's struck market price: its text when it is above the price, else none. */
+export function struckMarketText(row: Pick<PromotionCardProduct, 'market_price'> & { price: unknown }): string {
+  return showsStruck(row.market_price, row.price) ? priceText(row.market_price) : '';
 }
 
 /** Whole seconds until `target` (unix seconds) from `nowSeconds`; 0 once it has passed. */

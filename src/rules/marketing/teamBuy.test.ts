@@ -7,6 +7,8 @@ import {
   memberPlaces,
   missingMembers,
   myOrderPriceText,
+  myOrderRecordView,
+  orderSkuLine,
   readTeamBuyGroup,
   readTeamBuyGroupStates,
   teamBuyStateOf,
@@ -76,6 +78,42 @@ describe('the price of a team-buy order', () => {
 
   it('no points to show leaves the money alone', () => {
     expect(myOrderPriceText({ point_exchange_type: 1, product_money: '79.00', point: '0', gift_flag: 0 }, '￥')).toBe('￥79.00');
+  });
+});
+
+describe('the card of one of my team buys', () => {
+  const row = (state: 1 | 2 | 3 | null) => ({
+    id: 5,
+    member_nickname: '小白',
+    state,
+    end_time: 1_000,
+    product_id: 3,
+    product_picture: 'p.png',
+    product_name: '猫砂',
+    sku_name: '',
+    point_exchange_type: 1,
+    product_money: '10.00',
+    point: '0',
+    gift_flag: 0,
+    num: 1,
+  });
+
+  it.each([
+    [1, 400, false, false],
+    [2, 0, true, false],
+    [3, 0, false, true],
+  ] as const)('state %i: countdown %i in whole seconds', (state, countdown, succeeded, failed) => {
+    expect(myOrderRecordView(row(state), 600.9, '默认规格')).toMatchObject({
+      launcher: '发起人：小白',
+      picture: 'p.png',
+      name: '猫砂',
+      skuLine: orderSkuLine('', '默认规格'),
+      countdown,
+      succeeded,
+      failed,
+      detailText: '查看拼团详情',
+      inviteText: '邀请好友拼团',
+    });
   });
 });
 

@@ -4,6 +4,7 @@
 import { compare, parseMoney } from '@/services/money';
 import { isRecord, whole } from './saleModePages';
 import { text } from '@/services/read';
+import type { PromotionRecordView } from './promotionRecord';
 
 /** One open or succeeded team-buy group as the product detail lists it. */
 export interface TeamBuyGroupRow {
@@ -345,6 +346,22 @@ export function orderSkuLine(skuName: string, singleSkuText: string): string {
 /** Whole seconds from `now` until `end` (unix seconds), rounded down. */
 export function secondsLeft(end: number, now: number): number {
   return Math.floor(end - now);
+}
+
+/** The card of one of the member's team buys; only a running group counts down, in whole seconds from `nowSeconds`. */
+export function myOrderRecordView(row: MyTeamBuyOrder, nowSeconds: number, singleSkuText: string): PromotionRecordView {
+  return {
+    launcher: `发起人：${nicknameOf(row.member_nickname)}`,
+    stateText: stateListText(row.state),
+    picture: row.product_picture,
+    name: row.product_name,
+    skuLine: orderSkuLine(row.sku_name, singleSkuText),
+    countdown: row.state === TEAM_BUY_STATE.open ? secondsLeft(row.end_time, Math.floor(nowSeconds)) : 0,
+    succeeded: row.state === TEAM_BUY_STATE.succeeded,
+    failed: row.state === TEAM_BUY_STATE.failed,
+    detailText: '查看拼团详情',
+    inviteText: '邀请好友拼团',
+  };
 }
 
 /** The ordinary price is struck beside the team price only when it is higher. */

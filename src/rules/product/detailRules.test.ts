@@ -4,7 +4,6 @@ import {
   bargainSecond,
   bargainSecondFlag,
   couponLimit,
-  couponValidity,
   couponValue,
   depositText,
   effectiveStock,
@@ -20,6 +19,7 @@ import {
   showsVipTag,
   specRowText,
 } from './detailRules';
+import { couponValidity } from './detailTimes';
 
 const NOW = 1_700_000_000;
 const RUNNING = { start_time: NOW - 10, end_time: NOW + 10 };

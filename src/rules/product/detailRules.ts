@@ -3,17 +3,16 @@
 // the activity window, and the texts of its rows (coupons, ladders, points, mode tags). Pure
 // functions: the same inputs give the same screen.
 import { pageUrl, type PageRoute } from '@/services/pageUrl';
-import dayjs from 'dayjs';
-import { constDataConfig } from '@/config/constData';
+import { moneySymbol } from '@/config/moneySymbol';
+import { singleSkuText } from '@/config/skuText';
 import type { AssetKey } from '@/config/assets';
 import type { Amount, CouponTypeRecord, IntLike, LadderEntry, ProductRecord, SaleMode } from '@/types/product';
 import { compare, div, isPositive, money, parseMoney, toText, trunc } from '@/services/money';
-import { keepTwoDecimal } from '@/services/filters';
+import { keepTwoDecimal } from '@/services/amountText';
 import { discountPrice, flagIs, givePoints, toInt } from './priceRules';
 import { ladderRatePercent } from '@/rules/cart/linePrices';
 import { isRecord } from '@/services/isRecord';
 
-const moneySymbol = constDataConfig.moneySymbol;
 
 /** The actions the SKU chooser can be opened for. */
 export type CartType = 'cart' | 'buy' | 'presell' | 'bargain';
@@ -222,18 +221,6 @@ export function purchaseButtons(input: PurchaseInput): PurchaseButton[] {
 
 // ---- display filters ---------------------------------------------------------------------
 
-/** Unix seconds as local "YYYY-MM-DD HH:mm"; "" for no time. */
-export function timeText(seconds: unknown): string {
-  const t = toInt(seconds);
-  return t === null ? '' : dayjs(t * 1000).format('YYYY-MM-DD HH:mm');
-}
-
-/** Unix seconds as local "YYYY-MM-DD"; "" for no time. */
-export function dayTime(seconds: unknown): string {
-  const t = toInt(seconds);
-  return t === null ? '' : dayjs(t * 1000).format('YYYY-MM-DD');
-}
-
 const POINT_TYPE_TEXTS: Record<number, string> = {
   1: '非积分兑换',
   2: '积分加现金',
@@ -329,16 +316,9 @@ export function deliveryText(product: Pick<ProductRecord, 'shipping_type'>): str
   return `快递: ${flagIs(product.shipping_type, 1) ? '包邮' : '买家自付'}`;
 }
 
-/** The "发货时间" row of a presale product. */
-export function presellDeliveryText(product: Pick<ProductRecord, 'presell_delivery_type' | 'presell_time' | 'presell_day'>): string {
-  if (flagIs(product.presell_delivery_type, 1)) return timeText(product.presell_time);
-  if (flagIs(product.presell_delivery_type, 2)) return `预付定金后，${product.presell_day ?? ''}天后发货`;
-  return '';
-}
-
 /** The "规格" row: the count of a nameless SKU, the chosen SKU and count, or "请选择规格". */
 export function specRowText(currentSkuName: string | null, currentCartCount: number, unit: string): string {
-  if (currentSkuName === constDataConfig.singleSkuText) return `${currentCartCount} ${unit}`;
+  if (currentSkuName === singleSkuText) return `${currentCartCount} ${unit}`;
   if (currentSkuName) return `${currentSkuName} * ${currentCartCount}`;
   return '请选择规格';
 }
@@ -400,18 +380,6 @@ export function couponRangeBadge(coupon: CouponTypeRecord): '限' | '全' {
 export function couponValue(coupon: CouponTypeRecord): string {
   if (fieldText(coupon, 'type') === '1') return `${moneySymbol}${fieldText(coupon, 'money')}`;
   return `${toText(div(money(field(coupon, 'discount')), 10))}折`;
-}
-
-export function couponValidity(coupon: CouponTypeRecord): string {
-  let when: string;
-  if (fieldText(coupon, 'term_of_validity_type') === '1') {
-    when = `领取之日起${fieldText(coupon, 'fixed_term')}天内有效`;
-  } else if (fieldText(coupon, 'start_time') === fieldText(coupon, 'end_time')) {
-    when = `限${dayTime(field(coupon, 'start_time'))}当日使用`;
-  } else {
-    when = `使用时间：${dayTime(field(coupon, 'start_time'))} - ${dayTime(field(coupon, 'end_time'))}`;
-  }
-  return `${when}满${fieldText(coupon, 'at_least')}可用`;
 }
 
 export function couponScope(coupon: CouponTypeRecord): string {

@@ -5,7 +5,7 @@ import { mountPage, type MountedPage } from '@/test/mountPage';
 import * as distributionApi from '@/api/distribution';
 import Agent from './agent.vue';
 
-vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), stopPullDownRefresh: vi.fn() }));
 
 const member = (i: number) => ({ head_portrait: '', realname: '', nickname: `成员${i}`, created_at: 1700000000 });

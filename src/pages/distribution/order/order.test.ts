@@ -5,7 +5,7 @@ import { mountPage, type MountedPage } from '@/test/mountPage';
 import * as distributionApi from '@/api/distribution';
 import Orders from './order.vue';
 
-vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), stopPullDownRefresh: vi.fn(), setNavigationBarTitle: vi.fn() }));
 
 const STATS = { all: { count: 2, promoter_money: '14.65', regional_agent_money: '0.00' }, today: { count: 1, promoter_money: '4.78', regional_agent_money: '0.00' } };

@@ -8,7 +8,7 @@ import { toasts } from '@/test/toasts';
 import * as distributionApi from '@/api/distribution';
 import RegionalApply from './apply.vue';
 
-vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), stopPullDownRefresh: vi.fn(), back: vi.fn() }));
 vi.mock('@/services/router', async (orig) => ({
   ...(await orig<object>()),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import * as kit from '@/kit';
+import { showToast } from '@/kit/feedback';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { mountPage } from '@/test/mountPage';
 import * as distributionApi from '@/api/distribution';
@@ -9,6 +10,7 @@ import { POSTER_FILE, posterDouble } from '@/test/posterDouble';
 import Promote from './promote.vue';
 
 const saves: string[] = [];
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/services/poster', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/services/poster')>()),
   drawPoster: async (options: PosterOptions) => (await import('@/test/posterDouble')).posterDouble.drawPoster(options),
@@ -30,7 +32,7 @@ beforeEach(() => {
   posterDouble.reset();
   saves.length = 0;
   clipboardAnswer = true;
-  vi.spyOn(kit, 'showToast');
+  vi.mocked(showToast).mockClear();
   vi.spyOn(kit, 'stopPullDownRefresh');
 });
 afterEach(() => {

@@ -6,7 +6,7 @@ import { mountPage, type MountedPage } from '@/test/mountPage';
 import * as distributionApi from '@/api/distribution';
 import Spread from './spread.vue';
 
-vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), stopPullDownRefresh: vi.fn(), setNavigationBarTitle: vi.fn() }));
 
 let opened: MountedPage | null = null;

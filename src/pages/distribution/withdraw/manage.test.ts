@@ -9,7 +9,7 @@ import { toasts } from '@/test/toasts';
 import * as distributionApi from '@/api/distribution';
 import Manage from './manage.vue';
 
-vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), back: vi.fn(), setNavigationBarTitle: vi.fn() }));
 
 let server: FakeServer;

@@ -10,14 +10,10 @@ import { mountPage, type MountedPage } from '@/test/mountPage';
 import { toasts } from '@/test/toasts';
 import * as distributionApi from '@/api/distribution';
 import Withdraw from './withdraw.vue';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), getCurrentPages: vi.fn(), back: vi.fn(), stopPullDownRefresh: vi.fn() }));
 vi.mock('@/services/router', async (orig) => ({
   ...(await orig<object>()),

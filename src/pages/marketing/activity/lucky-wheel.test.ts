@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { PageRecord } from '@/kit/pageContext';
+import { mountPage } from '@/test/mountPage';
 import { showToast } from '@/kit/feedback';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import { toasts } from '@/test/toasts';
@@ -8,16 +9,10 @@ import { router } from '@/services/router';
 import * as activityApi from '@/api/activity';
 import { barrageRunning } from '@/components/qz-barrage.vue';
 import LuckyWheelPage from './lucky-wheel.vue';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/services/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/services/router')>()),
   router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() },
@@ -56,12 +51,9 @@ let page: PageRecord;
 
 async function open(activity: FakeAnswer, query: Record<string, string> = { id: '1' }): Promise<VueWrapper> {
   server.on('GET', activityApi.bigWheelActivityView, activity);
-  page = { hooks: emptyHooks(), visible: true, query, path: '/pages/marketing/activity/lucky-wheel' } as unknown as PageRecord;
-  const wrapper = mount(LuckyWheelPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
-  page.hooks.load.forEach((fn) => fn(query));
-  page.hooks.show.forEach((fn) => fn());
-  await flushPromises();
-  return wrapper;
+  const opened = await mountPage(LuckyWheelPage, { route: '/pages/marketing/activity/lucky-wheel', query, attachTo: document.body });
+  page = opened.page;
+  return opened.wrapper;
 }
 
 const cells = (w: VueWrapper) => w.findAll('[data-testid="wheel-cell"]');

@@ -9,16 +9,10 @@ import { weekRange } from '@/rules/marketing/signInCalendar';
 import * as activityApi from '@/api/activity';
 import type { SignInSummary } from '@/types/signIn';
 import SignIn from './sign-in.vue';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 
 const ladder = { continuous_sign: [{ continuous_num: 3, integral: 10 }, { continuous_num: 7, integral: 30 }], sign_rules: '<p>每天签到</p>' };
 const today = localDate();

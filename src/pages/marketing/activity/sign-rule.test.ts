@@ -5,16 +5,10 @@ import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer'
 import { mountPage } from '@/test/mountPage';
 import * as activityApi from '@/api/activity';
 import SignRule from './sign-rule.vue';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 
 let server: FakeServer;
 const summary = { config: { sign_rules: '<p>每天签到得积分</p>' } };

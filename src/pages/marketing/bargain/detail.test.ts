@@ -10,6 +10,8 @@ import { readOrderHandOff } from '@/rules/product/handOff';
 import * as shopApi from '@/api/shop';
 import DetailPage from './detail.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 let server: FakeServer;
 const now = () => Math.floor(Date.now() / 1000);
 

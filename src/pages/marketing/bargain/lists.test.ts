@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/test/mountPage';
 import { router } from '@/services/router';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import * as basicApi from '@/api/basic';
 import * as shopApi from '@/api/shop';
 import ListPage from './list.vue';
 import MyPage from './my.vue';
+
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
 let server: FakeServer;
 
@@ -17,12 +19,9 @@ const product = (id: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-async function mountPage(component: typeof ListPage, query: Record<string, string> = {}) {
-  const page = { hooks: emptyHooks(), visible: true, query, path: '/pages/marketing/bargain/list' } as unknown as PageRecord;
-  const wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
-  page.hooks.load.forEach((fn) => fn(query));
-  await flushPromises();
-  return { wrapper, page };
+function open(component: typeof ListPage, query: Record<string, string> = {}) {
+  const route = component === MyPage ? '/pages/marketing/bargain/my' : '/pages/marketing/bargain/list';
+  return mountPage(component, { route, query, open: 'load' });
 }
 
 beforeEach(() => {
@@ -39,7 +38,7 @@ describe('the bargain product list', () => {
     server
       .on('GET', basicApi.advList, { code: 200, data: { bargain_top: [{ id: 1, cover: '/ad.png', jump_type: 'product_view', jump_link: '21' }] } })
       .on('GET', shopApi.bargainProductIndex, { code: 200, data: [product(21), product(22, { sales: 10000 }), product(23, { sales: undefined })] });
-    const { wrapper, page } = await mountPage(ListPage);
+    const { wrapper, page } = await open(ListPage);
     expect(server.to(basicApi.advList)[0].query).toEqual({ location: 'bargain_top' });
     expect(wrapper.find('[data-testid="promotion-banner"]').exists()).toBe(true);
     expect(wrapper.findAll('[data-testid="bargain-buyers"]').map((b) => b.text())).toEqual(['2.50w', '10000', '0']);
@@ -57,7 +56,7 @@ describe('the bargain product list', () => {
     ['a failed load', { code: 500, message: '服务器开小差了' }, '重新加载'],
   ])('%s', async (_name, answer, shown) => {
     server.on('GET', basicApi.advList, { code: 200, data: {} }).on('GET', shopApi.bargainProductIndex, answer);
-    const { wrapper } = await mountPage(ListPage);
+    const { wrapper } = await open(ListPage);
     expect(wrapper.find('[data-testid="promotion-banner"]').exists()).toBe(false);
     expect(wrapper.text()).toContain(shown);
   });
@@ -76,7 +75,7 @@ describe('my bargains', () => {
   it('lists the launches with their state and button, and opens a launch', async () => {
     const push = vi.spyOn(router, 'push').mockImplementation(() => undefined as never);
     server.on('GET', shopApi.bargainLaunchIndex, { code: 200, data: [row(1, '1'), row(2, '2'), row(3, '3')] });
-    const { wrapper } = await mountPage(MyPage);
+    const { wrapper } = await open(MyPage);
     const records = wrapper.findAll('[data-testid="bargain-record"]');
     expect(records.map((r) => r.find('.record__top').text())).toEqual([
       '砍价发起人: 匿名用户正在砍价',
@@ -100,7 +99,7 @@ describe('my bargains', () => {
       code: 200,
       data: [product(21, { product: { name: 'a', price: '99', bargain_price: '19.9' } }), product(22, { product: { name: 'b', price: '19.9', bargain_price: '19.9' } })],
     });
-    const { wrapper } = await mountPage(MyPage, { state: '2' });
+    const { wrapper } = await open(MyPage, { state: '2' });
     expect(server.to(shopApi.bargainLaunchIndex)).toHaveLength(0);
     expect(wrapper.findAll('[data-testid="mall-price"]').map((p) => p.text())).toEqual(['￥19.9', '￥19.9']);
     expect(wrapper.findAll('[data-testid="mall-struck"]').map((p) => p.text())).toEqual(['￥99']);
@@ -108,7 +107,7 @@ describe('my bargains', () => {
 
   it('a tab tap loads the other list from its first page, and a pull-down reloads the current one', async () => {
     server.on('GET', shopApi.bargainLaunchIndex, { code: 200, data: [row(1, '1')] }).on('GET', shopApi.bargainProductIndex, { code: 200, data: [product(21)] });
-    const { wrapper, page } = await mountPage(MyPage);
+    const { wrapper, page } = await open(MyPage);
     await wrapper.findAll('.van-tab')[1].trigger('click');
     await flushPromises();
     expect(server.to(shopApi.bargainProductIndex).map((r) => r.query)).toEqual([{ page: 1 }]);
@@ -124,7 +123,7 @@ describe('my bargains', () => {
 
   it('an empty record list says so', async () => {
     server.on('GET', shopApi.bargainLaunchIndex, { code: 200, data: [] });
-    const { wrapper } = await mountPage(MyPage);
+    const { wrapper } = await open(MyPage);
     expect(wrapper.text()).toContain('暂无砍价记录');
   });
 });

@@ -9,16 +9,10 @@ import { readOrderHandOff } from '@/rules/product/handOff';
 import { toasts } from '@/test/toasts';
 import * as shopApi from '@/api/shop';
 import ListPage from './list.vue';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 
 let server: FakeServer;
 

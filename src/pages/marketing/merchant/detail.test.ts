@@ -1,9 +1,9 @@
 // The shop impression and card pages against stubbed answers: ratings and facts, empty values,
 // the reload after a follow, the way on to the card and the card's QR code of the page host.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h, ref, type Component } from 'vue';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h, type Component } from 'vue';
+import { mountPage } from '@/test/mountPage';
 import { router } from '@/services/router';
 import { config } from '@/config/env';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
@@ -11,16 +11,10 @@ import * as merchantsApi from '@/api/merchants';
 import * as basicApi from '@/api/basic';
 import DetailPage from './detail.vue';
 import CardPage from './card.vue';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 vi.mock('@/components/qz-qrcode.vue', async () => {
   const { defineComponent: define, h: draw } = await import('vue');
@@ -42,11 +36,9 @@ let server: FakeServer;
 let wrapper: VueWrapper | null = null;
 
 async function open(page: Component, query: Record<string, string>) {
-  const record = { path: '/pages/marketing/merchant/detail', query, hooks: emptyHooks(), title: ref('') } as unknown as PageRecord;
   const Host = defineComponent({ setup: () => () => h(page) });
-  wrapper = mount(Host, { global: { provide: { [PAGE_CONTEXT as symbol]: record } } });
-  for (const fn of record.hooks.load) fn(query);
-  await flushPromises();
+  const route = page === CardPage ? '/pages/marketing/merchant/card' : '/pages/marketing/merchant/detail';
+  ({ wrapper } = await mountPage(Host, { route, query, open: 'load' }));
 }
 
 const testid = (id: string) => wrapper!.find(`[data-testid="${id}"]`);

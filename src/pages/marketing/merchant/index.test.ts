@@ -9,16 +9,10 @@ import * as shopApi from '@/api/shop';
 import * as merchantsApi from '@/api/merchants';
 import * as basicApi from '@/api/basic';
 import MerchantHome from './index.vue';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/kit/pageStack', async (orig) => {
   const real = await orig<typeof import('@/kit/pageStack')>();
   return { ...real, push: vi.fn(), setNavigationBarTitle: vi.fn(), getCurrentPages: vi.fn(() => []) };

@@ -2,16 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { mountPage } from '@/test/mountPage';
 import * as kit from '@/kit';
+import { showToast } from '@/kit/feedback';
 import { router } from '@/services/router';
 import { fakeServer, type FakeRequest, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import type { OrderProductRecord } from '@/types/order';
 import EvaluationPage from './evaluation.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 let server: FakeServer;
 let back: MockInstance<typeof router.back>;
 let title: MockInstance<typeof kit.setNavigationBarTitle>;
-let toast: MockInstance<typeof kit.showToast>;
+let toast: MockInstance<typeof showToast>;
 
 function makeLine(id: number, fields: Partial<OrderProductRecord> = {}): OrderProductRecord {
   return { id, order_id: 7, product_id: id * 10, product_name: `商品${id}`, sku_name: '', price: '19.90', num: 2, order_status: 4, is_evaluate: 0, ...fields };
@@ -21,7 +24,7 @@ beforeEach(() => {
   server = fakeServer();
   back = vi.spyOn(router, 'back').mockImplementation(() => undefined);
   title = vi.spyOn(kit, 'setNavigationBarTitle').mockImplementation(() => undefined);
-  toast = vi.spyOn(kit, 'showToast');
+  toast = vi.mocked(showToast).mockClear();
 });
 
 afterEach(() => {

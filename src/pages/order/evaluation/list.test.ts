@@ -3,11 +3,14 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import dayjs from 'dayjs';
 import { mountPage } from '@/test/mountPage';
 import * as kit from '@/kit';
+import { showToast } from '@/kit/feedback';
 import { assetsPath } from '@/config/assets';
 import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
 import type { ReviewRecord, ReviewStat } from '@/types/evaluation';
 import ListPage from './list.vue';
+
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
 let server: FakeServer;
 let stopPull: MockInstance<typeof kit.stopPullDownRefresh>;
@@ -127,7 +130,7 @@ describe('paging and refresh', () => {
 
   it('an answer that is no list says so and leaves the list as it was', async () => {
     server.on('GET', shopApi.evaluateList, { code: 200, data: { rows: [] } });
-    const toast = vi.spyOn(kit, 'showToast');
+    const toast = vi.mocked(showToast).mockClear();
     const { wrapper } = await open();
     expect(toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toContain('评价数据有误，请下拉刷新重试');
     expect(wrapper.find('[data-testid="review-list-empty"]').exists()).toBe(false);

@@ -2,15 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { flushPromises } from '@vue/test-utils';
 import { mountPage } from '@/test/mountPage';
 import * as kit from '@/kit';
+import { showActionSheet, showToast } from '@/kit/feedback';
 import { router } from '@/services/router';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import type { OrderProductRecord } from '@/types/order';
 import RefundPage from './refund.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 let server: FakeServer;
 let back: MockInstance<typeof router.back>;
-let toast: MockInstance<typeof kit.showToast>;
+let toast: MockInstance<typeof showToast>;
 let title: MockInstance<typeof kit.setNavigationBarTitle>;
 
 const LINE: OrderProductRecord = { id: 501, order_id: 7, product_id: 3, product_name: '天然猫粮 2kg', sku_name: '', price: '59.00', num: 1, product_money: '59.00' };
@@ -23,7 +26,7 @@ beforeEach(() => {
   server = fakeServer();
   vi.spyOn(router, 'push').mockImplementation(() => undefined);
   back = vi.spyOn(router, 'back').mockImplementation(() => undefined);
-  toast = vi.spyOn(kit, 'showToast');
+  toast = vi.mocked(showToast).mockClear();
   title = vi.spyOn(kit, 'setNavigationBarTitle');
   server.on('POST', memberApi.orderRefundApply, { code: 200, data: null });
   server.on('POST', memberApi.orderCustomerRefundApply, { code: 200, data: null });
@@ -31,6 +34,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.mocked(showActionSheet).mockReset();
   document.body.innerHTML = '';
 });
 
@@ -130,7 +134,7 @@ describe('the amount', () => {
 describe('reason and pictures', () => {
   it('sends the reason chosen from the sheet', async () => {
     answerOrder();
-    vi.spyOn(kit, 'showActionSheet').mockResolvedValue({ tapIndex: 2 });
+    vi.mocked(showActionSheet).mockClear().mockResolvedValue({ tapIndex: 2 });
     const wrapper = await open('1');
     await wrapper.get('[data-testid="refund-reason"]').trigger('click');
     await flushPromises();

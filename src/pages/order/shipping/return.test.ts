@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountPage } from '@/test/mountPage';
-import * as kit from '@/kit';
+import { showToast } from '@/kit/feedback';
 import { router } from '@/services/router';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import type { OrderProductRecord } from '@/types/order';
 import ReturnPage from './return.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 let server: FakeServer;
 let back: MockInstance<typeof router.back>;
-let toast: MockInstance<typeof kit.showToast>;
+let toast: MockInstance<typeof showToast>;
 
 const line = (fields: Partial<OrderProductRecord> = {}): OrderProductRecord => ({ id: 501, order_id: 7, product_id: 3, product_name: '猫砂', product_money: '20.00', num: 2, order_status: 2, ...fields });
 
@@ -19,7 +21,7 @@ beforeEach(() => {
   server.on('POST', memberApi.orderProductSalesReturn, { code: 200, data: null });
   server.on('POST', memberApi.orderCustomerSalesReturn, { code: 200, data: null });
   back = vi.spyOn(router, 'back').mockImplementation(() => undefined);
-  toast = vi.spyOn(kit, 'showToast');
+  toast = vi.mocked(showToast).mockClear();
 });
 
 afterEach(() => {

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountPage } from '@/test/mountPage';
-import * as kit from '@/kit';
+import { showToast } from '@/kit/feedback';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as shopApi from '@/api/shop';
 import ShippingPage from './shipping.vue';
 
 const copied: string[] = [];
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit/bridge/clipboard', () => ({
   setClipboardData: async (text: string) => {
     copied.push(text);
@@ -15,12 +16,12 @@ vi.mock('@/kit/bridge/clipboard', () => ({
 }));
 
 let server: FakeServer;
-let toast: MockInstance<typeof kit.showToast>;
+let toast: MockInstance<typeof showToast>;
 
 beforeEach(() => {
   server = fakeServer();
   copied.length = 0;
-  toast = vi.spyOn(kit, 'showToast');
+  toast = vi.mocked(showToast).mockClear();
 });
 
 afterEach(() => {

@@ -9,6 +9,7 @@ import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import type { WebsocketFrame } from '@/services/websocket';
 import ServicePage from './service.vue';
+import { answerModal } from '@/test/feedbackMock';
 
 const socket = vi.hoisted(() => ({
   send: vi.fn(),
@@ -20,13 +21,8 @@ vi.mock('@/services/websocket', () => ({
   frameTime: () => '2027-01-01 03:04:05',
 }));
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 
 let wrapper: VueWrapper | null = null;
 let page: PageRecord;

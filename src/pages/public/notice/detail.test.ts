@@ -8,15 +8,7 @@ import { fakeServer, type FakeAnswer, type FakeServer } from '@/test/fakeServer'
 import * as basicApi from '@/api/basic';
 import Detail from './detail.vue';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-  actionSheetState: { show: false, items: [], resolve: null },
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit', async (orig) => ({ ...(await orig<typeof import('@/kit')>()), setNavigationBarTitle: vi.fn() }));
 
 let server: FakeServer;

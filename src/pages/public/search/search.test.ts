@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { getStorageSync, setStorageSync } from '@/kit';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
+import { showModal } from '@/kit/feedback';
 import { router } from '@/services/router';
+import { mountPage } from '@/test/mountPage';
+import SearchPage from './search.vue';
+
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
 // The confirmation the page asks; each test answers it.
-const modal = vi.fn<(opts: { content?: string }) => Promise<{ confirm: boolean; cancel: boolean }>>();
-vi.mock('@/kit', async (importOriginal) => {
-  const kit = await importOriginal<typeof import('@/kit')>();
-  return { ...kit, showModal: (opts: { content?: string }) => modal(opts) };
-});
-
-const { default: SearchPage } = await import('./search.vue');
+const modal = vi.mocked(showModal);
 
 const settings = { hot_search_default: '猫粮', hot_search_list: ['猫粮', '猫砂', '冻干'] };
 const HOME_QUERY = { data: JSON.stringify(settings) };
@@ -31,15 +29,7 @@ afterEach(() => {
 });
 
 async function open(query: Record<string, string>) {
-  const page = { hooks: emptyHooks(), visible: true, query, path: '/pages/public/search/search' } as unknown as PageRecord;
-  const wrapper = mount(SearchPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } }, attachTo: document.body });
-  page.hooks.load.forEach((fn) => fn(query));
-  page.hooks.show.forEach((fn) => fn());
-  await flushPromises();
-  const show = async () => {
-    page.hooks.show.forEach((fn) => fn());
-    await flushPromises();
-  };
+  const { wrapper, show } = await mountPage(SearchPage, { route: '/pages/public/search/search', query, attachTo: document.body });
   return { wrapper, show };
 }
 

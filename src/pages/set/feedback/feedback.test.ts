@@ -10,15 +10,11 @@ import FeedbackForm from './feedback.vue';
 import FeedbackList from './list.vue';
 import FeedbackDetail from './detail.vue';
 import { toasts } from '@/test/toasts';
+import { answerModal, answerActionSheet } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheet: vi.fn(async () => ({ tapIndex: 1 })),
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
+answerActionSheet(1);
 vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 
 let server: FakeServer;

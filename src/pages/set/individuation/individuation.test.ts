@@ -12,14 +12,10 @@ import * as basicApi from '@/api/basic';
 import Individuation from './index.vue';
 import AuthList from '../authorization/list.vue';
 import Upgrade from '../upgrade/index.vue';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/kit/device', async (orig) => {
   const real = await orig<typeof import('@/kit/device')>();
   return { ...real, getSystemInfoSync: vi.fn(real.getSystemInfoSync) };

@@ -7,6 +7,8 @@ import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import AccountPage from './account.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 let server: FakeServer;
 let wrapper: VueWrapper | null = null;
 let page: PageRecord;

@@ -8,6 +8,7 @@ import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import BillPage from './bill.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), stopPullDownRefresh: vi.fn() }));
 
 const row = (i: number, num: string) => ({ id: i, remark: `变动${i}`, created_at: 1767225600, num });

@@ -10,6 +10,8 @@ import * as memberApi from '@/api/member';
 import type { GlobalConfig } from '@/config/settings';
 import CenterPage from './center.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 const nowSec = () => Math.floor(Date.now() / 1000);
 
 const LEVELS = [

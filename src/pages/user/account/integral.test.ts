@@ -8,6 +8,7 @@ import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import IntegralPage from './integral.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), setNavigationBarTitle: vi.fn() }));
 
 let server: FakeServer;

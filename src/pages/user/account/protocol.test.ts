@@ -8,6 +8,8 @@ import { store } from '@/store';
 import type { GlobalConfig } from '@/config/settings';
 import ProtocolPage from './protocol.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 let wrapper: VueWrapper | null = null;
 afterEach(() => {
   wrapper?.unmount();

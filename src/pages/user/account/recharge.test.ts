@@ -8,6 +8,8 @@ import * as basicApi from '@/api/basic';
 import * as memberApi from '@/api/member';
 import RechargePage from './recharge.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 const TIERS = [
   { price: '100', give_price: '10' },
   { price: '200', give_price: '30' },

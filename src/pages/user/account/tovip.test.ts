@@ -8,6 +8,8 @@ import * as memberApi from '@/api/member';
 import * as shopApi from '@/api/shop';
 import TovipPage from './tovip.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 const RIGHTS = [
   { id: 1, name: '会员价', cover: 'c1.png', lock_cover: 'l1.png', brief_description: '' },
   { id: 2, name: '会员秒杀', cover: '', lock_cover: 'l2.png', brief_description: '' },

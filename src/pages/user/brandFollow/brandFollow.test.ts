@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
-import { PAGE_CONTEXT, emptyHooks, type PageRecord } from '@/kit/pageContext';
-import * as kit from '@/kit';
+import { showModal } from '@/kit/feedback';
+import { mountPage } from '@/test/mountPage';
 import BrandFollowPage from './brandFollow.vue';
+
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
 afterEach(() => vi.restoreAllMocks());
 
-function open() {
-  const page = { hooks: emptyHooks(), visible: true, query: {}, loaded: true } as unknown as PageRecord;
-  return mount(BrandFollowPage, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } });
+async function open() {
+  const { wrapper } = await mountPage(BrandFollowPage, { route: '/pages/user/brandFollow/brandFollow', open: 'mount' });
+  return wrapper;
 }
 
 const point = (x: number, y: number) => [{ clientX: x, clientY: y }];
@@ -19,7 +20,7 @@ describe('brand follow', () => {
     [[-60, 60], 'none'],
     [[20, -60], 'none'],
   ])('a swipe of %j leaves both rows at %s', async ([dx, dy], show) => {
-    const wrapper = open();
+    const wrapper = await open();
     const row = wrapper.get('[data-testid="brand-row-swipeable"]');
     await row.trigger('touchstart', { touches: point(200, 200) });
     await row.trigger('touchend', { changedTouches: point(200 + dx, 200 + dy) });
@@ -27,8 +28,8 @@ describe('brand follow', () => {
   });
 
   it('a right swipe hides what a left swipe revealed; "取消关注" asks and changes nothing', async () => {
-    const modal = vi.spyOn(kit, 'showModal').mockResolvedValue({ confirm: true, cancel: false });
-    const wrapper = open();
+    const modal = vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false });
+    const wrapper = await open();
     const row = wrapper.get('[data-testid="brand-row-swipeable"]');
     await row.trigger('touchstart', { touches: point(200, 200) });
     await row.trigger('touchend', { changedTouches: point(140, 200) });

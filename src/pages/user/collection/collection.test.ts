@@ -9,6 +9,8 @@ import * as basicApi from '@/api/basic';
 import type { FavouriteRecord, MerchantFavouriteRecord } from '@/types/collection';
 import CollectionPage from './collection.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 let server: FakeServer;
 let push: ReturnType<typeof vi.spyOn>;
 

@@ -12,14 +12,10 @@ import CouponCentre from './list.vue';
 import MyCoupons from './coupon.vue';
 import CouponDetail from './detail.vue';
 import { toasts } from '@/test/toasts';
+import { answerModal } from '@/test/feedbackMock';
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}));
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+answerModal();
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), pageScrollTo: vi.fn(), stopPullDownRefresh: vi.fn() }));
 vi.mock('@/services/router', () => ({ router: { push: vi.fn(), reLaunch: vi.fn(), back: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() } }));
 vi.mock('@/services/loginReturn', async (orig) => ({ ...(await orig<object>()), backToLogin: vi.fn() }));

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountPage } from '@/test/mountPage';
-import * as kit from '@/kit';
+import { showToast } from '@/kit/feedback';
 import { router } from '@/services/router';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import * as memberApi from '@/api/member';
 import type { FootprintRecord } from '@/types/collection';
 import FootprintPage from './footprint.vue';
+
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 
 let server: FakeServer;
 
@@ -78,7 +80,7 @@ describe('footprints', () => {
   });
 
   it('deleting the last footprint toasts and shows "暂无足迹列表"', async () => {
-    const toast = vi.spyOn(kit, 'showToast');
+    const toast = vi.mocked(showToast).mockClear();
     let rows = [footprint(1)];
     server.on('GET', memberApi.footPrintList, () => ({ code: 200, data: rows }));
     server.on('DELETE', memberApi.footPrintDel, () => ({ code: 200, data: null }));

@@ -11,6 +11,8 @@ import * as memberApi from '@/api/member';
 import * as shopApi from '@/api/shop';
 import PayPage from './pay.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 const ALL_ON = { order_wechat_pay: '1', order_ali_pay: '1', order_balance_pay: '1', order_bytedance_pay: '0' };
 
 let server: FakeServer;

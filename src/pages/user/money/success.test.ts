@@ -7,6 +7,8 @@ import * as memberApi from '@/api/member';
 import * as merchantsApi from '@/api/merchants';
 import SuccessPage from './success.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
+
 let server: FakeServer;
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import * as kit from '@/kit';
+import { showToast } from '@/kit/feedback';
 import { router } from '@/services/router';
 import { pageUrl } from '@/services/pageUrl';
 import { mountPage } from '@/test/mountPage';
@@ -10,6 +10,7 @@ import type { VirtualCodeRecord } from '@/rules/virtual/virtual';
 import VirtualDetail from './detail.vue';
 
 const copied: string[] = [];
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit/bridge/clipboard', () => ({
   setClipboardData: async (text: string) => {
     copied.push(text);
@@ -18,7 +19,7 @@ vi.mock('@/kit/bridge/clipboard', () => ({
 }));
 
 let server: FakeServer;
-let toast: MockInstance<typeof kit.showToast>;
+let toast: MockInstance<typeof showToast>;
 
 const record = (fields: Partial<VirtualCodeRecord> = {}): VirtualCodeRecord => ({
   id: 7,
@@ -39,7 +40,7 @@ const record = (fields: Partial<VirtualCodeRecord> = {}): VirtualCodeRecord => (
 beforeEach(() => {
   server = fakeServer();
   copied.length = 0;
-  toast = vi.spyOn(kit, 'showToast');
+  toast = vi.mocked(showToast).mockClear();
   vi.spyOn(router, 'push').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -8,6 +8,7 @@ import * as memberApi from '@/api/member';
 import type { VirtualCodeRecord } from '@/rules/virtual/virtual';
 import VirtualIndex from './index.vue';
 
+vi.mock('@/kit/feedback', () => import('@/test/feedbackMock'));
 vi.mock('@/kit/pageStack', async (orig) => ({ ...(await orig<object>()), stopPullDownRefresh: vi.fn() }));
 
 let server: FakeServer;

@@ -1,6 +1,5 @@
-// The one read of a shop that the shop impression page and the shop card share: the shop of the
-// page's `id`, read at the page's load, with `failed` on when the read was lost or brought no shop (the page then shows its bar
-// over what it has). It never navigates or shows a toast of its own; the HTTP client has shown it.
+// The shop a merchant page shows, read by the `id` of its query: the record (empty values until
+// it arrives), whether it is still on its way and whether the last read failed or brought no shop.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { onLoad } from '@/kit';
 import { http } from '@/services/http';
@@ -8,26 +7,26 @@ import { isRecord } from '@/services/isRecord';
 import { readMerchant, type MerchantRecord } from '@/rules/merchant/merchant';
 import * as merchantsApi from '@/api/merchants';
 
-export interface UseMerchantReadReturn {
-  /** The shop's id from the page query; empty before the page loads. */
+export interface UseMerchantRecordReturn {
+  /** The shop's id, as the query named it. */
   merchantId: Ref<string>;
-  /** The shop as last read; an empty record before the first answer or after a lost one. */
+  /** The shop; empty values until a read brought it. */
   merchantInfo: ShallowRef<MerchantRecord>;
-  /** On until a read has answered. */
+  /** On until the first read has answered. */
   loading: Ref<boolean>;
-  /** The last read of the shop failed or brought no shop. */
+  /** The last read failed or brought no shop: the page says so over the empty values. */
   failed: Ref<boolean>;
-  /** Reads the shop of `merchantId` again. */
-  getMerchantDetail: () => Promise<void>;
+  /** Reads the shop (again); the HTTP client shows why a read failed. */
+  load: () => Promise<void>;
 }
 
-export function useMerchantRead(): UseMerchantReadReturn {
+export function useMerchantRecord(): UseMerchantRecordReturn {
   const merchantId = ref('');
   const merchantInfo = shallowRef<MerchantRecord>({});
   const loading = ref(true);
   const failed = ref(false);
 
-  async function getMerchantDetail(): Promise<void> {
+  async function load(): Promise<void> {
     try {
       const res = await http.get<unknown>(merchantsApi.merchantDetail, { id: merchantId.value });
       merchantInfo.value = readMerchant(res.data);
@@ -42,8 +41,8 @@ export function useMerchantRead(): UseMerchantReadReturn {
 
   onLoad((query) => {
     merchantId.value = typeof query.id === 'string' ? query.id : '';
-    void getMerchantDetail();
+    void load();
   });
 
-  return { merchantId, merchantInfo, loading, failed, getMerchantDetail };
+  return { merchantId, merchantInfo, loading, failed, load };
 }
