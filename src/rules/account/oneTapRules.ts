@@ -128,17 +128,20 @@ export function bindingRequest(profile: PendingThirdPartyProfile, oauthClient: u
   };
 }
 
+/** A stored value as written: JSON text parsed, anything else as it is; blank or broken text is undefined. */
+function storedValue(stored: unknown): unknown {
+  if (typeof stored !== 'string') return stored;
+  if (!stored.trim()) return undefined;
+  try {
+    return JSON.parse(stored);
+  } catch {
+    return undefined;
+  }
+}
+
 /** A pending profile read back from storage (JSON text, or an object); anything else is none. */
 export function parsePendingProfile(stored: unknown): PendingThirdPartyProfile | null {
-  let value = stored;
-  if (typeof value === 'string') {
-    if (!value.trim()) return null;
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
+  const value = storedValue(stored);
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as PendingThirdPartyProfile) : null;
 }
 
@@ -151,15 +154,7 @@ export interface ReturnTarget {
 
 /** Parses the stored target; a corrupt or foreign value (not an app page) counts as none. */
 export function parseReturnTarget(stored: unknown): ReturnTarget | null {
-  let value = stored;
-  if (typeof value === 'string') {
-    if (!value.trim()) return null;
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
+  const value = storedValue(stored);
   if (!value || typeof value !== 'object') return null;
   const { route, query } = value as { route?: unknown; query?: unknown };
   // Only an app page may be reopened: a target is written by the app, but storage is outside input.
