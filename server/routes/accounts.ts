@@ -40,6 +40,14 @@ const accounts: RouteModule = (app, ctx) => {
     return null;
   }
 
+  /** A proven number with a new password typed twice (registering and resetting alike). */
+  function newPassword(body: Body): { mobile: string; password: string; fault: Fault } {
+    const mobile = field(body, 'mobile');
+    const password = rawField(body, 'password');
+    const fault = codeFault(mobile, field(body, 'code')) ?? passwordFault(password, rawField(body, 'password_repetition'));
+    return { mobile, password, fault };
+  }
+
   app.post(loginByPass, async (req, reply) => {
     const body = req.body as Body;
     const mobile = field(body, 'mobile');
@@ -59,9 +67,7 @@ const accounts: RouteModule = (app, ctx) => {
 
   app.post(registerByPass, async (req, reply) => {
     const body = req.body as Body;
-    const mobile = field(body, 'mobile');
-    const password = rawField(body, 'password');
-    const fault = codeFault(mobile, field(body, 'code')) ?? passwordFault(password, rawField(body, 'password_repetition'));
+    const { mobile, password, fault } = newPassword(body);
     if (fault) return sendFail(reply, 422, fault);
     if (findMemberByMobile(mobile)) return sendFail(reply, 422, '该手机号码已注册');
     const member = findOrCreateMemberByMobile(mobile);
@@ -73,9 +79,7 @@ const accounts: RouteModule = (app, ctx) => {
 
   app.post(updatePassword, async (req, reply) => {
     const body = req.body as Body;
-    const mobile = field(body, 'mobile');
-    const password = rawField(body, 'password');
-    const fault = codeFault(mobile, field(body, 'code')) ?? passwordFault(password, rawField(body, 'password_repetition'));
+    const { mobile, password, fault } = newPassword(body);
     if (fault) return sendFail(reply, 422, fault);
     const member = findMemberByMobile(mobile);
     if (!member) return sendFail(reply, 422, '该手机号码未注册');
