@@ -146,6 +146,7 @@ declare module 'vue' {
     QzItemPopup: typeof import('./src/components/qz-item-popup.vue')['default']
     QzKefu: typeof import('./src/components/order-detail/qz-kefu.vue')['default']
     QzLevelTable: typeof import('./src/components/qz-level-table.vue')['default']
+    QzListEnd: typeof import('./src/components/qz-list-end.vue')['default']
     QzLoadFailed: typeof import('./src/components/qz-load-failed.vue')['default']
     QzLoading: typeof import('./src/components/qz-loading.vue')['default']
     QzLoadMore: typeof import('./src/components/qz-load-more.vue')['default']
