@@ -3,7 +3,7 @@
 // (see ../auth) and never written to the log; neither are the codes.
 import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
-import { MOBILE_PATTERN, checkMemberPassword, findMemberByMobile, findOrCreateMemberByMobile, issueLogin, setMemberPassword } from '../auth';
+import { MOBILE_PATTERN, checkMemberPassword, findMemberByMobile, findOrCreateMemberByMobile, issueLogin, setMemberPassword, smsCodeFault } from '../auth';
 import { loginByPass, registerByPass, updatePassword } from '../../src/api/site';
 import { LOGIN_MOBILE_HEADER } from './auth';
 
@@ -35,9 +35,7 @@ function passwordFault(password: string, repetition: string): Fault {
 const accounts: RouteModule = (app, ctx) => {
   function codeFault(mobile: string, code: string): Fault {
     if (!MOBILE_PATTERN.test(mobile)) return '请输入正确的手机号码';
-    if (!code) return '请输入验证码';
-    if (code !== ctx.settings.smsCode) return '验证码错误';
-    return null;
+    return smsCodeFault(code, ctx.settings.smsCode);
   }
 
   /** A proven number with a new password typed twice (registering and resetting alike). */
