@@ -208,6 +208,7 @@ declare module 'vue' {
     ServiceMessage: typeof import('./src/components/service/service-message.vue')['default']
     SettingsRow: typeof import('./src/components/settings/settings-row.vue')['default']
     SignLadder: typeof import('./src/components/sign-in/sign-ladder.vue')['default']
+    SignNotice: typeof import('./src/components/sign-in/sign-notice.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanArea: typeof import('vant/es')['Area']
     VanButton: typeof import('vant/es')['Button']
