@@ -21,6 +21,7 @@ declare module 'vue' {
     CategoryProducts: typeof import('./src/components/category/category-products.vue')['default']
     CategorySearch: typeof import('./src/components/category/category-search.vue')['default']
     CategorySide: typeof import('./src/components/category/category-side.vue')['default']
+    CategoryTile: typeof import('./src/components/category/category-tile.vue')['default']
     CategoryTree: typeof import('./src/components/category/category-tree.vue')['default']
     CollectionProductRow: typeof import('./src/components/collection/collection-product-row.vue')['default']
     CollectionShopRow: typeof import('./src/components/collection/collection-shop-row.vue')['default']
