@@ -47,6 +47,7 @@ declare module 'vue' {
     FlashSaleDays: typeof import('./src/components/promotions/flash-sale-days.vue')['default']
     FlashSaleSlots: typeof import('./src/components/promotions/flash-sale-slots.vue')['default']
     HomeBeginnerGuide: typeof import('./src/components/popups/home-beginner-guide.vue')['default']
+    HomeCategoryProducts: typeof import('./src/components/home/home-category-products.vue')['default']
     HomeFallback: typeof import('./src/components/home/home-fallback.vue')['default']
     HomeSignPopup: typeof import('./src/components/popups/home-sign-popup.vue')['default']
     IndividuationAuthRow: typeof import('./src/components/individuation/individuation-auth-row.vue')['default']
