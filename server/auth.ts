@@ -72,6 +72,13 @@ function now(): number {
 
 export const MOBILE_PATTERN = /^1\d{10}$/;
 
+/** Why a typed SMS code does not prove the number (none typed, or not the one sent); null when it does. */
+export function smsCodeFault(code: string, sent: string): string | null {
+  if (!code) return '请输入验证码';
+  if (code !== sent) return '验证码错误';
+  return null;
+}
+
 /** The member with that mobile number, created on first use. */
 export function findOrCreateMemberByMobile(mobile: string): DemoMember {
   for (const m of members.values()) if (m.mobile === mobile) return m;

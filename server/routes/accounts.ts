@@ -3,7 +3,7 @@
 // (see ../auth) and never written to the log; neither are the codes.
 import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
-import { MOBILE_PATTERN, checkMemberPassword, findMemberByMobile, findOrCreateMemberByMobile, issueLogin, setMemberPassword } from '../auth';
+import { MOBILE_PATTERN, checkMemberPassword, findMemberByMobile, findOrCreateMemberByMobile, issueLogin, setMemberPassword, smsCodeFault } from '../auth';
 import { loginByPass, registerByPass, updatePassword } from '../../src/api/site';
 import { LOGIN_MOBILE_HEADER } from './auth';
 
@@ -35,9 +35,15 @@ function passwordFault(password: string, repetition: string): Fault {
 const accounts: RouteModule = (app, ctx) => {
   function codeFault(mobile: string, code: string): Fault {
     if (!MOBILE_PATTERN.test(mobile)) return '请输入正确的手机号码';
-    if (!code) return '请输入验证码';
-    if (code !== ctx.settings.smsCode) return '验证码错误';
-    return null;
+    return smsCodeFault(code, ctx.settings.smsCode);
+  }
+
+  /** A proven number with a new password typed twice (registering and resetting alike). */
+  function newPassword(body: Body): { mobile: string; password: string; fault: Fault } {
+    const mobile = field(body, 'mobile');
+    const password = rawField(body, 'password');
+    const fault = codeFault(mobile, field(body, 'code')) ?? passwordFault(password, rawField(body, 'password_repetition'));
+    return { mobile, password, fault };
   }
 
   app.post(loginByPass, async (req, reply) => {
@@ -59,9 +65,7 @@ const accounts: RouteModule = (app, ctx) => {
 
   app.post(registerByPass, async (req, reply) => {
     const body = req.body as Body;
-    const mobile = field(body, 'mobile');
-    const password = rawField(body, 'password');
-    const fault = codeFault(mobile, field(body, 'code')) ?? passwordFault(password, rawField(body, 'password_repetition'));
+    const { mobile, password, fault } = newPassword(body);
     if (fault) return sendFail(reply, 422, fault);
     if (findMemberByMobile(mobile)) return sendFail(reply, 422, '该手机号码已注册');
     const member = findOrCreateMemberByMobile(mobile);
@@ -73,9 +77,7 @@ const accounts: RouteModule = (app, ctx) => {
 
   app.post(updatePassword, async (req, reply) => {
     const body = req.body as Body;
-    const mobile = field(body, 'mobile');
-    const password = rawField(body, 'password');
-    const fault = codeFault(mobile, field(body, 'code')) ?? passwordFault(password, rawField(body, 'password_repetition'));
+    const { mobile, password, fault } = newPassword(body);
     if (fault) return sendFail(reply, 422, fault);
     const member = findMemberByMobile(mobile);
     if (!member) return sendFail(reply, 422, '该手机号码未注册');

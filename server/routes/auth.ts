@@ -17,6 +17,7 @@ import {
   issueLogin,
   refreshLogin,
   requireMember,
+  smsCodeFault,
 } from '../auth';
 import { loginBySmsCode, refreshToken, smsCode, verifyAccessToken } from '../../src/api/site';
 import { memberInfo } from '../../src/api/member';
@@ -61,8 +62,8 @@ const auth: RouteModule = (app, ctx) => {
     const mobile = field(body, 'mobile');
     const code = field(body, 'code');
     if (!MOBILE_PATTERN.test(mobile)) return sendFail(reply, 422, '请输入正确的手机号码');
-    if (!code) return sendFail(reply, 422, '请输入验证码');
-    if (code !== ctx.settings.smsCode) return sendFail(reply, 422, '验证码错误');
+    const codeFault = smsCodeFault(code, ctx.settings.smsCode);
+    if (codeFault) return sendFail(reply, 422, codeFault);
     const ttl = Number(req.headers[TOKEN_TTL_HEADER]);
     const record = issueLogin(findOrCreateMemberByMobile(mobile), Number.isFinite(ttl) && ttl > 0 ? ttl : undefined);
     if (req.headers[LOGIN_MOBILE_HEADER] === 'none') {

@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { RouteModule } from '../context';
 import { ok, sendFail } from '../envelope';
-import { MOBILE_PATTERN, findMemberByMobile, requireMember, type DemoMember } from '../auth';
+import { MOBILE_PATTERN, findMemberByMobile, requireMember, smsCodeFault, type DemoMember } from '../auth';
 import { memberUpdate, mobileBinding, mobileReset } from '../../src/api/member';
 import { mpBindinglogin, mpUnbindlogin } from '../../src/api/site';
 import { isCalendarDay, shopDay } from '../shopTime';
@@ -72,8 +72,8 @@ const userinfo: RouteModule = (app, ctx) => {
     const mobile = field(body, 'mobile');
     const code = field(body, 'code');
     if (!member.mobile || mobile !== member.mobile) return sendFail(reply, 422, '手机号与当前绑定的不一致');
-    if (!code) return sendFail(reply, 422, '请输入验证码');
-    if (code !== ctx.settings.smsCode) return sendFail(reply, 422, '验证码错误');
+    const codeFault = smsCodeFault(code, ctx.settings.smsCode);
+    if (codeFault) return sendFail(reply, 422, codeFault);
     const token = randomBytes(24).toString('hex');
     resetTokens.set(token, { memberId: member.id, expiresAt: Date.now() + RESET_TOKEN_TTL_MS });
     return ok({ mobile_reset_token: token });
@@ -87,8 +87,8 @@ const userinfo: RouteModule = (app, ctx) => {
     const code = field(body, 'code');
     const token = field(body, 'mobile_reset_token');
     if (!MOBILE_PATTERN.test(mobile)) return sendFail(reply, 422, '请输入正确的手机号码');
-    if (!code) return sendFail(reply, 422, '请输入验证码');
-    if (code !== ctx.settings.smsCode) return sendFail(reply, 422, '验证码错误');
+    const codeFault = smsCodeFault(code, ctx.settings.smsCode);
+    if (codeFault) return sendFail(reply, 422, codeFault);
     if (mobile === member.mobile) return sendFail(reply, 422, '新手机号不能与原手机号相同');
     const holder = findMemberByMobile(mobile);
     if (holder && holder.id !== member.id) return sendFail(reply, 422, '该手机号已被使用');

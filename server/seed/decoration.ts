@@ -65,49 +65,47 @@ interface FamilyTheme {
   cateId: number;
 }
 
+/** A family's home theme: its own banners, then the festival banner every family shows. */
+function theme(banners: FamilyTheme['banners'], productTitle: string, productSub: string, cateId: number): FamilyTheme {
+  const festival = { cover: pic('banner-festival'), title: '宠物节狂欢', link: link({ type: 'custom', id: 1 }) };
+  return { banners: [...banners, festival], notice: 'iconnotice', productTitle, productSub, cateId };
+}
+
 const THEMES: Record<number, FamilyTheme> = {
-  1: {
-    banners: [
+  1: theme(
+    [
       { cover: pic('banner-cat-food'), title: '猫咪主粮节', link: productLink(1) },
       { cover: pic('banner-toys'), title: '玩具第二件半价', link: link({ type: 'innerLink', innerLink: '/pages/product/list?cate_id=3' }) },
-      { cover: pic('banner-festival'), title: '宠物节狂欢', link: link({ type: 'custom', id: 1 }) },
     ],
-    notice: 'iconnotice',
-    productTitle: '猫咪主粮精选',
-    productSub: '营养均衡 · 挑嘴猫也爱吃',
-    cateId: 1,
-  },
-  2: {
-    banners: [
+    '猫咪主粮精选',
+    '营养均衡 · 挑嘴猫也爱吃',
+    1,
+  ),
+  2: theme(
+    [
       { cover: pic('banner-dog-walk'), title: '遛狗装备上新', link: productLink(2) },
       { cover: pic('banner-cat-food'), title: '狗粮囤货季', link: productLink(13) },
-      { cover: pic('banner-festival'), title: '宠物节狂欢', link: link({ type: 'custom', id: 1 }) },
     ],
-    notice: 'iconnotice',
-    productTitle: '狗狗口粮与零食',
-    productSub: '牛肉蔬菜配方 · 洁齿磨牙',
-    cateId: 1,
-  },
-  3: {
-    banners: [
+    '狗狗口粮与零食',
+    '牛肉蔬菜配方 · 洁齿磨牙',
+    1,
+  ),
+  3: theme(
+    [
       { cover: pic('banner-small-pets'), title: '小宠生活馆', link: link({ type: 'innerLink', innerLink: '/pages/product/list?cate_id=7' }) },
-      { cover: pic('banner-festival'), title: '宠物节狂欢', link: link({ type: 'custom', id: 1 }) },
     ],
-    notice: 'iconnotice',
-    productTitle: '小宠居家好物',
-    productSub: '窝垫 · 食具 · 出行',
-    cateId: 7,
-  },
-  4: {
-    banners: [
+    '小宠居家好物',
+    '窝垫 · 食具 · 出行',
+    7,
+  ),
+  4: theme(
+    [
       { cover: pic('banner-aquarium'), title: '水族好物', link: link({ type: 'innerLink', innerLink: '/pages/product/list' }) },
-      { cover: pic('banner-festival'), title: '宠物节狂欢', link: link({ type: 'custom', id: 1 }) },
     ],
-    notice: 'iconnotice',
-    productTitle: '全家通用好物',
-    productSub: '猫狗通用 · 省心之选',
-    cateId: 7,
-  },
+    '全家通用好物',
+    '猫狗通用 · 省心之选',
+    7,
+  ),
 };
 
 const diyIcons: Array<{ title: string; cover: string; link: LinkItem }> = [

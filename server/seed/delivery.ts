@@ -54,6 +54,15 @@ export interface MerchantDelivery {
 
 const INVOICE_CONTENTS = ['商品明细', '商品类别'];
 
+/** The free-shipping threshold, invoice and points terms most merchants keep. */
+const STANDARD_TERMS: Pick<MerchantDelivery, 'fullMail' | 'invoiceTax' | 'invoiceContents' | 'convertRate' | 'pointShare'> = {
+  fullMail: '99.00',
+  invoiceTax: '6',
+  invoiceContents: INVOICE_CONTENTS,
+  convertRate: '0.01',
+  pointShare: 10,
+};
+
 export const merchantDeliveries: MerchantDelivery[] = [
   {
     merchant_id: 1,
@@ -67,11 +76,7 @@ export const merchantDeliveries: MerchantDelivery[] = [
     ],
     pickupFreight: '0.00',
     local: { days: 3, slots: ['09:00-12:00', '14:00-18:00', '18:00-21:00'], fee: '5.00' },
-    fullMail: '99.00',
-    invoiceTax: '6',
-    invoiceContents: INVOICE_CONTENTS,
-    convertRate: '0.01',
-    pointShare: 10,
+    ...STANDARD_TERMS,
     coupons: [
       { key: 1, title: '自营满50减10', type: '1', money: '10.00', discount: 0, at_least: '50.00', range_type: 1, fixed_term: 30, days: 0 },
       { key: 2, title: '自营9折券', type: '2', money: '0.00', discount: 90, at_least: '100.00', range_type: 1, fixed_term: 0, days: 14 },
@@ -86,11 +91,7 @@ export const merchantDeliveries: MerchantDelivery[] = [
     pickupPoints: [],
     pickupFreight: '0.00',
     local: { days: 2, slots: ['10:00-12:00', '15:00-17:00'], fee: '6.00' },
-    fullMail: '99.00',
-    invoiceTax: '6',
-    invoiceContents: INVOICE_CONTENTS,
-    convertRate: '0.01',
-    pointShare: 10,
+    ...STANDARD_TERMS,
     coupons: [
       { key: 3, title: '满30减5', type: '1', money: '5.00', discount: 0, at_least: '30.00', range_type: 1, fixed_term: 30, days: 0 },
       { key: 4, title: '主粮8.5折', type: '2', money: '0.00', discount: 85, at_least: '60.00', range_type: 2, fixed_term: 0, days: 7 },
@@ -115,11 +116,8 @@ export const merchantDeliveries: MerchantDelivery[] = [
     pickupPoints: [],
     pickupFreight: '0.00',
     local: { days: 3, slots: ['10:00-14:00', '14:00-20:00'], fee: '3.00' },
+    ...STANDARD_TERMS,
     fullMail: '59.00',
-    invoiceTax: '6',
-    invoiceContents: INVOICE_CONTENTS,
-    convertRate: '0.01',
-    pointShare: 10,
     coupons: [{ key: 6, title: '满20减3', type: '1', money: '3.00', discount: 0, at_least: '20.00', range_type: 1, fixed_term: 30, days: 0 }],
   },
 ];

@@ -3,16 +3,7 @@
 // the share link with the member's promoter code, the promoter code and flash-sale type storage,
 // the title-bar button and the scroll offset. The detail itself does everything else.
 import { ref, type Ref } from 'vue';
-import {
-  getStorageSync,
-  onLoad,
-  onNavigationBarButtonTap,
-  onPageScroll,
-  setNavigationBarTitle,
-  setStorageSync,
-  usePageContext,
-  type PageQuery,
-} from '@/kit';
+import { onLoad, setStorageSync, type PageQuery } from '@/kit';
 import { config } from '@/config/env';
 import { errorText, http } from '@/services/http';
 import { handleWxH5Share } from '@/services/appShare';
@@ -25,8 +16,8 @@ import { normalizeProductRecord } from '@/rules/product/detailRules';
 import { SEC_KILL_TYPE_KEY } from '@/rules/product/handOff';
 import { MARKETING_PAGES, marketingShareUrl, productRequestQuery, queryText, type MarketingMember } from '@/rules/marketing/saleModePages';
 import { readTeamBuyGroupStates, type TeamBuyGroupStates } from '@/rules/marketing/teamBuy';
+import { useProductPageFrame } from '@/composables/useProductPageFrame';
 
-const VIDEO_NAV_TEXT = '当轮播图有视频时不支持打开快捷导航';
 const BAD_ANSWER_TEXT = '商品信息加载失败';
 /** The group states the team-buy page asks for: open, succeeded, failed. */
 const GROUP_STATES = '1,2,3';
@@ -58,15 +49,9 @@ export interface UseMarketingProductPageReturn {
   hideNavDetail: () => void;
 }
 
-function readUserInfo(): Record<string, unknown> {
-  const stored = getStorageSync<unknown>('userInfo');
-  return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Record<string, unknown>) : {};
-}
-
 class LoadFault extends Error {}
 
 export function useMarketingProductPage(member: MarketingMember): UseMarketingProductPageReturn {
-  const page = usePageContext();
   const { marketType } = MARKETING_PAGES[member];
   const productId = ref('');
   const productDetail = ref<ProductRecord>(emptyProductRecord());
@@ -74,17 +59,12 @@ export function useMarketingProductPage(member: MarketingMember): UseMarketingPr
   const errorInfo = ref('');
   const userInfo = ref<Record<string, unknown>>({});
   const currentUrl = ref('');
-  const scrollTop = ref(0);
   const navDetailShow = ref(false);
   const wholesaleInfo = ref<TeamBuyGroupStates>([]);
   const secKillType = ref('');
   const marketingId = ref('');
 
-  function setTitle(title: string): void {
-    // The answer may arrive after another page was opened on top: title this page, not the top one.
-    if (page) page.title.value = title;
-    else setNavigationBarTitle({ title });
-  }
+  const { scrollTop, setTitle, readUserInfo } = useProductPageFrame({ productDetail, openNav: () => (navDetailShow.value = true) });
 
   async function loadGroupStates(): Promise<TeamBuyGroupStates> {
     const res = await http.get<unknown>(shopApi.wholesaleGroupState, { product_id: productId.value, state: GROUP_STATES });
@@ -137,19 +117,6 @@ export function useMarketingProductPage(member: MarketingMember): UseMarketingPr
     }
     currentUrl.value = marketingShareUrl(config.hostUrl, member, productId.value, userInfo.value.promo_code);
     void getProductDetail();
-  });
-
-  onNavigationBarButtonTap(({ index }) => {
-    if (index !== 0) return;
-    if (productDetail.value.video_url) {
-      toast(VIDEO_NAV_TEXT);
-      return;
-    }
-    navDetailShow.value = true;
-  });
-
-  onPageScroll(({ scrollTop: top }) => {
-    scrollTop.value = top;
   });
 
   return {

@@ -100,17 +100,28 @@ export function unboundProfileOf(answer: ThirdPartyLoginAnswer): PendingThirdPar
   return original && typeof original === 'object' ? (original as PendingThirdPartyProfile) : {};
 }
 
+/** The block's state, shared by the host page and its login roads. */
+export interface OneTapLoginState {
+  /** The agreement is ticked. */
+  argeeFlag: Ref<boolean>;
+  /** WeChat login is offered. */
+  isWeiXin: Ref<boolean>;
+  /** The member has pets (the check after a login decides where it ends). */
+  ispets: Ref<boolean>;
+  /** A login button waits for its request. */
+  btnLoading: Ref<boolean>;
+  /** A login is on its way. */
+  loading: Ref<boolean>;
+  /** The outside profile an unbound login brought; null for none. */
+  user_info: Ref<PendingThirdPartyProfile | null>;
+  /** When the host last showed, in unix seconds. */
+  showTime: Ref<number>;
+}
+
 /** What one host's login roads share with the host: its parameters, state and timers. */
-export interface OneTapHost {
+export interface OneTapHost extends OneTapLoginState {
   params: OneTapHostParams;
   options: UseOneTapLoginOptions;
-  argeeFlag: Ref<boolean>;
-  isWeiXin: Ref<boolean>;
-  ispets: Ref<boolean>;
-  btnLoading: Ref<boolean>;
-  loading: Ref<boolean>;
-  user_info: Ref<PendingThirdPartyProfile | null>;
-  showTime: Ref<number>;
   /** Runs `fn` after `ms` unless the host has closed by then. */
   later(fn: () => void, ms: number): void;
   clearBusy(): void;
@@ -130,21 +141,7 @@ export function provideOneTapFlow(create: CreateFlow): void {
 /** Loads the login roads; a failed fetch is tried again by the next call. */
 export const loadOneTapFlow: () => Promise<CreateFlow> = loadOnce(() => import('./oneTapLogin').then(() => createFlow as CreateFlow));
 
-export interface UseOneTapLoginReturn {
-  /** The agreement is ticked. */
-  argeeFlag: Ref<boolean>;
-  /** WeChat login is offered. */
-  isWeiXin: Ref<boolean>;
-  /** The member has pets (the check after a login decides where it ends). */
-  ispets: Ref<boolean>;
-  /** A login button waits for its request. */
-  btnLoading: Ref<boolean>;
-  /** A login is on its way. */
-  loading: Ref<boolean>;
-  /** The outside profile an unbound login brought; null for none. */
-  user_info: Ref<PendingThirdPartyProfile | null>;
-  /** When the host last showed, in unix seconds. */
-  showTime: Ref<number>;
+export interface UseOneTapLoginReturn extends OneTapLoginState {
   /** Pre-warms the authorisation page so that its presentation is quick; the answer is not used. */
   accelerateLoginPage: () => void;
   /** Presents the authorisation page (a logged-in user of some hosts goes to the user-info page). */

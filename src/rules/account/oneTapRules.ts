@@ -128,14 +128,14 @@ export function bindingRequest(profile: PendingThirdPartyProfile, oauthClient: u
   };
 }
 
-/** A stored value as written: JSON text parsed, anything else as it is; blank or broken text is none. */
+/** A stored value as written: JSON text parsed, anything else as it is; blank or broken text is undefined. */
 function storedValue(stored: unknown): unknown {
   if (typeof stored !== 'string') return stored;
-  if (!stored.trim()) return null;
+  if (!stored.trim()) return undefined;
   try {
-    return JSON.parse(stored) as unknown;
+    return JSON.parse(stored);
   } catch {
-    return null;
+    return undefined;
   }
 }
 
