@@ -1,6 +1,5 @@
 // The rules of the pet onboarding form, apart from its drawing: what it checks on "完成", the
 // body a new pet is created with, and the per-member skip mark that first-login routing reads.
-import dayjs from 'dayjs';
 import type { PetCode, PetCreateBody } from '@/types/pet';
 
 /** A 0 or 1 position of the form's choices (sex, sterilisation, deworming); it is the code sent. */
@@ -78,9 +77,14 @@ export function checkPetForm(entries: PetFormEntries): PetFormCheck {
   return { ok: true, body: petCreateBody(entries) };
 }
 
-/** Today as the date picker's last day, "YYYY-MM-DD". */
+/**
+ * Today as the date picker's last day, "YYYY-MM-DD", on the phone's calendar. Written out rather than
+ * through the date library: the home's pet chip reads this module, and the library would join its
+ * first screen.
+ */
 export function todayText(now: Date = new Date()): string {
-  return dayjs(now).format('YYYY-MM-DD');
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
 
 // ---- the skip mark -------------------------------------------------------------------------
