@@ -8,7 +8,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { pageRows } from '../src/pageRows';
 import { findTheme } from '../src/config/themes';
 import { kit, store } from './support';
-import { memberApi } from './shopping';
+import { DEMO_ADDRESS, memberApi } from './shopping';
 import { loginAs } from './auth';
 import { cartItemCreate, orderItemsCreate } from '../src/api/shop';
 import { addressCreate } from '../src/api/member';
@@ -73,17 +73,7 @@ async function findings(page: Page, path: string): Promise<Finding[]> {
 /** A member with a default address, a bag of cat food in the cart and an unpaid order of one. */
 async function busyMember(page: Page): Promise<void> {
   const login = await loginAs(page);
-  const address = {
-    realname: '张三',
-    mobile: '13800000000',
-    area_id: '330106',
-    address_details: '文三路1号',
-    address_street_number: '',
-    is_default: 1,
-    latitude: '',
-    longitude: '',
-  };
-  const { id } = await memberApi<{ id: number }>(page, login, 'POST', addressCreate, address);
+  const { id } = await memberApi<{ id: number }>(page, login, 'POST', addressCreate, DEMO_ADDRESS);
   await memberApi(page, login, 'POST', cartItemCreate, { sku_id: 101, num: 1 });
   const item = {
     type: 'buy_now',

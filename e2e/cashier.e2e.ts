@@ -3,6 +3,7 @@
 // result page.
 import { test, expect, devices, type Page } from '@playwright/test';
 import { openPages, openRoute, topSection, topPath } from './support';
+import { DEMO_ADDRESS } from './shopping';
 import { demoSmsCode, loginAs, randomMobile, type LoginRecord } from './auth';
 import { loginBySmsCode } from '../src/api/site';
 import { orderPay } from '../src/api/shop';
@@ -80,7 +81,7 @@ test.describe('the purchase road', () => {
     const login = await loginAs(page);
     const address = await page.request.post(`/api${addressCreate}`, {
       headers: { 'x-api-key': login.access_token },
-      data: { realname: '张三', mobile: '13800000000', area_id: '330106', address_details: '文三路1号', address_street_number: '', is_default: 1, latitude: '', longitude: '' },
+      data: DEMO_ADDRESS,
     });
     expect(((await address.json()) as { code: number }).code).toBe(200);
 

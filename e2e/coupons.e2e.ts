@@ -3,6 +3,7 @@ import { kit, openPages, toast } from './support';
 import { loginAs } from './auth';
 import { addressCreate, couponClear, couponReceive } from '../src/api/member';
 import { cartItemCreate } from '../src/api/shop';
+import { DEMO_ADDRESS } from './shopping';
 
 const CENTRE = '/pages/user/coupon/list';
 const MINE = '/pages/user/coupon/coupon';
@@ -151,16 +152,7 @@ test.describe('coupons', () => {
 
     // Two bags of cat food (2 x 59.00) pass the coupon's 99.00 threshold.
     const food = await apiPost<{ id: number }>(page, login.access_token, cartItemCreate, { sku_id: 101, num: 2 });
-    await apiPost(page, login.access_token, addressCreate, {
-      realname: '张三',
-      mobile: '13800000000',
-      area_id: '330106',
-      address_details: '文三路1号',
-      address_street_number: '',
-      is_default: 1,
-      latitude: '',
-      longitude: '',
-    });
+    await apiPost(page, login.access_token, addressCreate, DEMO_ADDRESS);
     const entries = [{ merchant_id: 2, item: { type: 'cart', data: String(food.id) } }];
     const route = `${ORDER}?data=${encodeURIComponent(JSON.stringify(entries))}`;
     await page.goto(`/?at=${Date.now()}#${route}`);

@@ -8,6 +8,7 @@ import { DEMO_ORDER_SHIP_PATH } from '../server/routes/orders';
 import { orderItemsCreate, orderPay } from '../src/api/shop';
 import { addressCreate, invoiceCreate, orderDetail } from '../src/api/member';
 import { DEMO_MEMBER_ORDERS_PATH } from '../server/routes/orderCreate';
+import { DEMO_ADDRESS } from './shopping';
 
 const ORDER_LIST = '/pages/order/order';
 const DETAIL = '/pages/order/detail';
@@ -37,16 +38,7 @@ async function get<T>(page: Page, login: LoginRecord, path: string): Promise<T> 
 async function member(page: Page): Promise<{ login: LoginRecord; addressId: number }> {
   await openRoute(page, '/pages/public/url');
   const login = await loginAs(page);
-  const address = await api<{ id: number }>(page, login, addressCreate, {
-    realname: '张三',
-    mobile: '13800000000',
-    area_id: '330106',
-    address_details: '文三路1号',
-    address_street_number: '',
-    is_default: 1,
-    latitude: '',
-    longitude: '',
-  });
+  const address = await api<{ id: number }>(page, login, addressCreate, DEMO_ADDRESS);
   return { login, addressId: address.id };
 }
 

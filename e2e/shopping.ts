@@ -20,19 +20,22 @@ export async function memberApi<T>(page: Page, login: LoginRecord, method: 'GET'
   return envelope.data;
 }
 
+/** The default delivery address the journeys' members get, on 文三路1号. */
+export const DEMO_ADDRESS = {
+  realname: '张三',
+  mobile: '13800000000',
+  area_id: '330106',
+  address_details: '文三路1号',
+  address_street_number: '',
+  is_default: 1,
+  latitude: '',
+  longitude: '',
+};
+
 /** A fresh member, logged in, with a default address on 文三路1号. */
 export async function memberWithAddress(page: Page): Promise<LoginRecord> {
   const login = await loginAs(page);
-  await memberApi(page, login, 'POST', addressCreate, {
-    realname: '张三',
-    mobile: '13800000000',
-    area_id: '330106',
-    address_details: '文三路1号',
-    address_street_number: '',
-    is_default: 1,
-    latitude: '',
-    longitude: '',
-  });
+  await memberApi(page, login, 'POST', addressCreate, DEMO_ADDRESS);
   return login;
 }
 
