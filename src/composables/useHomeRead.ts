@@ -171,20 +171,26 @@ export function useHomeRead(options: UseHomeReadOptions): UseHomeReadReturn {
     return ahead && ahead.key === memberKey(path) ? ahead.answer : http.get<unknown>(path);
   }
 
+  /** The home's answer read as its record (`null` when it is none), or `failed` when no answer came. */
+  async function readHomeRecord(ahead: HomeReadAhead | undefined): Promise<IndexRecord | null | 'failed'> {
+    try {
+      const res = await readHome(ahead);
+      return asIndexRecord(res.data);
+    } catch {
+      return 'failed';
+    }
+  }
+
   /** The designed page of the current family, spread over the page. */
   async function getDecorateIndexList(refresh = false, ahead?: HomeReadAhead): Promise<void> {
     const ticket = ++decorationTicket;
-    let record: IndexRecord | null;
-    try {
-      const res = await readHome(ahead);
-      record = asIndexRecord(res.data);
-    } catch {
-      finishLoad(refresh);
+    const record = await readHomeRecord(ahead);
+    finishLoad(refresh);
+    if (record === 'failed') {
       if (ticket === decorationTicket) loadFailed.value = true;
       relaunchOnceForIosGuest();
       return;
     }
-    finishLoad(refresh);
     if (ticket !== decorationTicket) return;
     if (!record) {
       loadFailed.value = true;
@@ -202,11 +208,8 @@ export function useHomeRead(options: UseHomeReadOptions): UseHomeReadReturn {
 
   /** The plain home data, for shops that switch decoration off. */
   async function getIndexList(refresh = false, ahead?: HomeReadAhead): Promise<void> {
-    let record: IndexRecord | null;
-    try {
-      const res = await readHome(ahead);
-      record = asIndexRecord(res.data);
-    } catch {
+    const record = await readHomeRecord(ahead);
+    if (record === 'failed') {
       finishLoad(refresh);
       loadFailed.value = true;
       return;
