@@ -51,6 +51,7 @@ declare module 'vue' {
     HomeBeginnerGuide: typeof import('./src/components/popups/home-beginner-guide.vue')['default']
     HomeCategoryProducts: typeof import('./src/components/home/home-category-products.vue')['default']
     HomeFallback: typeof import('./src/components/home/home-fallback.vue')['default']
+    HomeFallbackStrip: typeof import('./src/components/home/home-fallback-strip.vue')['default']
     HomeSignPopup: typeof import('./src/components/popups/home-sign-popup.vue')['default']
     IndividuationAuthRow: typeof import('./src/components/individuation/individuation-auth-row.vue')['default']
     IndividuationVersionRow: typeof import('./src/components/individuation/individuation-version-row.vue')['default']
