@@ -1,34 +1,26 @@
 // The home's start-up pop-up chain as the home page runs it: the advert, the gift pack and the
 // daily sign-in pop-up, one at a time after the upgrade dialog, with the storage markers that
-// keep a closed one away. The home calls `checkSignIn` on every show, `loadSignIn` in its data
-// load and `seceltPopUp` at the end of the load or of the first-launch guide; the pop-ups' close
-// events call the other steps.
-import { computed, ref, type ComputedRef, type Ref } from 'vue';
-import { localDate } from '@/services/localTime';
+// keep a closed advert or gift pack away. The sign-in pop-up's own state and buttons are
+// `useHomeSignPopup`'s, handed on here so the page holds one model. The home calls `checkSignIn`
+// on every show, `loadSignIn` in its data load and `seceltPopUp` at the end of the load or of the
+// first-launch guide; the pop-ups' close events call the other steps.
+import { ref, type Ref } from 'vue';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit';
 import { store } from '@/store';
 import { pageUrl, router } from '@/services/router';
-import { useSignLadder, type UseSignLadderReturn } from '@/composables/useSignLadder';
-import { settledSignDay } from '@/services/signInDay';
+import { useHomeSignPopup, type UseHomeSignPopupReturn } from '@/composables/useHomeSignPopup';
 import {
   FIRST_FLAG_KEY,
   NEW_VERSION_CLOSED_KEY,
   POPUP_CLOSED_KEY,
-  SIGN_POPUP_CLOSED_KEY,
   hasGiftPack,
   hasStartAdvert,
   nextPopup,
-  signEjectOnShow,
-  signPopupCells,
-  signPopupMark,
-  signPopupTitle,
-  signable,
   type ChainFacts,
   type ChainPoint,
   type ChainPopup,
 } from '@/rules/home/popupChain';
 import type { GiftPack } from '@/rules/home/homeData';
-import type { LadderCell } from '@/rules/marketing/signIn';
 import type { Advert, IndexRecord } from '@/types/decoration';
 
 export interface UseHomePopupsOptions {
@@ -50,29 +42,12 @@ export interface UseHomePopupsOptions {
   presentLogin: () => void;
 }
 
-export interface UseHomePopupsReturn {
+/** The chain's own steps, beside the sign-in pop-up's model it hands on. */
+export interface UseHomePopupsReturn extends UseHomeSignPopupReturn {
   /** The advert pop-up is offered. */
   advertisement: Ref<boolean>;
   /** The gift pack is shown. */
   coupon: Ref<boolean>;
-  /** The sign-in pop-up is shown. */
-  onClose: Ref<boolean>;
-  /** The sign-in pop-up may be offered today. */
-  isSignEject: Ref<boolean>;
-  /** Today's date as the last data load noted it. */
-  signNewData: Ref<string>;
-  /** The sign-in summary and records the sign-in pop-up draws. */
-  ladder: UseSignLadderReturn;
-  /** The sign-in pop-up's title. */
-  signTitle: ComputedRef<string>;
-  /** The sign-in pop-up's ladder cells. */
-  signCells: ComputedRef<LadderCell[]>;
-  /** At a show: whether the sign-in pop-up may be offered today. */
-  checkSignIn: () => void;
-  /** Reads the sign-in summary and records. */
-  loadSignIn: () => Promise<void>;
-  /** Notes today's date for the sign-in pop-up. */
-  noteToday: () => void;
   /** The chain's start after a data load. */
   seceltPopUp: () => void;
   /** The upgrade dialog closed: the chain goes on. */
@@ -81,10 +56,6 @@ export interface UseHomePopupsReturn {
   priorityss: () => void;
   /** The gift pack closed: the chain goes on. */
   priority: () => void;
-  /** The sign-in pop-up closed: not offered again today. */
-  onPopup: () => void;
-  /** The sign-in pop-up's sign button. */
-  handleSignCallback: () => void;
   /** The gift pack's coupon view: the member's info page, or the login for a visitor. */
   couponLogin: () => void;
 }
@@ -97,15 +68,7 @@ function stored(key: string): boolean {
 export function useHomePopups(opts: UseHomePopupsOptions): UseHomePopupsReturn {
   const advertisement = ref(false);
   const coupon = ref(false);
-  const onClose = ref(false);
-  const isSignEject = ref(true);
-  const signNewData = ref('');
-  const ladder = useSignLadder();
-
-  const signTitle = computed(() => signPopupTitle(ladder.signInfo.value, signNewData.value, settledSignDay()));
-  const signCells = computed(() => signPopupCells(ladder.signInfo.value, ladder.signDays.value, signNewData.value, settledSignDay()));
-
-  const today = () => localDate();
+  const sign = useHomeSignPopup({ memberId: opts.memberId });
 
   function facts(): ChainFacts {
     return {
@@ -116,8 +79,7 @@ export function useHomePopups(opts: UseHomePopupsOptions): UseHomePopupsReturn {
       member: !!store.getters.hasLogin,
       advert: hasStartAdvert(opts.homeData(), opts.popupList()),
       giftPack: hasGiftPack(opts.popupAdv()),
-      // A summary that could not be read says nothing of today: no pop-up on a guess.
-      signable: !ladder.summaryFailed.value && signable(ladder.signInfo.value, today(), isSignEject.value, settledSignDay()),
+      signable: sign.offerable(),
     };
   }
 
@@ -126,37 +88,17 @@ export function useHomePopups(opts: UseHomePopupsOptions): UseHomePopupsReturn {
     if (popup === null) return;
     advertisement.value = popup === 'advert';
     coupon.value = popup === 'giftPack';
-    onClose.value = popup === 'signIn';
+    sign.onClose.value = popup === 'signIn';
   }
 
   function choose(point: ChainPoint): void {
     offer(nextPopup(point, facts()));
   }
 
-  function checkSignIn(): void {
-    ladder.refreshToday();
-    isSignEject.value = signEjectOnShow(getStorageSync(SIGN_POPUP_CLOSED_KEY), today(), opts.memberId(), isSignEject.value);
-  }
-
-  async function loadSignIn(): Promise<void> {
-    await ladder.getVexaSignIndex();
-    await ladder.handleVexaSignRecordIndex();
-  }
-
   return {
+    ...sign,
     advertisement,
     coupon,
-    onClose,
-    isSignEject,
-    signNewData,
-    ladder,
-    signTitle,
-    signCells,
-    checkSignIn,
-    loadSignIn,
-    noteToday: () => {
-      signNewData.value = today();
-    },
     seceltPopUp: () => choose('load'),
     firstpriority: () => {
       opts.clearUpgrade();
@@ -171,17 +113,6 @@ export function useHomePopups(opts: UseHomePopupsOptions): UseHomePopupsReturn {
       coupon.value = false;
       setStorageSync(POPUP_CLOSED_KEY, true);
       choose('giftPackClosed');
-    },
-    onPopup: () => {
-      onClose.value = false;
-      setStorageSync(SIGN_POPUP_CLOSED_KEY, signPopupMark(today(), opts.memberId()));
-      isSignEject.value = false;
-      void ladder.getVexaSignIndex();
-    },
-    handleSignCallback: () => {
-      if (ladder.todaySigned.value) return;
-      onClose.value = false;
-      void ladder.handleSignCallback();
     },
     couponLogin: () => {
       removeStorageSync('backToPage');
