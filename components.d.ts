@@ -111,6 +111,7 @@ declare module 'vue' {
     PromotionBanner: typeof import('./src/components/promotions/promotion-banner.vue')['default']
     PromotionCard: typeof import('./src/components/promotions/promotion-card.vue')['default']
     PromotionGoods: typeof import('./src/components/promotions/promotion-goods.vue')['default']
+    PromotionListEnd: typeof import('./src/components/promotion-list-end.vue')['default']
     PromotionListState: typeof import('./src/components/promotions/promotion-list-state.vue')['default']
     PromotionRecordCard: typeof import('./src/components/promotions/promotion-record-card.vue')['default']
     PromotionRecordsTabs: typeof import('./src/components/promotions/promotion-records-tabs.vue')['default']

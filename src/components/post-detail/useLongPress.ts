@@ -5,7 +5,24 @@ import { onBeforeUnmount } from 'vue';
 /** How long a press is held before it counts, in ms. */
 export const LONG_PRESS_MS = 600;
 
-export function useLongPress(onLongPress: () => void, ms = LONG_PRESS_MS) {
+/** The row's listeners, bound with `v-on`: the press starts, ends early, or comes as a context menu. */
+export interface LongPressListeners {
+  pointerdown: () => void;
+  pointerup: () => void;
+  pointerleave: () => void;
+  pointercancel: () => void;
+  /** A scroll ends the press; passive, as the listener never holds the scroll back. */
+  touchmovePassive: () => void;
+  /** The browser's own menu stays shut; the press counts instead. */
+  contextmenu: (e: Event) => void;
+}
+
+export interface UseLongPressReturn {
+  /** The listeners to bind on the row. */
+  listeners: LongPressListeners;
+}
+
+export function useLongPress(onLongPress: () => void, ms = LONG_PRESS_MS): UseLongPressReturn {
   let timer: ReturnType<typeof setTimeout> | null = null;
   /** The current press fired already, so its context menu does not fire it again. */
   let fired = false;
@@ -25,7 +42,8 @@ export function useLongPress(onLongPress: () => void, ms = LONG_PRESS_MS) {
     }, ms);
   }
 
-  function contextMenu(): void {
+  function contextMenu(e: Event): void {
+    e.preventDefault();
     cancel();
     if (fired) return;
     fired = true;
@@ -34,5 +52,14 @@ export function useLongPress(onLongPress: () => void, ms = LONG_PRESS_MS) {
 
   onBeforeUnmount(cancel);
 
-  return { start, cancel, contextMenu };
+  return {
+    listeners: {
+      pointerdown: start,
+      pointerup: cancel,
+      pointerleave: cancel,
+      pointercancel: cancel,
+      touchmovePassive: cancel,
+      contextmenu: contextMenu,
+    },
+  };
 }
