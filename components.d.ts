@@ -115,6 +115,7 @@ declare module 'vue' {
     PromotionRecordsTabs: typeof import('./src/components/promotions/promotion-records-tabs.vue')['default']
     QzActionBar: typeof import('./src/components/product/qz-action-bar.vue')['default']
     QzAd: typeof import('./src/components/qz-ad.vue')['default']
+    QzAgreementTick: typeof import('./src/components/qz-agreement-tick.vue')['default']
     QzAttrContent: typeof import('./src/components/qz-attr-content.vue')['default']
     QzBackHome: typeof import('./src/components/qz-back-home.vue')['default']
     QzBackTop: typeof import('./src/components/qz-back-top.vue')['default']
