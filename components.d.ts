@@ -70,6 +70,7 @@ declare module 'vue' {
     MySharesNoticeRow: typeof import('./src/components/my-shares/my-shares-notice-row.vue')['default']
     MySharesPostCard: typeof import('./src/components/my-shares/my-shares-post-card.vue')['default']
     MySignCalendar: typeof import('./src/components/sign-in/my-sign-calendar.vue')['default']
+    MySignCalendarDay: typeof import('./src/components/sign-in/my-sign-calendar-day.vue')['default']
     NoticeCard: typeof import('./src/components/notify/notice-card.vue')['default']
     NotifyPlatformRow: typeof import('./src/components/notify/notify-platform-row.vue')['default']
     NotifyShareRow: typeof import('./src/components/notify/notify-share-row.vue')['default']
