@@ -95,6 +95,7 @@ declare module 'vue' {
     PetFormType: typeof import('./src/components/pet-form/pet-form-type.vue')['default']
     PetListCard: typeof import('./src/components/pet-list/pet-list-card.vue')['default']
     PetSelector: typeof import('./src/components/pet-selector.vue')['default']
+    PetSelectorPopup: typeof import('./src/components/pet-selector-popup.vue')['default']
     PostCardFrame: typeof import('./src/components/community/post-card-frame.vue')['default']
     PostDetailComment: typeof import('./src/components/post-detail/post-detail-comment.vue')['default']
     PostDetailPost: typeof import('./src/components/post-detail/post-detail-post.vue')['default']
