@@ -1,6 +1,6 @@
 // The cart tab's model: the list by merchant with the ticks kept on the device, the total, the
-// plus-buy offers the ticks unlock, deleting rows and the checkout. The page draws it and calls
-// these operations from the screen.
+// plus-buy offers the ticks unlock, deleting rows and the checkout. The ticks themselves are
+// `useCartTicks`. The page draws it and calls these operations from the screen.
 import { pageUrl } from '@/services/pageUrl';
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { setStorageSync, stopPullDownRefresh } from '@/kit';
@@ -21,16 +21,8 @@ import {
   tickedRows,
   validRowCount,
 } from '@/rules/cart/cart';
-import {
-  prunedPlusBuyIds,
-  restoreTicks,
-  tickAll,
-  tickMerchant,
-  tickRow,
-  type MerchantTickResult,
-  type RowTickResult,
-} from '@/rules/cart/cartTicks';
-import { readStoredTicks, writeStoredTicks } from '@/services/cartTicks';
+import { restoreTicks } from '@/rules/cart/cartTicks';
+import { readStoredTicks } from '@/services/cartTicks';
 
 export const CART_LOAD_FAILED = '购物车加载失败，请稍后重试';
 
@@ -69,12 +61,6 @@ export interface UseCartReturn {
   getCartItemList: (mode?: 'refresh') => Promise<void>;
   /** Sums the ticked rows and reads their offers; null when a request failed. */
   sum: () => Promise<PlusBuyOffer[] | null>;
-  /** The row tick. */
-  selected: (rowIndex: number, row: CartItemRecord | undefined, groupIndex: number) => Promise<void>;
-  /** The merchant tick. */
-  selectedMerchant: (groupIndex: number, group?: CartMerchantGroup) => Promise<void>;
-  /** The all tick. */
-  allSelect: () => void;
   /** Deletes one row, a list of add-on rows, or every ticked row; whether the server took it. */
   deleteCartItem: (ids?: IntLike | readonly IntLike[], mode?: 'one' | 'plus_buy') => Promise<boolean>;
   /** The checkout: the ticked rows, one entry per merchant, into order creation. */
@@ -171,55 +157,6 @@ export function useCart(options: UseCartOptions = {}): UseCartReturn {
     return true;
   }
 
-  /**
-   * After a row or a merchant was unticked: its group's plus-buy rows whose activity the new offers
-   * no longer carry go. Without an answer nothing is deleted, so a failed request loses nothing.
-   */
-  function prunePlusBuy(group: CartMerchantGroup | undefined, offers: PlusBuyOffer[] | null): void {
-    if (!offers) return;
-    const ids = prunedPlusBuyIds(group, offers);
-    if (ids.length) void deleteCartItem(ids, 'plus_buy');
-  }
-
-  /** Puts the groups with their new ticks in the list and answers them as the list now holds them. */
-  function putCarts(next: CartMerchantGroup[]): CartMerchantGroup[] {
-    if (cartList.value) cartList.value.carts = next;
-    return carts.value;
-  }
-
-  /** The row tick. */
-  async function selected(
-    rowIndex: number,
-    _row: CartItemRecord | undefined,
-    groupIndex: number,
-  ): Promise<void> {
-    await afterTick(tickRow(carts.value, groupIndex, rowIndex), groupIndex);
-  }
-
-  /** The merchant tick. */
-  async function selectedMerchant(groupIndex: number, _group?: CartMerchantGroup): Promise<void> {
-    await afterTick(tickMerchant(carts.value, groupIndex), groupIndex);
-  }
-
-  /** After a row or merchant tick: the new ticks, the total and offers, the pruned plus-buy rows and the stored copy. */
-  async function afterTick(result: RowTickResult | MerchantTickResult, groupIndex: number): Promise<void> {
-    if (!result.changed) return;
-    const groups = putCarts(result.carts);
-    isAllselected.value = result.allSelected;
-    const offers = await sum();
-    if (result.unticked) prunePlusBuy(groups[groupIndex], offers);
-    writeStoredTicks(groups);
-  }
-
-  /** The all tick. */
-  function allSelect(): void {
-    const result = tickAll(carts.value, isAllselected.value);
-    const groups = putCarts(result.carts);
-    isAllselected.value = result.allSelected;
-    if (result.counted > 0) void sum();
-    writeStoredTicks(groups);
-  }
-
   /** The checkout: the ticked rows, one entry per merchant, into order creation. */
   function createOrder(): void {
     if (selectedList.value.length === 0) return;
@@ -243,9 +180,6 @@ export function useCart(options: UseCartOptions = {}): UseCartReturn {
     resetSelection,
     getCartItemList,
     sum,
-    selected,
-    selectedMerchant,
-    allSelect,
     deleteCartItem,
     createOrder,
   };
