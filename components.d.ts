@@ -102,6 +102,7 @@ declare module 'vue' {
     ProductListDrawer: typeof import('./src/components/product-list/product-list-drawer.vue')['default']
     ProductListHeader: typeof import('./src/components/product-list/product-list-header.vue')['default']
     ProductListSortBar: typeof import('./src/components/product-list/product-list-sort-bar.vue')['default']
+    ProfileEntry: typeof import('./src/components/profile/profile-entry.vue')['default']
     ProfileHeader: typeof import('./src/components/profile/profile-header.vue')['default']
     ProfileMenuGrid: typeof import('./src/components/profile/profile-menu-grid.vue')['default']
     ProfileOrders: typeof import('./src/components/profile/profile-orders.vue')['default']
