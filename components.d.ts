@@ -42,6 +42,7 @@ declare module 'vue' {
     EvaluationLabels: typeof import('./src/components/evaluation/evaluation-labels.vue')['default']
     EvaluationProduct: typeof import('./src/components/evaluation/evaluation-product.vue')['default']
     EvaluationReview: typeof import('./src/components/evaluation/evaluation-review.vue')['default']
+    FeedbackButton: typeof import('./src/components/feedback/feedback-button.vue')['default']
     FeedbackRow: typeof import('./src/components/feedback/feedback-row.vue')['default']
     FeedbackSection: typeof import('./src/components/feedback/feedback-section.vue')['default']
     FeedbackTypes: typeof import('./src/components/feedback/feedback-types.vue')['default']
