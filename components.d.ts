@@ -211,6 +211,7 @@ declare module 'vue' {
     QzTabs: typeof import('./src/components/qz-tabs.vue')['default']
     QzTeamBuyCard: typeof import('./src/components/product/qz-team-buy-card.vue')['default']
     QzTeamBuyJoin: typeof import('./src/components/product/qz-team-buy-join.vue')['default']
+    QzTeamBuyPlace: typeof import('./src/components/product/qz-team-buy-place.vue')['default']
     QzThemeNavBar: typeof import('./src/components/qz-theme-nav-bar.vue')['default']
     QzVersionUpgrade: typeof import('./src/components/qz-version-upgrade.vue')['default']
     QzVideo: typeof import('./src/components/home/qz-video.vue')['default']
