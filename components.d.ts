@@ -146,6 +146,7 @@ declare module 'vue' {
     QzDetailCarousel: typeof import('./src/components/product/qz-detail-carousel.vue')['default']
     QzDetailCoupon: typeof import('./src/components/product/qz-detail-coupon.vue')['default']
     QzDetailInfo: typeof import('./src/components/product/qz-detail-info.vue')['default']
+    QzDetailLinesRow: typeof import('./src/components/product/qz-detail-lines-row.vue')['default']
     QzDetailPrice: typeof import('./src/components/product/qz-detail-price.vue')['default']
     QzDetailReview: typeof import('./src/components/product/qz-detail-review.vue')['default']
     QzDetailSheet: typeof import('./src/components/product/qz-detail-sheet.vue')['default']
