@@ -10,3 +10,6 @@ export interface LocatedMerchant {
   latitude: string | number;
   longitude: string | number;
 }
+
+/** What a shop row shows of a shop; the home's shop block fills it partly from its own settings. */
+export type MerchantRowFields = Pick<LocatedMerchant, 'cover' | 'title' | 'address_name' | 'address_details'>;
