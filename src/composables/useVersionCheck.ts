@@ -4,7 +4,7 @@ import { shallowRef, type ShallowRef } from 'vue';
 import { getSystemInfoSync } from '@/kit';
 import { http } from '@/services/http';
 import * as basicApi from '@/api/basic';
-import { asVersionRecord, type AppVersionRecord } from '@/types/appVersion';
+import type { AppVersionRecord } from '@/types/appVersion';
 
 export interface UseVersionCheckReturn {
   /** The newer version to offer; null when there is none or it was dismissed. */
@@ -19,7 +19,11 @@ export function useVersionCheck(): UseVersionCheckReturn {
   async function getVersionsInfo(): Promise<void> {
     const info = getSystemInfoSync();
     try {
-      const res = await http.get<unknown>(basicApi.versionsIndex, { type: info.platform === 'android' ? 1 : 2, version: info.appVersion });
+      // The record's reader comes with the answer, off the home's first screen.
+      const [res, { asVersionRecord }] = await Promise.all([
+        http.get<unknown>(basicApi.versionsIndex, { type: info.platform === 'android' ? 1 : 2, version: info.appVersion }),
+        import('@/types/appVersion'),
+      ]);
       isNewVersion.value = asVersionRecord(res.data);
     } catch {
       isNewVersion.value = null;

@@ -88,4 +88,9 @@ export const settingConfig: Readonly<SettingsRecord> = Object.freeze({
   protocolMemberCard: '',
 });
 
+/** Whether the shop is closed: the server's switch, else the shipped one. */
+export function siteIsClosed(config: GlobalConfig): boolean {
+  return (config.isOpenSite ?? settingConfig.isOpenSite) === false;
+}
+
 export default settingConfig;

@@ -6,7 +6,7 @@ import { pageUrl } from '@/services/pageUrl';
 
 export const UNKNOWN_CODE_TEXT = '不能识别该二维码';
 export const VERIFIED_TEXT = '核销成功';
-export const SCAN_FAILED_PREFIX = '扫描失败：';
+export { messageOf, SCAN_FAILED_PREFIX } from './scanFailure';
 
 export type ScanOutcome = { kind: 'route'; route: string } | { kind: 'refused' } | { kind: 'virtual'; code: string };
 
@@ -22,13 +22,4 @@ export function classifyScan(text: string, hostUrl: string = config.hostUrl): Sc
   const route = text.slice(hostUrl.length);
   if (route === '' || route === '/') return { kind: 'route', route: pageUrl('/pages/index/index') };
   return route.startsWith('/pages/') ? { kind: 'route', route } : { kind: 'refused' };
-}
-
-/** The text of a scanner's failure, whatever shape the platform gives it. */
-export function messageOf(err: unknown): string {
-  if (err instanceof Error) return err.message;
-  if (typeof err === 'object' && err !== null && typeof (err as { errMsg?: unknown }).errMsg === 'string') {
-    return (err as { errMsg: string }).errMsg;
-  }
-  return typeof err === 'string' ? err : '';
 }
