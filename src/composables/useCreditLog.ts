@@ -3,6 +3,8 @@
 // answer to a request made before it is dropped, so an old page never lands in the new list. A
 // page that could not be read keeps the rows shown; it never decides what the page's mask shows
 // beyond turning it off once the current request has settled.
+// Not `usePagedList`: these two logs read a bad answer each in a way of their own (see
+// `CreditLogReading`), refresh without their mask, and tell the page when a request settles.
 import { ref, type Ref } from 'vue';
 import { http } from '@/services/http';
 import { toast } from '@/services/toast';
